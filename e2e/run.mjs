@@ -50,11 +50,15 @@ const buildEnv = {
 };
 
 console.log('building the web export for the end-to-end suite');
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
-  cwd: root,
-  stdio: ['ignore', 'inherit', 'inherit'],
-  env: buildEnv,
-});
+const build = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
+  {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: buildEnv,
+  },
+);
 if (build.status !== 0) {
   writeCounts(0, 1);
   process.exit(1);
@@ -106,5 +110,6 @@ console.log(`end-to-end: ${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
 
 function writeCounts(p, f) {
-  if (process.env.E2E_COUNTS) writeFileSync(process.env.E2E_COUNTS, JSON.stringify({ passed: p, failed: f }));
+  if (process.env.E2E_COUNTS)
+    writeFileSync(process.env.E2E_COUNTS, JSON.stringify({ passed: p, failed: f }));
 }

@@ -94,7 +94,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   const socketHttp = createServer();
   const live = new LiveEvents(socketHttp);
-  await new Promise<void>((resolve) => socketHttp.listen(options.socketPort ?? 9000, host, resolve));
+  await new Promise<void>((resolve) =>
+    socketHttp.listen(options.socketPort ?? 9000, host, resolve),
+  );
   const socketPort = (socketHttp.address() as AddressInfo).port;
 
   const app = shopApp(state, options.log ?? false);

@@ -34,7 +34,8 @@ export class LiveEvents {
   }
 
   soldProduct(id: string | number): void {
-    for (const sid of this.subscribersOf(String(id))) this.io.to(sid).emit('soldProduct', { id: Number(id) });
+    for (const sid of this.subscribersOf(String(id)))
+      this.io.to(sid).emit('soldProduct', { id: Number(id) });
   }
 
   notify(id: string | number, value: number): void {

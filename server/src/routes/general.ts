@@ -20,11 +20,14 @@ export function generalRoutes(app: FastifyInstance, state: ShopState): void {
 
   // With "country_code" the answer is that one market (no envelope); without it,
   // the bare array of every market.
-  app.get<{ Querystring: { country_code?: string } }>('/api/general/getMarkets', async (req, reply) => {
-    const code = req.query.country_code;
-    if (code === undefined) return state.markets;
-    const market = state.markets.find((m) => m.country_code.toLowerCase() === code.toLowerCase());
-    if (!market) return reply.code(200).send(ok({}, []));
-    return market;
-  });
+  app.get<{ Querystring: { country_code?: string } }>(
+    '/api/general/getMarkets',
+    async (req, reply) => {
+      const code = req.query.country_code;
+      if (code === undefined) return state.markets;
+      const market = state.markets.find((m) => m.country_code.toLowerCase() === code.toLowerCase());
+      if (!market) return reply.code(200).send(ok({}, []));
+      return market;
+    },
+  );
 }
