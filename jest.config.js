@@ -13,6 +13,9 @@ module.exports = {
       ...expoPreset,
       displayName: 'node',
       testEnvironment: 'node',
+      // Plain modules take the web/test implementation of a platform layer (x.ts),
+      // never the phone one (x.native.ts).
+      haste: { defaultPlatform: 'web', platforms: ['web'] },
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
     },
     {
