@@ -178,8 +178,10 @@ export const F = {
   any: (fallback?: () => unknown) => field(anyKind, fallback),
   rawMap: () => field(rawMapKind),
   rawList: () => field(rawListKind),
-  textList: () => field(listKind(textKind, false) as Kind<string[]>),
-  intList: () => field(listKind(intKind, false) as Kind<number[]>),
+  textList: (fallback?: () => string[]) =>
+    field(listKind(textKind, false) as Kind<string[]>, fallback),
+  intList: (fallback?: () => number[]) =>
+    field(listKind(intKind, false) as Kind<number[]>, fallback),
   /** A nested record; the class is given lazily so records may refer to each other. */
   record: <R extends Writable>(ctor: () => RecordClass<R>) => field(recordKind(ctor)),
   /** A list of records; a null element stays a null entry. */

@@ -1,0 +1,42 @@
+import {
+  F,
+  readRecord,
+  schema,
+  writeRecord,
+  type Field,
+  type JsonMap,
+  type RecordValues,
+} from '../record';
+import { Tag } from './tag';
+
+// Typed by hand: the tree refers to its own record, which inference cannot follow.
+const subCategories: Field<(Category | null)[]> = F.recordList(() => Category);
+
+const categoryFields = {
+  items: subCategories,
+  tags: F.recordList(() => Tag),
+  /** Shown where `name` is unset. */
+  sectionName: F.text(),
+  name: F.text(),
+  paramName: F.text(),
+  type: F.text(),
+  /** The query-parameter value; categories are found by it. */
+  value: F.text(),
+  /** Keys of the product sections under which the category is listed. */
+  sections: F.textList(),
+};
+
+const categorySchema = schema('Category', categoryFields);
+
+export interface Category extends RecordValues<typeof categoryFields> {}
+
+/** A node of the category tree; nodes nest through `items`. */
+export class Category {
+  static fromJson(json: JsonMap): Category {
+    return readRecord(new Category(), categorySchema, json);
+  }
+
+  toJson(): JsonMap {
+    return writeRecord(this, categorySchema);
+  }
+}

@@ -1,0 +1,44 @@
+import {
+  F,
+  readRecord,
+  schema,
+  writeRecord,
+  type Field,
+  type JsonMap,
+  type RecordValues,
+} from '../record';
+
+// Declared in the order the writer puts them; "sections" comes last on the wire.
+// Typed by hand: options refer to their own record, which inference cannot follow.
+const subItems: Field<(FilterItem | null)[]> = F.recordList(() => FilterItem);
+
+const filterItemFields = {
+  name: F.text(),
+  /** "colorbox" shows a swatch of `hex`; "radiobox" allows one value of its key at a time. */
+  type: F.text(),
+  value: F.text(),
+  paramName: F.text(),
+  /** Six hexadecimal digits without "#". */
+  hex: F.text(),
+  items: subItems,
+  backgroundColour: F.text(),
+  textColour: F.text(),
+  borderColour: F.text(),
+  /** The product sections the option belongs to; an absent list reads as empty. */
+  sections: F.textList(() => []),
+};
+
+const filterItemSchema = schema('FilterItem', filterItemFields);
+
+export interface FilterItem extends RecordValues<typeof filterItemFields> {}
+
+/** One filter option; options nest through `items`. */
+export class FilterItem {
+  static fromJson(json: JsonMap): FilterItem {
+    return readRecord(new FilterItem(), filterItemSchema, json);
+  }
+
+  toJson(): JsonMap {
+    return writeRecord(this, filterItemSchema);
+  }
+}

@@ -1,0 +1,28 @@
+import { SHOP_DOMAIN_LABEL } from '../../../config';
+import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+
+const webviewTargetFields = {
+  /** A part of an address; an address that contains it belongs to the target. */
+  url: F.text(),
+  /** Addresses of the target open in the seller area. */
+  is_mfp: F.bool(),
+  /** Addresses of the target are outside the shop. */
+  is_external: F.bool(),
+  /** What a full web address must also contain; the shop's own domain label when absent. */
+  domain: F.text(() => SHOP_DOMAIN_LABEL),
+};
+
+const webviewTargetSchema = schema('WebviewTarget', webviewTargetFields);
+
+export interface WebviewTarget extends RecordValues<typeof webviewTargetFields> {}
+
+/** A web address and how the web view treats it. */
+export class WebviewTarget {
+  static fromJson(json: JsonMap): WebviewTarget {
+    return readRecord(new WebviewTarget(), webviewTargetSchema, json);
+  }
+
+  toJson(): JsonMap {
+    return writeRecord(this, webviewTargetSchema);
+  }
+}

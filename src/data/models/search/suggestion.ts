@@ -1,0 +1,24 @@
+import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+
+const suggestionFields = {
+  title: F.text(),
+  /** The suggested search texts. */
+  data: F.textList(),
+  /** The same suggestions with their highlighted parts. */
+  highlights: F.textList(),
+};
+
+const suggestionSchema = schema('Suggestion', suggestionFields);
+
+export interface Suggestion extends RecordValues<typeof suggestionFields> {}
+
+/** The suggested texts for a typed search text, with their highlights. */
+export class Suggestion {
+  static fromJson(json: JsonMap): Suggestion {
+    return readRecord(new Suggestion(), suggestionSchema, json);
+  }
+
+  toJson(): JsonMap {
+    return writeRecord(this, suggestionSchema);
+  }
+}

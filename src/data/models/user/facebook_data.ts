@@ -1,0 +1,21 @@
+import { F, schema, writeRecord, type JsonMap } from '../record';
+
+const facebookDataSchema = schema('FacebookData', {
+  name: F.text(),
+  first_name: F.text(),
+  last_name: F.text(),
+  accessToken: F.text(),
+});
+
+/** The data of a Facebook sign-in; only the access token is known, so the rest stays unset. */
+export class FacebookData {
+  name?: string;
+  first_name?: string;
+  last_name?: string;
+
+  constructor(public accessToken: string) {}
+
+  toJson(): JsonMap {
+    return writeRecord(this, facebookDataSchema);
+  }
+}
