@@ -10,13 +10,17 @@ const expoPreset = {
 module.exports = {
   projects: [
     {
-      ...expoPreset,
+      // Plain modules run in Node without the React Native preset, so a platform
+      // layer resolves to its web/test implementation (x.ts), never x.native.ts.
       displayName: 'node',
       testEnvironment: 'node',
-      // Plain modules take the web/test implementation of a platform layer (x.ts),
-      // never the phone one (x.native.ts).
-      haste: { defaultPlatform: 'web', platforms: ['web'] },
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: expoPreset.transformIgnorePatterns,
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
+      ],
     },
     {
       ...expoPreset,

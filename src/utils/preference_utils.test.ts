@@ -28,7 +28,13 @@ const login = (extra: Record<string, unknown> = {}) =>
     success: true,
     authKey: 'ak-1',
     sessionToken: 'st-1',
-    userData: { id: '77', email: 'maria@example.com', fullname: 'Maria', gender: 'Female', mobile_notifications: true },
+    userData: {
+      id: '77',
+      email: 'maria@example.com',
+      fullname: 'Maria',
+      gender: 'Female',
+      mobile_notifications: true,
+    },
     ...extra,
   });
 
@@ -70,7 +76,13 @@ describe('market', () => {
   it('stores the market and persists it in the background', async () => {
     const { prefs, backend } = await open();
     prefs.saveSelectedMarket(
-      Market.fromJson({ country_code: 'AT', lang_code: 'de_AT', currency_symbol: '€', currency: 'EUR', webview_url: 'https://w/at/' }),
+      Market.fromJson({
+        country_code: 'AT',
+        lang_code: 'de_AT',
+        currency_symbol: '€',
+        currency: 'EUR',
+        webview_url: 'https://w/at/',
+      }),
     );
     expect(prefs.isMarketSelected()).toBe(true);
     expect(prefs.getSelectedLocale()).toEqual({ languageCode: 'de_AT', countryCode: 'AT' });
@@ -95,11 +107,13 @@ describe('session and user', () => {
 
   it('logs out removing only the session, keeping profile, market, schedules and caches', async () => {
     const { prefs } = await open({ [KEY_EMAIL_SUGGESTIONS]: [] });
-    prefs.saveSelectedMarket(Market.fromJson({ country_code: 'BG', lang_code: 'bg', webview_url: 'https://w/' }));
+    prefs.saveSelectedMarket(
+      Market.fromJson({ country_code: 'BG', lang_code: 'bg', webview_url: 'https://w/' }),
+    );
     prefs.saveAuthData(login());
     prefs.setDeveloperMode(true);
     prefs.setNextChangePass();
-    prefs.saveBrandsList([Brand.fromJson({ id: '1', name: 'Acme' })]);
+    prefs.saveBrandsList([Brand.fromJson({ id: 1, name: 'Acme' })]);
     expect(prefs.isUserLoggedIn()).toBe(true);
     expect(prefs.getGenderParams()).toEqual({});
 
@@ -209,7 +223,10 @@ describe('schedules', () => {
 
 describe('secrets on a phone', () => {
   it('keeps the auth key and the session token only in the secure store', async () => {
-    const plain = new MemoryBackend({ [KEY_AUTH_KEY]: 'leaked-earlier', key_app_country_code: 'BG' });
+    const plain = new MemoryBackend({
+      [KEY_AUTH_KEY]: 'leaked-earlier',
+      key_app_country_code: 'BG',
+    });
     const secure = new MemoryBackend({ [KEY_AUTH_KEY]: 'ak-0' });
     const prefs = new PreferenceUtils({ backend: plain, secure, now: () => now });
     await prefs.initPrefs();

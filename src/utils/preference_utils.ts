@@ -1,4 +1,12 @@
-import { addDays, addMinutes, differenceInDays, differenceInMinutes, format, isValid, parse } from 'date-fns';
+import {
+  addDays,
+  addMinutes,
+  differenceInDays,
+  differenceInMinutes,
+  format,
+  isValid,
+  parse,
+} from 'date-fns';
 import { Brand } from '../data/models/filters/brand';
 import type { Market } from '../data/models/market/market';
 import { UserData } from '../data/models/user/user_data';
@@ -194,7 +202,9 @@ export class PreferenceUtils {
     const language = this.prefs.getString(KEY_APP_LANGUAGE_CODE);
     if (language === null) return { languageCode: 'bg' };
     const country = this.prefs.getString(KEY_APP_COUNTRY_CODE);
-    return country === null ? { languageCode: language } : { languageCode: language, countryCode: country };
+    return country === null
+      ? { languageCode: language }
+      : { languageCode: language, countryCode: country };
   }
 
   getAppCountryCode(): string | null {
@@ -365,7 +375,9 @@ export class PreferenceUtils {
     // The date may have been written while developer mode was the other way round.
     const date = parseEither(stored, this.now());
     if (date === null) return true;
-    const diff = this.isDeveloperMode() ? differenceInMinutes(now, date) : differenceInDays(now, date);
+    const diff = this.isDeveloperMode()
+      ? differenceInMinutes(now, date)
+      : differenceInDays(now, date);
     return diff >= 0;
   }
 
