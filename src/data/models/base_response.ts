@@ -1,4 +1,12 @@
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from './record';
+import {
+  F,
+  JsonRecord,
+  readRecord,
+  schema,
+  writeRecord,
+  type JsonMap,
+  type RecordValues,
+} from './record';
 
 /** The four envelope keys that every enveloped answer carries first. */
 export const envelopeFields = {
@@ -13,12 +21,12 @@ const baseResponseSchema = schema('BaseResponse', envelopeFields);
 export interface BaseResponse extends RecordValues<typeof envelopeFields> {}
 
 /** The shop's response envelope. */
-export class BaseResponse {
+export class BaseResponse extends JsonRecord {
   static fromJson(json: JsonMap): BaseResponse {
     return readRecord(new BaseResponse(), baseResponseSchema, json);
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return writeRecord(this, baseResponseSchema);
   }
 

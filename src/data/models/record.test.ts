@@ -1,6 +1,7 @@
 import { BaseResponse } from './base_response';
 import {
   F,
+  JsonRecord,
   readList,
   readRecord,
   RecordTypeError,
@@ -9,16 +10,17 @@ import {
   type JsonMap,
 } from './record';
 
-class Inner {
+class Inner extends JsonRecord {
   n?: number;
+  m?: string;
   static fromJson(json: JsonMap): Inner {
     return readRecord(new Inner(), innerSchema, json);
   }
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return writeRecord(this, innerSchema);
   }
 }
-const innerSchema = schema('Inner', { n: F.int() });
+const innerSchema = schema('Inner', { n: F.int(), m: F.text() });
 
 const outerSchema = schema('Outer', {
   t: F.text(),
@@ -79,10 +81,25 @@ describe('record kit', () => {
       i: null,
       d: null,
       tags: null,
-      inner: { n: 3 },
+      inner: { n: 3, m: null },
       inners: null,
       raw: { z: 1 },
     });
+  });
+
+  it('encodes nested records and lists of records through their own writers', () => {
+    const r = readOuter({ inners: [{ n: 1 }, null], inner: { m: 'x' } });
+    expect(JSON.parse(JSON.stringify(writeRecord(r, outerSchema)))).toMatchObject({
+      inner: { n: null, m: 'x' },
+      inners: [{ n: 1, m: null }, null],
+    });
+  });
+
+  it('lets a list field name its own default, a new list for every record', () => {
+    const s = schema('Lists', { tags: F.textList(() => []), ids: F.intList() });
+    const a = readRecord({}, s, {}) as { tags?: string[]; ids?: number[] };
+    a.tags!.push('x');
+    expect(readRecord({}, s, { ids: null })).toEqual({ tags: [] });
   });
 
   it('reads a bare JSON array of objects and refuses other shapes', () => {

@@ -55,6 +55,19 @@ export interface Writable {
   toJson(): JsonMap;
 }
 
+/**
+ * The base of every record class. A written map holds its nested records as
+ * records; JSON.stringify looks for `toJSON`, so encoding the map runs each
+ * nested record's own writer (unset keys as null, its own conversions) in turn.
+ */
+export abstract class JsonRecord implements Writable {
+  abstract toJson(): JsonMap;
+
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+}
+
 export interface Field<T> {
   readonly kind: Kind<T>;
   /** Value for an absent or null key; a function so each record gets its own. */
@@ -130,7 +143,7 @@ function recordKind<R extends Writable>(ctor: () => RecordClass<R>): Kind<R> {
       if (!isJsonMap(v)) throw new Mismatch(this.name, v);
       return ctor().fromJson(v);
     },
-    // Nested records go into the map as records; JSON.stringify calls toJson.
+    // Nested records go into the map as records; JSON.stringify runs their toJSON.
     write: (v) => v,
   };
 }

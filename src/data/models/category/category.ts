@@ -1,5 +1,6 @@
 import {
   F,
+  JsonRecord,
   readRecord,
   schema,
   writeRecord,
@@ -31,12 +32,12 @@ const categorySchema = schema('Category', categoryFields);
 export interface Category extends RecordValues<typeof categoryFields> {}
 
 /** A node of the category tree; nodes nest through `items`. */
-export class Category {
+export class Category extends JsonRecord {
   static fromJson(json: JsonMap): Category {
     return readRecord(new Category(), categorySchema, json);
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return writeRecord(this, categorySchema);
   }
 }

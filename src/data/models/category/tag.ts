@@ -1,4 +1,12 @@
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import {
+  F,
+  JsonRecord,
+  readRecord,
+  schema,
+  writeRecord,
+  type JsonMap,
+  type RecordValues,
+} from '../record';
 
 const tagFields = {
   /** Goes into the query as its decimal text under "tag[]". */
@@ -13,12 +21,12 @@ const tagSchema = schema('Tag', tagFields);
 export interface Tag extends RecordValues<typeof tagFields> {}
 
 /** A tag of a category. */
-export class Tag {
+export class Tag extends JsonRecord {
   static fromJson(json: JsonMap): Tag {
     return readRecord(new Tag(), tagSchema, json);
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return writeRecord(this, tagSchema);
   }
 }

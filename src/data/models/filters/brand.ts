@@ -1,4 +1,12 @@
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import {
+  F,
+  JsonRecord,
+  readRecord,
+  schema,
+  writeRecord,
+  type JsonMap,
+  type RecordValues,
+} from '../record';
 
 const brandFields = {
   id: F.int(),
@@ -10,12 +18,12 @@ const brandSchema = schema('Brand', brandFields);
 export interface Brand extends RecordValues<typeof brandFields> {}
 
 /** One brand of the brand list. */
-export class Brand {
+export class Brand extends JsonRecord {
   static fromJson(json: JsonMap): Brand {
     return readRecord(new Brand(), brandSchema, json);
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return writeRecord(this, brandSchema);
   }
 }

@@ -1,4 +1,12 @@
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import {
+  F,
+  JsonRecord,
+  readRecord,
+  schema,
+  writeRecord,
+  type JsonMap,
+  type RecordValues,
+} from '../record';
 import { FilterItem } from './filter_item';
 import { TopRated } from './top_rated';
 
@@ -15,12 +23,12 @@ const filterSchema = schema('Filter', filterFields);
 export interface Filter extends RecordValues<typeof filterFields> {}
 
 /** One section of the filter screen. */
-export class Filter {
+export class Filter extends JsonRecord {
   static fromJson(json: JsonMap): Filter {
     return readRecord(new Filter(), filterSchema, json);
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return writeRecord(this, filterSchema);
   }
 }

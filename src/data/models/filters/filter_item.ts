@@ -1,5 +1,6 @@
 import {
   F,
+  JsonRecord,
   readRecord,
   schema,
   writeRecord,
@@ -8,10 +9,10 @@ import {
   type RecordValues,
 } from '../record';
 
-// Declared in the order the writer puts them; "sections" comes last on the wire.
 // Typed by hand: options refer to their own record, which inference cannot follow.
 const subItems: Field<(FilterItem | null)[]> = F.recordList(() => FilterItem);
 
+// Declared in the order the writer puts them; "sections" comes last on the wire.
 const filterItemFields = {
   name: F.text(),
   /** "colorbox" shows a swatch of `hex`; "radiobox" allows one value of its key at a time. */
@@ -33,12 +34,12 @@ const filterItemSchema = schema('FilterItem', filterItemFields);
 export interface FilterItem extends RecordValues<typeof filterItemFields> {}
 
 /** One filter option; options nest through `items`. */
-export class FilterItem {
+export class FilterItem extends JsonRecord {
   static fromJson(json: JsonMap): FilterItem {
     return readRecord(new FilterItem(), filterItemSchema, json);
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return writeRecord(this, filterItemSchema);
   }
 }

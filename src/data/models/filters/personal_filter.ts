@@ -1,4 +1,12 @@
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import {
+  F,
+  JsonRecord,
+  readRecord,
+  schema,
+  writeRecord,
+  type JsonMap,
+  type RecordValues,
+} from '../record';
 import { anyAsTextField, anyAsTextValue } from './any_text_field';
 import { PersonalFilterItem } from './personal_filter_item';
 
@@ -26,12 +34,12 @@ const personalFilterSchema = schema('PersonalFilter', personalFilterFields);
 export interface PersonalFilter extends RecordValues<typeof personalFilterFields> {}
 
 /** A filter selection the shopper saved under a title. */
-export class PersonalFilter {
+export class PersonalFilter extends JsonRecord {
   static fromJson(json: JsonMap): PersonalFilter {
     return readRecord(new PersonalFilter(), personalFilterSchema, json);
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     const out = writeRecord(this, personalFilterSchema);
     out.id = anyAsTextValue(this.id);
     return out;

@@ -1,4 +1,4 @@
-import { F, schema, writeRecord, type JsonMap } from '../record';
+import { F, JsonRecord, schema, writeRecord, type JsonMap } from '../record';
 import { PersonalFilter } from './personal_filter';
 import { PersonalFilterItem } from './personal_filter_item';
 
@@ -12,15 +12,20 @@ const personalFilterBlueprintSchema = schema('PersonalFilterBlueprint', {
  * The payload that creates or updates a saved filter; it is sent as the JSON
  * text of its written map, so it has a writer only.
  */
-export class PersonalFilterBlueprint {
-  constructor(
-    /** The product-section key of the selection, "default" when none is selected. */
-    public section: string,
-    public main_category: PersonalFilterItem,
-    public filter_data: PersonalFilter,
-  ) {}
+export class PersonalFilterBlueprint extends JsonRecord {
+  /** The product-section key of the selection, "default" when none is selected. */
+  section: string;
+  main_category: PersonalFilterItem;
+  filter_data: PersonalFilter;
 
-  toJson(): JsonMap {
+  constructor(section: string, mainCategory: PersonalFilterItem, filterData: PersonalFilter) {
+    super();
+    this.section = section;
+    this.main_category = mainCategory;
+    this.filter_data = filterData;
+  }
+
+  override toJson(): JsonMap {
     return writeRecord(this, personalFilterBlueprintSchema);
   }
 }

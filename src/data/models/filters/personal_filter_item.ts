@@ -1,4 +1,12 @@
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import {
+  F,
+  JsonRecord,
+  readRecord,
+  schema,
+  writeRecord,
+  type JsonMap,
+  type RecordValues,
+} from '../record';
 import { anyAsTextField, anyAsTextValue } from './any_text_field';
 
 const personalFilterItemFields = {
@@ -15,12 +23,12 @@ const personalFilterItemSchema = schema('PersonalFilterItem', personalFilterItem
 export interface PersonalFilterItem extends RecordValues<typeof personalFilterItemFields> {}
 
 /** One value of a saved filter. */
-export class PersonalFilterItem {
+export class PersonalFilterItem extends JsonRecord {
   static fromJson(json: JsonMap): PersonalFilterItem {
     return readRecord(new PersonalFilterItem(), personalFilterItemSchema, json);
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     const out = writeRecord(this, personalFilterItemSchema);
     out.value = anyAsTextValue(this.value);
     return out;

@@ -1,4 +1,12 @@
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import {
+  F,
+  JsonRecord,
+  readRecord,
+  schema,
+  writeRecord,
+  type JsonMap,
+  type RecordValues,
+} from '../record';
 import { PersonalFilter } from './personal_filter';
 
 const personalFilterViewFields = {
@@ -12,12 +20,12 @@ const personalFilterViewSchema = schema('PersonalFilterView', personalFilterView
 export interface PersonalFilterView extends RecordValues<typeof personalFilterViewFields> {}
 
 /** One saved filter with its product section. */
-export class PersonalFilterView {
+export class PersonalFilterView extends JsonRecord {
   static fromJson(json: JsonMap): PersonalFilterView {
     return readRecord(new PersonalFilterView(), personalFilterViewSchema, json);
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return writeRecord(this, personalFilterViewSchema);
   }
 }

@@ -1,4 +1,4 @@
-import { F, schema, writeRecord, type JsonMap } from '../record';
+import { F, JsonRecord, schema, writeRecord, type JsonMap } from '../record';
 import { PersonalFilter } from './personal_filter';
 
 const personalFiltersTypesSchema = schema('PersonalFiltersTypes', {
@@ -7,13 +7,17 @@ const personalFiltersTypesSchema = schema('PersonalFiltersTypes', {
 });
 
 /** One group of the saved-filters list, built in code; it has a writer only. */
-export class PersonalFiltersTypes {
-  constructor(
-    public name: string,
-    public data: (PersonalFilter | null)[],
-  ) {}
+export class PersonalFiltersTypes extends JsonRecord {
+  name: string;
+  data: (PersonalFilter | null)[];
 
-  toJson(): JsonMap {
+  constructor(name: string, data: (PersonalFilter | null)[]) {
+    super();
+    this.name = name;
+    this.data = data;
+  }
+
+  override toJson(): JsonMap {
     return writeRecord(this, personalFiltersTypesSchema);
   }
 }

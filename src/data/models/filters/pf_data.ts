@@ -1,4 +1,12 @@
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import {
+  F,
+  JsonRecord,
+  readRecord,
+  schema,
+  writeRecord,
+  type JsonMap,
+  type RecordValues,
+} from '../record';
 import { PersonalFilter } from './personal_filter';
 import { PersonalFilterItem } from './personal_filter_item';
 
@@ -12,12 +20,12 @@ const pfDataSchema = schema('PfData', pfDataFields);
 export interface PfData extends RecordValues<typeof pfDataFields> {}
 
 /** The saved filters of one main category. */
-export class PfData {
+export class PfData extends JsonRecord {
   static fromJson(json: JsonMap): PfData {
     return readRecord(new PfData(), pfDataSchema, json);
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return writeRecord(this, pfDataSchema);
   }
 }

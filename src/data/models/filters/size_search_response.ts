@@ -1,4 +1,12 @@
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import {
+  F,
+  JsonRecord,
+  readRecord,
+  schema,
+  writeRecord,
+  type JsonMap,
+  type RecordValues,
+} from '../record';
 import { TopRated } from './top_rated';
 
 const sizeSearchResponseFields = {
@@ -11,12 +19,12 @@ const sizeSearchResponseSchema = schema('SizeSearchResponse', sizeSearchResponse
 export interface SizeSearchResponse extends RecordValues<typeof sizeSearchResponseFields> {}
 
 /** The answer of the size search; it carries no envelope. */
-export class SizeSearchResponse {
+export class SizeSearchResponse extends JsonRecord {
   static fromJson(json: JsonMap): SizeSearchResponse {
     return readRecord(new SizeSearchResponse(), sizeSearchResponseSchema, json);
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return writeRecord(this, sizeSearchResponseSchema);
   }
 }

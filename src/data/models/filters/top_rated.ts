@@ -1,4 +1,12 @@
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import {
+  F,
+  JsonRecord,
+  readRecord,
+  schema,
+  writeRecord,
+  type JsonMap,
+  type RecordValues,
+} from '../record';
 
 // Every value is a text, the id too, even when it holds digits.
 const topRatedFields = {
@@ -13,12 +21,12 @@ const topRatedSchema = schema('TopRated', topRatedFields);
 export interface TopRated extends RecordValues<typeof topRatedFields> {}
 
 /** One of the most used values of a filter section. */
-export class TopRated {
+export class TopRated extends JsonRecord {
   static fromJson(json: JsonMap): TopRated {
     return readRecord(new TopRated(), topRatedSchema, json);
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return writeRecord(this, topRatedSchema);
   }
 }

@@ -1,4 +1,12 @@
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import {
+  F,
+  JsonRecord,
+  readRecord,
+  schema,
+  writeRecord,
+  type JsonMap,
+  type RecordValues,
+} from '../record';
 import { TabsTitles } from './tabs_titles';
 
 const tabsResponseFields = {
@@ -17,12 +25,12 @@ const tabsResponseSchema = schema('TabsResponse', tabsResponseFields);
 export interface TabsResponse extends RecordValues<typeof tabsResponseFields> {}
 
 /** One product section of the start-up answer. */
-export class TabsResponse {
+export class TabsResponse extends JsonRecord {
   static fromJson(json: JsonMap): TabsResponse {
     return readRecord(new TabsResponse(), tabsResponseSchema, json);
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return writeRecord(this, tabsResponseSchema);
   }
 }

@@ -1,4 +1,12 @@
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import {
+  F,
+  JsonRecord,
+  readRecord,
+  schema,
+  writeRecord,
+  type JsonMap,
+  type RecordValues,
+} from '../record';
 
 const tabsTitlesFields = {
   /** The market's country code; matched without regard to case. */
@@ -12,12 +20,12 @@ const tabsTitlesSchema = schema('TabsTitles', tabsTitlesFields);
 export interface TabsTitles extends RecordValues<typeof tabsTitlesFields> {}
 
 /** The title of a product section in one market. */
-export class TabsTitles {
+export class TabsTitles extends JsonRecord {
   static fromJson(json: JsonMap): TabsTitles {
     return readRecord(new TabsTitles(), tabsTitlesSchema, json);
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return writeRecord(this, tabsTitlesSchema);
   }
 }

@@ -1,5 +1,13 @@
 import { SHOP_DOMAIN_LABEL } from '../../../config';
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import {
+  F,
+  JsonRecord,
+  readRecord,
+  schema,
+  writeRecord,
+  type JsonMap,
+  type RecordValues,
+} from '../record';
 
 const webviewTargetFields = {
   /** A part of an address; an address that contains it belongs to the target. */
@@ -17,12 +25,12 @@ const webviewTargetSchema = schema('WebviewTarget', webviewTargetFields);
 export interface WebviewTarget extends RecordValues<typeof webviewTargetFields> {}
 
 /** A web address and how the web view treats it. */
-export class WebviewTarget {
+export class WebviewTarget extends JsonRecord {
   static fromJson(json: JsonMap): WebviewTarget {
     return readRecord(new WebviewTarget(), webviewTargetSchema, json);
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return writeRecord(this, webviewTargetSchema);
   }
 }

@@ -1,4 +1,12 @@
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import {
+  F,
+  JsonRecord,
+  readRecord,
+  schema,
+  writeRecord,
+  type JsonMap,
+  type RecordValues,
+} from '../record';
 
 // Every value is a text.
 const marketFields = {
@@ -24,12 +32,12 @@ const marketSchema = schema('Market', marketFields);
 export interface Market extends RecordValues<typeof marketFields> {}
 
 /** One market of the shop; it carries no envelope. */
-export class Market {
+export class Market extends JsonRecord {
   static fromJson(json: JsonMap): Market {
     return readRecord(new Market(), marketSchema, json);
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return writeRecord(this, marketSchema);
   }
 }

@@ -1,4 +1,12 @@
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import {
+  F,
+  JsonRecord,
+  readRecord,
+  schema,
+  writeRecord,
+  type JsonMap,
+  type RecordValues,
+} from '../record';
 import { Suggestion } from './suggestion';
 
 const searchResponseFields = {
@@ -11,12 +19,12 @@ const searchResponseSchema = schema('SearchResponse', searchResponseFields);
 export interface SearchResponse extends RecordValues<typeof searchResponseFields> {}
 
 /** The answer of the suggestion request; it carries no envelope. */
-export class SearchResponse {
+export class SearchResponse extends JsonRecord {
   static fromJson(json: JsonMap): SearchResponse {
     return readRecord(new SearchResponse(), searchResponseSchema, json);
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return writeRecord(this, searchResponseSchema);
   }
 }

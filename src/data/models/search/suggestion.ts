@@ -1,4 +1,12 @@
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import {
+  F,
+  JsonRecord,
+  readRecord,
+  schema,
+  writeRecord,
+  type JsonMap,
+  type RecordValues,
+} from '../record';
 
 const suggestionFields = {
   title: F.text(),
@@ -13,12 +21,12 @@ const suggestionSchema = schema('Suggestion', suggestionFields);
 export interface Suggestion extends RecordValues<typeof suggestionFields> {}
 
 /** The suggested texts for a typed search text, with their highlights. */
-export class Suggestion {
+export class Suggestion extends JsonRecord {
   static fromJson(json: JsonMap): Suggestion {
     return readRecord(new Suggestion(), suggestionSchema, json);
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return writeRecord(this, suggestionSchema);
   }
 }

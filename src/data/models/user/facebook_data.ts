@@ -1,4 +1,4 @@
-import { F, schema, writeRecord, type JsonMap } from '../record';
+import { F, JsonRecord, schema, writeRecord, type JsonMap } from '../record';
 
 const facebookDataSchema = schema('FacebookData', {
   name: F.text(),
@@ -8,14 +8,19 @@ const facebookDataSchema = schema('FacebookData', {
 });
 
 /** The data of a Facebook sign-in; only the access token is known, so the rest stays unset. */
-export class FacebookData {
+export class FacebookData extends JsonRecord {
   name?: string;
   first_name?: string;
   last_name?: string;
 
-  constructor(public accessToken: string) {}
+  accessToken: string;
 
-  toJson(): JsonMap {
+  constructor(accessToken: string) {
+    super();
+    this.accessToken = accessToken;
+  }
+
+  override toJson(): JsonMap {
     return writeRecord(this, facebookDataSchema);
   }
 }

@@ -1,4 +1,12 @@
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import {
+  F,
+  JsonRecord,
+  readRecord,
+  schema,
+  writeRecord,
+  type JsonMap,
+  type RecordValues,
+} from '../record';
 
 const subscriptionResponseFields = {
   /** The e-mail address is subscribed to the newsletter. */
@@ -10,12 +18,12 @@ const subscriptionResponseSchema = schema('SubscriptionResponse', subscriptionRe
 export interface SubscriptionResponse extends RecordValues<typeof subscriptionResponseFields> {}
 
 /** Whether an e-mail address is subscribed to the newsletter; it carries no envelope. */
-export class SubscriptionResponse {
+export class SubscriptionResponse extends JsonRecord {
   static fromJson(json: JsonMap): SubscriptionResponse {
     return readRecord(new SubscriptionResponse(), subscriptionResponseSchema, json);
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return writeRecord(this, subscriptionResponseSchema);
   }
 }

@@ -1,4 +1,12 @@
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import {
+  F,
+  JsonRecord,
+  readRecord,
+  schema,
+  writeRecord,
+  type JsonMap,
+  type RecordValues,
+} from '../record';
 
 // Declared in the order the writer puts them. The profile is stored on the device
 // as the JSON text of the written map and read back with the reader.
@@ -25,12 +33,12 @@ const userDataSchema = schema('UserData', userDataFields);
 export interface UserData extends RecordValues<typeof userDataFields> {}
 
 /** The shopper's profile. */
-export class UserData {
+export class UserData extends JsonRecord {
   static fromJson(json: JsonMap): UserData {
     return readRecord(new UserData(), userDataSchema, json);
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return writeRecord(this, userDataSchema);
   }
 }

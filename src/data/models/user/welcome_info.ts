@@ -1,4 +1,12 @@
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import {
+  F,
+  JsonRecord,
+  readRecord,
+  schema,
+  writeRecord,
+  type JsonMap,
+  type RecordValues,
+} from '../record';
 
 const welcomeInfoFields = {
   currency: F.text(),
@@ -17,12 +25,12 @@ const welcomeInfoSchema = schema('WelcomeInfo', welcomeInfoFields);
 export interface WelcomeInfo extends RecordValues<typeof welcomeInfoFields> {}
 
 /** The welcome voucher of a new account. */
-export class WelcomeInfo {
+export class WelcomeInfo extends JsonRecord {
   static fromJson(json: JsonMap): WelcomeInfo {
     return readRecord(new WelcomeInfo(), welcomeInfoSchema, json);
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return writeRecord(this, welcomeInfoSchema);
   }
 }
