@@ -2,6 +2,8 @@
 // components run under the React Native preset.
 const expoPreset = {
   preset: 'jest-expo',
+  // SVG asset files are components in the app bundle; tests get a small stand-in.
+  moduleNameMapper: { '\\.svg$': '<rootDir>/test/svg_mock.js' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|react-native-render-html|@native-html/.*|socket.io-client|engine.io-client|axios))',
   ],
@@ -12,6 +14,9 @@ module.exports = {
     {
       ...expoPreset,
       displayName: 'node',
+      // The Node flavour of the preset resolves a platform layer to its web/test
+      // implementation (x.ts), never the phone one (x.native.ts).
+      preset: 'jest-expo/node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
     },
