@@ -45,7 +45,8 @@ function randomId(): string {
   const cryptoApi = (globalThis as { crypto?: Crypto }).crypto;
   if (cryptoApi && typeof cryptoApi.randomUUID === 'function') return cryptoApi.randomUUID();
   const bytes = new Uint8Array(16);
-  if (cryptoApi && typeof cryptoApi.getRandomValues === 'function') cryptoApi.getRandomValues(bytes);
+  if (cryptoApi && typeof cryptoApi.getRandomValues === 'function')
+    cryptoApi.getRandomValues(bytes);
   else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
@@ -84,7 +85,10 @@ function userAgent(): string | undefined {
 export const deviceInfo: DeviceInfo = {
   platform: 'web',
   async iosInfo() {
-    return { systemVersion: systemVersionFromUserAgent(userAgent()), identifierForVendor: webHardwareId() };
+    return {
+      systemVersion: systemVersionFromUserAgent(userAgent()),
+      identifierForVendor: webHardwareId(),
+    };
   },
   async androidInfo() {
     return { androidId: webHardwareId() };

@@ -43,7 +43,10 @@ export const OPAQUE_BLACK: Color = 0xff000000;
  * colours are optional and free text, so a text that is not hexadecimal gives the
  * caller's fallback instead of failing the whole view.
  */
-export function fromHexColor(text: string | null | undefined, fallback: Color = OPAQUE_BLACK): Color {
+export function fromHexColor(
+  text: string | null | undefined,
+  fallback: Color = OPAQUE_BLACK,
+): Color {
   let hex = (text ?? '').toUpperCase().replace(/#/g, '');
   if (hex.length === 3) hex = Array.from(hex, (c) => c + c).join('');
   if (hex.length === 6) hex = `FF${hex}`;
@@ -87,7 +90,10 @@ function lookUp<T extends object>(table: T, name: string): T[keyof T] | null {
  * else the section icon of its key; null (drawn as an empty box) for a name
  * without a bundled picture.
  */
-export function getSectionIcon(key: string, iconName: string | null | undefined): SectionIconPath | null {
+export function getSectionIcon(
+  key: string,
+  iconName: string | null | undefined,
+): SectionIconPath | null {
   if (key === 'pre') return lookUp(SECTION_BADGES, iconName ?? '');
   return lookUp(SECTION_ICONS, key);
 }

@@ -21,7 +21,9 @@ describe('translation files', () => {
     expect(keys).toEqual([...keys].sort());
     for (const key of keys) {
       const value = table[key];
-      expect(typeof value === 'string' && value.trim() !== '' ? key : `${key}: ${String(value)}`).toBe(key);
+      expect(
+        typeof value === 'string' && value.trim() !== '' ? key : `${key}: ${String(value)}`,
+      ).toBe(key);
     }
   });
 
