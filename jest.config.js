@@ -2,6 +2,13 @@
 // components run under the React Native preset.
 const expoPreset = {
   preset: 'jest-expo',
+  // SVG asset files are components in the app bundle; tests get a small stand-in.
+  moduleNameMapper: {
+    '\\.svg$': '<rootDir>/test/svg_mock.js',
+    // expo-asset is installed inside expo's own folder; the bundler finds it there,
+    // Jest needs the way spelled out (expo-font loads through it).
+    '^expo-asset$': '<rootDir>/node_modules/expo/node_modules/expo-asset',
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|react-native-render-html|@native-html/.*|socket.io-client|engine.io-client|axios))',
   ],
@@ -10,12 +17,12 @@ const expoPreset = {
 module.exports = {
   projects: [
     {
-      // Plain modules run in Node without the React Native preset, so a platform
-      // layer resolves to its web/test implementation (x.ts), never x.native.ts.
+      ...expoPreset,
       displayName: 'node',
+      // The Node flavour of the preset resolves a platform layer to its web/test
+      // implementation (x.ts), never the phone one (x.native.ts).
+      preset: 'jest-expo/node',
       testEnvironment: 'node',
-      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: expoPreset.transformIgnorePatterns,
       testMatch: [
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/server/**/*.test.ts',

@@ -1,5 +1,99 @@
+import { InitialManager } from '../initial/manager';
+import { connectivity } from '../platform/connectivity';
+import { locator } from '../service_locator';
+
+/**
+ * The developer log: one console line, written only in developer mode. Before the
+ * start-up holder exists (the first moments of the process, isolated tests) there
+ * is no developer mode to ask for, and nothing is written.
+ */
+export function vtPrint(text: string): void {
+  if (!locator.isRegistered(InitialManager)) return;
+  if (locator.get(InitialManager).isDeveloperMode()) console.log(text);
+}
+
 /** A value as text: a text stays itself, a number gives its decimal text, null gives "null". */
 export function vtToString(value: unknown): string {
   if (typeof value === 'string') return value;
   return String(value);
+}
+
+/**
+ * A text cut to `max` characters followed by " ..", when it is longer. Characters
+ * are counted as code points, so a cut never splits an emoji in two.
+ */
+export function vtSubstring(text: string, max: number): string {
+  const chars = Array.from(text);
+  return chars.length > max ? `${chars.slice(0, max).join('')} ..` : text;
+}
+
+/** Whether the device has any network connection (mobile, Wi-Fi or other). */
+export async function hasNetwork(): Promise<boolean> {
+  return (await connectivity.checkConnectivity()) !== 'none';
+}
+
+/** A colour as a 32-bit number: alpha, red, green and blue bytes from the highest. */
+export type Color = number;
+
+export const OPAQUE_BLACK: Color = 0xff000000;
+
+/**
+ * The colour of a hexadecimal text: "RGB", "RRGGBB" (made opaque) or "AARRGGBB",
+ * with or without "#", in either case. A longer text keeps its low 32 bits. Server
+ * colours are optional and free text, so a text that is not hexadecimal gives the
+ * caller's fallback instead of failing the whole view.
+ */
+export function fromHexColor(
+  text: string | null | undefined,
+  fallback: Color = OPAQUE_BLACK,
+): Color {
+  let hex = (text ?? '').toUpperCase().replace(/#/g, '');
+  if (hex.length === 3) hex = Array.from(hex, (c) => c + c).join('');
+  if (hex.length === 6) hex = `FF${hex}`;
+  if (!/^[0-9A-F]+$/.test(hex)) return fallback;
+  return Number(BigInt(`0x${hex}`) & 0xffffffffn);
+}
+
+/** The colour as a style text, "rgba(r, g, b, a)", for the interface components. */
+export function colorToCss(color: Color): string {
+  const argb = color >>> 0;
+  const a = (argb >>> 24) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+}
+
+// The bundled pictures of the product sections. The server names a section by key
+// ("women") and its picture by icon name ("premium"); only names listed here reach
+// an asset, so a server value never becomes a path of its own.
+const SECTION_ICONS = {
+  women: 'assets/icons/women-icon.svg',
+  men: 'assets/icons/men-icon.svg',
+  kids: 'assets/icons/kids-icon.svg',
+} as const;
+
+const SECTION_BADGES = {
+  premium: 'assets/icons/premium-badge.svg',
+} as const;
+
+export type SectionIconPath =
+  | (typeof SECTION_ICONS)[keyof typeof SECTION_ICONS]
+  | (typeof SECTION_BADGES)[keyof typeof SECTION_BADGES];
+
+function lookUp<T extends object>(table: T, name: string): T[keyof T] | null {
+  return Object.prototype.hasOwnProperty.call(table, name) ? table[name as keyof T] : null;
+}
+
+/**
+ * The picture of a product section: the badge of its icon name for the key "pre",
+ * else the section icon of its key; null (drawn as an empty box) for a name
+ * without a bundled picture.
+ */
+export function getSectionIcon(
+  key: string,
+  iconName: string | null | undefined,
+): SectionIconPath | null {
+  if (key === 'pre') return lookUp(SECTION_BADGES, iconName ?? '');
+  return lookUp(SECTION_ICONS, key);
 }

@@ -42,6 +42,9 @@ export class Str {
 
   private static localizedValues: Table | undefined;
 
+  // Instances carry no state; the one handed out stands for the loaded table.
+  private static current: Str | undefined;
+
   /** Reads the locale's file and makes it the table; a failed load keeps the previous one. */
   static async load(locale: Locale): Promise<Str> {
     const name = `${locale.languageCode}${locale.countryCode ?? ''}`;
@@ -53,7 +56,14 @@ export class Str {
       throw new Error(`${translationFileName(locale)} is not a JSON object`);
     }
     Str.localizedValues = table as Table;
-    return new Str();
+    Str.current = new Str();
+    return Str.current;
+  }
+
+  /** The instance that stands for the loaded table (every instance reads the same one). */
+  static of(): Str {
+    Str.current ??= new Str();
+    return Str.current;
   }
 
   /** The text of `key`, or null when the table has none. */
@@ -77,4 +87,47 @@ export class Str {
 
   /** The same look-up, usable as a function value. */
   readonly text = (key: string): string | null => Str.getStr(key);
+}
+
+/** What the application view asks of the translations when it starts. */
+export class AppLocalizationsDelegate {
+  /** German with any country is covered by "de"; "de_AT" itself is never a language code. */
+  isSupported(locale: Locale): boolean {
+    return Str.supportedLanguages.includes(locale.languageCode);
+  }
+
+  load(locale: Locale): Promise<Str> {
+    return Str.load(locale);
+  }
+
+  /** The locale does not change after start; only the market picker loads another table. */
+  shouldReload(_old: AppLocalizationsDelegate): boolean {
+    return false;
+  }
+}
+
+/**
+ * The supported locale a device or stored locale runs with: the same language and
+ * country, else the first with the same language, else the first with the same
+ * country, else the first supported locale ("bg").
+ */
+export function resolveLocale(
+  locale: Locale | null | undefined,
+  supported: readonly Locale[] = Str.getSupportedLocales(),
+): Locale {
+  const fallback = supported[0]!;
+  if (!locale) return fallback;
+  // A stored country may be an empty text; it counts as none.
+  const country = locale.countryCode || undefined;
+  const exact = supported.find(
+    (s) => s.languageCode === locale.languageCode && s.countryCode === country,
+  );
+  if (exact) return exact;
+  const language = supported.find((s) => s.languageCode === locale.languageCode);
+  if (language) return language;
+  if (country !== undefined) {
+    const byCountry = supported.find((s) => s.countryCode === country);
+    if (byCountry) return byCountry;
+  }
+  return fallback;
 }

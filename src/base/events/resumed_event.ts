@@ -1,0 +1,2 @@
+/** The app came back to the foreground; the live-event socket is registered again. */
+export class ResumedEvent {}

@@ -1,0 +1,4 @@
+/** The cart's item count changed. */
+export class ToggleCartEvent {
+  constructor(public count: number) {}
+}

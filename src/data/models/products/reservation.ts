@@ -1,0 +1,2 @@
+// stub: stands in for the record until it lands; delete on merge.
+export class Reservation {}

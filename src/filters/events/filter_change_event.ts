@@ -1,0 +1,2 @@
+/** A filter page changed the selection being edited. */
+export class FilterChangeEvent {}

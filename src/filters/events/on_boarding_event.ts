@@ -1,0 +1,2 @@
+/** The personal-filters onboarding is due on the products tab. */
+export class OnBoardingEvent {}

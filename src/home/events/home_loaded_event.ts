@@ -1,0 +1,2 @@
+/** Home's content was loaded and its categories stored. */
+export class HomeLoadedEvent {}

@@ -1,0 +1,14 @@
+import NetInfo from '@react-native-community/netinfo';
+import type { ConnectionKind, Connectivity } from './connectivity';
+
+export type { ConnectionKind, Connectivity } from './connectivity';
+
+export const connectivity: Connectivity = {
+  async checkConnectivity(): Promise<ConnectionKind> {
+    const state = await NetInfo.fetch();
+    if (state.type === 'none' || state.isConnected === false) return 'none';
+    if (state.type === 'wifi') return 'wifi';
+    if (state.type === 'cellular') return 'mobile';
+    return 'other';
+  },
+};

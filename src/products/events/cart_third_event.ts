@@ -1,0 +1,2 @@
+/** The checkout reached its third step. */
+export class CartThirdEvent {}

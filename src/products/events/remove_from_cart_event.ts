@@ -1,0 +1,4 @@
+/** A piece was removed from the cart. */
+export class RemoveFromCartEvent {
+  constructor(public productId: string) {}
+}

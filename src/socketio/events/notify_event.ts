@@ -1,0 +1,9 @@
+/** A piece's reservation changed. */
+export class NotifyEvent {
+  constructor(
+    /** The item's id. */
+    public id: number,
+    /** The new reservation time, in seconds. */
+    public value: number,
+  ) {}
+}

@@ -1,0 +1,2 @@
+/** The shopper logged out. */
+export class LogoutEvent {}

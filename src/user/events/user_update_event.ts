@@ -1,0 +1,2 @@
+/** The user data were saved. */
+export class UserUpdateEvent {}
