@@ -1,3 +1,4 @@
+import { MemoryBackend } from '../platform/key_value_store';
 import { InitialManager } from '../initial/manager';
 import { locator } from '../service_locator';
 import { SoldEvent } from '../socketio/events/sold_event';
@@ -121,7 +122,7 @@ describe('EventBus', () => {
 describe('SessionExpiredEvent', () => {
   beforeEach(() => {
     locator.reset();
-    locator.registerSingleton(PreferenceUtils, new PreferenceUtils());
+    locator.registerSingleton(PreferenceUtils, new PreferenceUtils({ backend: new MemoryBackend(), secure: null }));
     locator.registerSingleton(InitialManager, new InitialManager());
   });
   afterEach(() => {

@@ -1,3 +1,4 @@
+import { MemoryBackend } from '../platform/key_value_store';
 import { InitialManager } from '../initial/manager';
 import { connectivity } from '../platform/connectivity';
 import { locator } from '../service_locator';
@@ -118,7 +119,7 @@ describe('vtPrint', () => {
   });
 
   it('writes only in developer mode, read once from the preferences', () => {
-    const prefs = new PreferenceUtils();
+    const prefs = new PreferenceUtils({ backend: new MemoryBackend(), secure: null });
     prefs.setDeveloperMode(true);
     locator.registerSingleton(PreferenceUtils, prefs);
     locator.registerSingleton(InitialManager, new InitialManager());

@@ -139,7 +139,8 @@ export interface PreferenceOptions {
 
 /** The typed layer over every stored key, with its defaults and date rules. */
 export class PreferenceUtils {
-  prefs!: Prefs;
+  /** Empty until `initPrefs` has read the store. */
+  prefs: Prefs;
   private readonly backend: KeyValueBackend;
   private readonly secure: KeyValueBackend | null;
   private readonly now: () => Date;
@@ -148,6 +149,7 @@ export class PreferenceUtils {
     this.backend = options.backend ?? asyncStorageBackend;
     this.secure = options.secure === undefined ? secureBackend(SECRET_KEYS) : options.secure;
     this.now = options.now ?? (() => new Date());
+    this.prefs = new Prefs(new Map(), this.backend, this.secure);
   }
 
   /** Opens the store: reads every entry into memory. */

@@ -102,6 +102,14 @@ describe('record kit', () => {
     expect(readRecord({}, s, { ids: null })).toEqual({ tags: [] });
   });
 
+  it('writes nested records through their own writers, also as JSON text', () => {
+    const r = readOuter({ inner: {}, inners: [{ n: 1 }, null, {}] });
+    (r.inner as Record<string, unknown>).local = 'not part of the JSON';
+    const written = writeRecord(r, outerSchema);
+    expect(written.inner).toEqual({ n: null, m: null });
+    expect(JSON.stringify(written.inners)).toBe('[{"n":1,"m":null},null,{"n":null,"m":null}]');
+  });
+
   it('reads a bare JSON array of objects and refuses other shapes', () => {
     expect(readList('Inner', Inner, [{ n: 1 }, { n: 2 }]).map((x) => x.n)).toEqual([1, 2]);
     expect(() => readList('Inner', Inner, { n: 1 })).toThrow(RecordTypeError);

@@ -2,7 +2,8 @@
 // keys once, in wire order, with their types; the kit reads a decoded JSON
 // object into an instance (checking every value against its declared type and
 // failing with a RecordTypeError that names the record and the key) and writes
-// an instance back as a plain map, every key in order and unset ones as null.
+// an instance back as a plain map, every key in order and unset ones as null,
+// nested records written by their own writers (so the map is plain JSON data).
 //
 // Unset means `undefined` on the instance. An absent key and a JSON null both
 // leave the field unset unless the field names a default.
@@ -143,8 +144,10 @@ function recordKind<R extends Writable>(ctor: () => RecordClass<R>): Kind<R> {
       if (!isJsonMap(v)) throw new Mismatch(this.name, v);
       return ctor().fromJson(v);
     },
-    // Nested records go into the map as records; JSON.stringify runs their toJSON.
-    write: (v) => v,
+    // JSON.stringify knows only toJSON, not our toJson: a nested record is
+    // written through its own writer here, so its keys keep their order, unset
+    // ones appear as null and fields outside the JSON stay out.
+    write: (v) => v.toJson(),
   };
 }
 
@@ -174,7 +177,9 @@ function listKind<T>(element: Kind<T>, nullable: boolean): Kind<(T | null)[]> {
       }
       return out;
     },
-    write: (v) => v,
+    write: nullable
+      ? (v) => v.map((e) => (e === null || e === undefined ? null : element.write(e)))
+      : (v) => v,
   };
 }
 

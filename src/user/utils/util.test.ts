@@ -1,3 +1,4 @@
+import { MemoryBackend } from '../../platform/key_value_store';
 import { InitialManager } from '../../initial/manager';
 import { deviceInfo } from '../../platform/device_info';
 import { locator } from '../../service_locator';
@@ -9,7 +10,7 @@ beforeAll(() => Str.load({ languageCode: 'bg' }));
 
 beforeEach(() => {
   locator.reset();
-  locator.registerSingleton(PreferenceUtils, new PreferenceUtils());
+  locator.registerSingleton(PreferenceUtils, new PreferenceUtils({ backend: new MemoryBackend(), secure: null }));
   locator.registerSingleton(InitialManager, new InitialManager());
 });
 

@@ -1,0 +1,63 @@
+// Cost of reading one 40-product list page through the records, as a ratio to
+// decoding the same JSON text alone. Both run in this process, interleaved by
+// round, so machine speed cancels out; the median round ratio is reported.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { ProductListResponse } from '../src/data/models/products/product_list_response';
+
+const text = JSON.stringify(
+  JSON.parse(readFileSync(join(__dirname, '..', 'fixtures', 'product_list.json'), 'utf8')),
+);
+
+const ITERATIONS = 200;
+const ROUNDS = 15;
+const WARM_UP = 300;
+
+// Keeps results reachable so the engine cannot drop the work.
+let sink: unknown;
+
+function parseOnly(): void {
+  sink = JSON.parse(text);
+}
+
+function parseAndRead(): void {
+  sink = ProductListResponse.fromJson(JSON.parse(text));
+}
+
+function timeRound(run: () => void): number {
+  const start = process.hrtime.bigint();
+  for (let i = 0; i < ITERATIONS; i++) run();
+  return Number(process.hrtime.bigint() - start) / 1e6 / ITERATIONS;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+for (let i = 0; i < WARM_UP; i++) {
+  parseOnly();
+  parseAndRead();
+}
+
+const parseTimes: number[] = [];
+const readTimes: number[] = [];
+const ratios: number[] = [];
+for (let r = 0; r < ROUNDS; r++) {
+  const parse = timeRound(parseOnly);
+  const read = timeRound(parseAndRead);
+  parseTimes.push(parse);
+  readTimes.push(read);
+  ratios.push(read / parse);
+}
+
+const page = sink as ProductListResponse;
+console.log(
+  `product list page: ${(text.length / 1024).toFixed(0)} KiB, ${page.products?.length} products`,
+);
+console.log(
+  `JSON.parse alone:              ${median(parseTimes).toFixed(3)} ms (median of ${ROUNDS} rounds)`,
+);
+console.log(`JSON.parse + ProductListResponse.fromJson: ${median(readTimes).toFixed(3)} ms`);
+console.log(`ratio (median of round ratios): ${median(ratios).toFixed(2)}`);

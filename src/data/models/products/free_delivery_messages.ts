@@ -1,0 +1,31 @@
+import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import { FreeDeliveryMessage } from './free_delivery_message';
+
+const message = () => F.record(() => FreeDeliveryMessage);
+
+const freeDeliveryMessagesFields = {
+  free_delivery_message_bold: message(),
+  free_delivery_bottom_info_message: message(),
+  free_delivery_top_info_message: message(),
+  free_delivery_message: message(),
+  free_delivery_main_info: message(),
+  free_delivery_modal_top_info: message(),
+  free_delivery_modal_center_info: message(),
+  free_delivery_card_info: message(),
+  free_delivery_bottom_info: message(),
+};
+
+const freeDeliveryMessagesSchema = schema('FreeDeliveryMessages', freeDeliveryMessagesFields);
+
+export interface FreeDeliveryMessages extends RecordValues<typeof freeDeliveryMessagesFields> {}
+
+/** The nine texts of the free-delivery line, information dialog, cart and pop-up. */
+export class FreeDeliveryMessages {
+  static fromJson(json: JsonMap): FreeDeliveryMessages {
+    return readRecord(new FreeDeliveryMessages(), freeDeliveryMessagesSchema, json);
+  }
+
+  toJson(): JsonMap {
+    return writeRecord(this, freeDeliveryMessagesSchema);
+  }
+}
