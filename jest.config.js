@@ -3,7 +3,12 @@
 const expoPreset = {
   preset: 'jest-expo',
   // SVG asset files are components in the app bundle; tests get a small stand-in.
-  moduleNameMapper: { '\\.svg$': '<rootDir>/test/svg_mock.js' },
+  moduleNameMapper: {
+    '\\.svg$': '<rootDir>/test/svg_mock.js',
+    // expo-asset is installed inside expo's own folder; the bundler finds it there,
+    // Jest needs the way spelled out (expo-font loads through it).
+    '^expo-asset$': '<rootDir>/node_modules/expo/node_modules/expo-asset',
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|react-native-render-html|@native-html/.*|socket.io-client|engine.io-client|axios))',
   ],
