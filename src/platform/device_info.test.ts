@@ -2,8 +2,11 @@ import type { DeviceInfo } from './device_info';
 
 /** The module as a new start of the app finds it. */
 async function freshDeviceInfo(): Promise<DeviceInfo> {
-  jest.resetModules();
-  return (await import('./device_info')).deviceInfo;
+  let info: DeviceInfo | undefined;
+  jest.isolateModules(() => {
+    info = jest.requireActual<typeof import('./device_info')>('./device_info').deviceInfo;
+  });
+  return info!;
 }
 
 function setGlobal(name: string, value: unknown): void {
