@@ -122,7 +122,10 @@ describe('EventBus', () => {
 describe('SessionExpiredEvent', () => {
   beforeEach(() => {
     locator.reset();
-    locator.registerSingleton(PreferenceUtils, new PreferenceUtils({ backend: new MemoryBackend(), secure: null }));
+    locator.registerSingleton(
+      PreferenceUtils,
+      new PreferenceUtils({ backend: new MemoryBackend(), secure: null }),
+    );
     locator.registerSingleton(InitialManager, new InitialManager());
   });
   afterEach(() => {

@@ -10,7 +10,10 @@ beforeAll(() => Str.load({ languageCode: 'bg' }));
 
 beforeEach(() => {
   locator.reset();
-  locator.registerSingleton(PreferenceUtils, new PreferenceUtils({ backend: new MemoryBackend(), secure: null }));
+  locator.registerSingleton(
+    PreferenceUtils,
+    new PreferenceUtils({ backend: new MemoryBackend(), secure: null }),
+  );
   locator.registerSingleton(InitialManager, new InitialManager());
 });
 
