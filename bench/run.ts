@@ -1,6 +1,8 @@
 // Cost of reading one 40-product list page through the records, as a ratio to
 // decoding the same JSON text alone. Both run in this process, interleaved by
 // round, so machine speed cancels out; the median round ratio is reported.
+// The fixture is indented for reading; the shop sends compact JSON, so the page
+// is measured in that form (whitespace would only make JSON.parse look slower).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ProductListResponse } from '../src/data/models/products/product_list_response';
