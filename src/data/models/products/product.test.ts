@@ -5,6 +5,8 @@ import { Product } from './product';
 import { Reservation } from './reservation';
 import { group, piece, pieceJson, type Sizes } from './test_pieces';
 
+// A table without the price and size texts, to show what a missing translation gives.
+jest.mock('../../../../assets/translations/translation_de.json', () => ({}));
 jest.mock('../../../../assets/translations/translation_bg.json', () => ({
   price_currency: 'лв.',
   size_label: 'Size',
