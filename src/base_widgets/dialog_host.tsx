@@ -1,5 +1,5 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ChangeNotifier } from '../base/change_notifier';
 import { AppColors } from '../materials/colors';
 
@@ -56,29 +56,34 @@ function subscribe(onChange: () => void) {
 }
 const revision = () => dialogStack.revision;
 
-/** Mounted once at the root, after the navigator. */
+/**
+ * Mounted once at the root, after the navigator, so its dialogs lie above every
+ * page. The back button closes the top dialog without a result.
+ */
 export function DialogHost() {
   useSyncExternalStore(subscribe, revision, revision);
+  const dialogs = dialogStack.dialogs;
+  const open = dialogs.length > 0;
+  useEffect(() => {
+    if (!open) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      dialogStack.dialogs.at(-1)?.close(null);
+      return true;
+    });
+    return () => sub.remove();
+  }, [open]);
   return (
     <>
-      {dialogStack.dialogs.map((dialog) => (
-        <Modal
-          key={dialog.id}
-          transparent
-          visible
-          animationType="fade"
-          onRequestClose={() => dialog.close(null)}
-        >
-          <View style={styles.fill}>
-            <Pressable
-              testID="dialog-barrier"
-              accessibilityLabel="Dismiss"
-              style={[StyleSheet.absoluteFill, styles.barrier]}
-              onPress={() => dialog.close(null)}
-            />
-            {dialog.content}
-          </View>
-        </Modal>
+      {dialogs.map((dialog) => (
+        <View key={dialog.id} style={[StyleSheet.absoluteFill, styles.fill]}>
+          <Pressable
+            testID="dialog-barrier"
+            accessibilityLabel="Dismiss"
+            style={[StyleSheet.absoluteFill, styles.barrier]}
+            onPress={() => dialog.close(null)}
+          />
+          {dialog.content}
+        </View>
       ))}
     </>
   );
@@ -116,7 +121,13 @@ export function LimitedScroll({ maxHeight, children }: { maxHeight: number; chil
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  fill: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 40,
+    zIndex: 1000,
+    elevation: 1000,
+  },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   panel: {
     backgroundColor: AppColors.white,

@@ -1,0 +1,5 @@
+// The device's key-value store has no native module under Jest; its own
+// in-memory mock stands in for it in the component tests.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
