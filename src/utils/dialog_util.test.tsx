@@ -132,7 +132,7 @@ describe('DialogUtils', () => {
     expect(screen.getByText('details_condition_label_desc')).toBeTruthy();
   });
 
-  it.each([
+  it.each<[number, `${number}%`]>([
     [0, '0%'],
     [100, '100%'],
     [140, '100%'],
