@@ -1,36 +1,60 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
+import * as Font from 'expo-font';
+import { AppState, type AppStateStatus } from 'react-native';
+import { EventBus } from './base/event_bus';
+import { PausedEvent } from './base/events/paused_event';
+import { ResumedEvent } from './base/events/resumed_event';
 import { main } from './main';
+import { locator } from './service_locator';
+import { InitialManager } from './initial/manager';
+import { PreferenceUtils } from './utils/preference_utils';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
-jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
+jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 
-function rootComponent(): React.ComponentType {
+async function start(): Promise<void> {
+  locator.reset();
   main();
-  return (registerRootComponent as jest.Mock).mock.calls.at(-1)[0];
+  const Root = (registerRootComponent as jest.Mock).mock.calls.at(-1)[0] as React.ComponentType;
+  render(<Root />);
+  // Preferences, translations and fonts settle over a few turns.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }
 
-describe('first page', () => {
-  afterEach(() => jest.useRealTimers());
+describe('the application', () => {
+  beforeEach(() => (Font.loadAsync as jest.Mock).mockResolvedValue(undefined));
 
-  it.each<[string, [boolean, Error | null]]>([
-    ['the fonts loaded', [true, null]],
-    ['a font failed to load', [false, new Error('font')]],
-  ])('shows the placeholder once %s', (_case, result) => {
-    (useFonts as jest.Mock).mockReturnValue(result);
-    const Root = rootComponent();
-    render(<Root />);
-    expect(screen.getByText('Velta')).toBeTruthy();
+  it('registers the singletons in order and opens "/" once the preferences are open', async () => {
+    await start();
+    expect(locator.registeredKeys()).toEqual([InitialManager, EventBus, PreferenceUtils]);
+    expect(await screen.findByText('Velta')).toBeTruthy();
   });
 
-  it('does not wait for the fonts for ever', () => {
-    jest.useFakeTimers();
-    (useFonts as jest.Mock).mockReturnValue([false, null]);
-    const Root = rootComponent();
-    render(<Root />);
-    expect(screen.queryByText('Velta')).toBeNull();
-    act(() => jest.advanceTimersByTime(3000));
-    expect(screen.getByText('Velta')).toBeTruthy();
+  it('still opens when a font fails to load', async () => {
+    (Font.loadAsync as jest.Mock).mockRejectedValue(new Error('font'));
+    await start();
+    expect(await screen.findByText('Velta')).toBeTruthy();
+  });
+
+  it('posts resumed and paused; inactive changes nothing', async () => {
+    const added = jest.spyOn(AppState, 'addEventListener');
+    await start();
+    await screen.findByText('Velta');
+    const onChange = added.mock.calls.at(-1)![1] as (state: AppStateStatus) => void;
+    const heard: object[] = [];
+    locator
+      .get(EventBus)
+      .on()
+      .listen((event) => heard.push(event));
+    await act(async () => {
+      onChange('inactive');
+      onChange('active');
+      onChange('background');
+    });
+    expect(heard.map((e) => e.constructor)).toEqual([ResumedEvent, PausedEvent]);
+    added.mockRestore();
   });
 });

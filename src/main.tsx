@@ -1,42 +1,54 @@
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { appFonts } from './materials/fonts';
+import { View } from 'react-native';
+import { AppColors } from './materials/colors';
+import { MyApp } from './my_app';
+import { crashReports } from './platform/crash_reports';
+import { installGlobalErrorHandler } from './platform/global_error_handler';
+import { setupLocator } from './setup_locator';
+import { locator } from './service_locator';
+import { PreferenceUtils } from './utils/preference_utils';
 
-// How long the first page waits for the fonts before it draws with the system face.
-const FONT_WAIT_MS = 3000;
-
-function Placeholder() {
-  // A font that fails (or takes too long) to load falls back to the system face, so
-  // the page never stays blank.
-  const [loaded, error] = useFonts(appFonts);
-  const [waitedEnough, setWaitedEnough] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setWaitedEnough(true), FONT_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  if (!loaded && !error && !waitedEnough) return <View style={styles.page} />;
-  return (
-    <View style={styles.page}>
-      <Text allowFontScaling={false} style={[styles.title, loaded && styles.titleFont]}>
-        Velta
-      </Text>
-      <Text allowFontScaling={false} style={[styles.text, loaded && styles.textFont]}>
-        Second-hand fashion, coming soon.
-      </Text>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 28, color: '#447130', fontWeight: '600' },
-  titleFont: { fontFamily: 'Cera-Pro-Medium', fontWeight: 'normal' },
-  text: { marginTop: 8, fontSize: 16, color: '#303030' },
-  textFont: { fontFamily: 'Cera-Pro-Regular' },
-});
-
+/**
+ * The process's first code: uncaught errors go to the crash reports, the locator
+ * is set up, the preferences are opened, then the application runs. A store that
+ * cannot be opened leaves the app on its blank first frame; the failure is
+ * recorded.
+ */
 export function main(): void {
-  registerRootComponent(Placeholder);
+  installGlobalErrorHandler(crashReports);
+  setupLocator();
+  const opened = locator
+    .get(PreferenceUtils)
+    .initPrefs()
+    .then(
+      () => true,
+      (error: unknown) => {
+        void crashReports.recordError(
+          error,
+          error instanceof Error ? (error.stack ?? null) : null,
+          {
+            reason: 'preferences not opened',
+          },
+        );
+        return false;
+      },
+    );
+
+  // The root component has to be registered at once; it runs the app once the
+  // preferences are open.
+  function Root() {
+    const [ready, setReady] = useState(false);
+    useEffect(() => {
+      let live = true;
+      void opened.then((ok) => {
+        if (live && ok) setReady(true);
+      });
+      return () => {
+        live = false;
+      };
+    }, []);
+    return ready ? <MyApp /> : <View style={{ flex: 1, backgroundColor: AppColors.white }} />;
+  }
+  registerRootComponent(Root);
 }

@@ -1,0 +1,5 @@
+export enum ViewState {
+  Busy,
+  Retrieved,
+  Idle,
+}

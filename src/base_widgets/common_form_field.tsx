@@ -1,0 +1,110 @@
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type KeyboardTypeOptions, type ViewStyle } from 'react-native';
+import { AppColors } from '../materials/colors';
+import { useFormField } from './form';
+import { VtText, VtTextInput } from './vt_text';
+
+/** Holds a field's text outside the field, like a text-editing controller. */
+export class TextEditingController {
+  text: string;
+  constructor(text = '') {
+    this.text = text;
+  }
+}
+
+interface Options {
+  onChanged?: (value: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  /** A message means the value is refused. */
+  validator?: (value: string) => string | null | undefined;
+  suffixIcon?: ReactNode;
+  controller?: TextEditingController;
+  contentPadding?: ViewStyle;
+  enabled?: boolean;
+  obscureText?: boolean;
+  hint?: string;
+  initialValue?: string;
+  testID?: string;
+}
+
+type Props = Options & { onSaved?: ((value: string) => void) | null };
+
+/** The outlined text field of every form. */
+export function CommonFormField({
+  onSaved,
+  onChanged,
+  keyboardType = 'default',
+  validator,
+  suffixIcon,
+  controller,
+  contentPadding,
+  enabled = true,
+  obscureText = false,
+  hint,
+  initialValue,
+  testID,
+}: Props) {
+  const [text, setText] = useState(controller?.text ?? initialValue ?? '');
+  const [error, setError] = useState<string | null>(null);
+  const current = useRef(text);
+  current.current = controller ? controller.text : text;
+
+  const change = useCallback(
+    (value: string) => {
+      if (controller) controller.text = value;
+      current.current = value;
+      setText(value);
+      onChanged?.(value);
+    },
+    [controller, onChanged],
+  );
+
+  const handle = useMemo(
+    () => ({
+      validate() {
+        const message = validator?.(current.current) ?? null;
+        setError(message);
+        return message === null;
+      },
+      save() {
+        onSaved?.(current.current);
+      },
+    }),
+    [validator, onSaved],
+  );
+  useFormField(handle);
+
+  return (
+    <View>
+      <View style={[styles.border, error ? styles.errorBorder : null, contentPadding]}>
+        <VtTextInput
+          testID={testID}
+          style={styles.input}
+          value={controller ? controller.text : text}
+          onChangeText={change}
+          keyboardType={keyboardType}
+          secureTextEntry={obscureText}
+          editable={enabled}
+          placeholder={hint}
+        />
+        {suffixIcon}
+      </View>
+      {error ? <VtText style={styles.error}>{error}</VtText> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  border: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 4,
+    borderColor: AppColors.disabled,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  errorBorder: { borderColor: AppColors.delete },
+  input: { flex: 1, padding: 0 },
+  error: { color: AppColors.delete, fontSize: 12, marginTop: 4, marginLeft: 12 },
+});

@@ -1,0 +1,26 @@
+import { colorToCss } from '../utils/helper';
+
+// The fixed colours the shared components are drawn in, as style texts.
+export const AppColors = {
+  /** Filled buttons and the selected tab. */
+  primary: colorToCss(0xff447130),
+  /** Check boxes, radio buttons and the busy indicator. */
+  accent: colorToCss(0xff4b7637),
+  /** Dark text and outlines. */
+  dark: colorToCss(0xff303030),
+  /** Light dividers and backgrounds. */
+  light: colorToCss(0xffeaeaea),
+  /** Disabled buttons and secondary icons. */
+  disabled: colorToCss(0xffacacac),
+  /** The disabled outlined button. */
+  disabledBorderButton: colorToCss(0xffd5d5d5),
+  /** Explanatory text in the input dialog. */
+  lightGrey: colorToCss(0xffd5d5d5),
+  /** The text between the lines of a text divider. */
+  dividerText: colorToCss(0xff828282),
+  /** The show-password eye. */
+  eye: colorToCss(0xffcbcbcb),
+  delete: colorToCss(0xffed1c24),
+  white: colorToCss(0xffffffff),
+  transparent: 'transparent',
+} as const;

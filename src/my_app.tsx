@@ -1,0 +1,148 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import * as Font from 'expo-font';
+import { Component, type ReactNode } from 'react';
+import {
+  AppState,
+  StyleSheet,
+  View,
+  type AppStateStatus,
+  type NativeEventSubscription,
+} from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { EventBus } from './base/event_bus';
+import { PausedEvent } from './base/events/paused_event';
+import { ResumedEvent } from './base/events/resumed_event';
+import { DialogHost } from './base_widgets/dialog_host';
+import { ErrorBoundary } from './base_widgets/error_boundary';
+import { AppColors } from './materials/colors';
+import { appFonts } from './materials/fonts';
+import { navigationRef, onNavigationStateChange } from './navigation/root_navigator';
+import { crashReports, type CrashReports } from './platform/crash_reports';
+import { RootNavigator } from './routes';
+import { locator } from './service_locator';
+import { Util } from './user/utils/util';
+import { vtPrint } from './utils/helper';
+import { AppLocalizationsDelegate, resolveLocale, type Locale } from './utils/localization';
+import { PreferenceUtils } from './utils/preference_utils';
+import { chainToolkitErrorHook } from './utils/toolkit_error_hook';
+
+/** How long the first page waits for the fonts before it draws with the system face. */
+export const FONT_WAIT_MS = 3000;
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    background: AppColors.white,
+    card: AppColors.white,
+    border: 'transparent',
+  },
+};
+
+/**
+ * The crash-report start: the service, its collection switch, then the view-error
+ * hook. Nothing waits for it; a failure leaves the hook unchained.
+ */
+export async function initPlatformServices(reports: CrashReports = crashReports): Promise<void> {
+  await reports.initialize();
+  await reports.setCollectionEnabled(true);
+  chainToolkitErrorHook(reports);
+}
+
+/** Waits for the app's fonts at most `ms`; a font that fails falls back to the system face. */
+function loadFonts(ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    Font.loadAsync(appFonts)
+      .catch((error: unknown) => vtPrint(`Fonts not loaded: ${String(error)}`))
+      .finally(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+  });
+}
+
+interface State {
+  ready: boolean;
+}
+
+/** The application: locale, lifecycle, the root navigator and the dialog host. */
+export class MyApp extends Component<object, State> {
+  override state: State = { ready: false };
+
+  // Filled when the application is made, in this order.
+  readonly localizationDelegate = new AppLocalizationsDelegate();
+  // The push-messaging instance is taken here once push handling lands.
+  initFuture: Promise<void> | null = null;
+  readonly locale: Locale = locator.get(PreferenceUtils).getSelectedLocale();
+  /** Read once per process: the call stores today's date. */
+  readonly isFirstLaunchForToday: boolean = locator.get(PreferenceUtils).isFirstLauchForToday();
+
+  private lifecycle: NativeEventSubscription | null = null;
+  private unmounted = false;
+
+  override componentDidMount(): void {
+    this.initFuture = initPlatformServices();
+    this.initFuture.catch((error: unknown) =>
+      vtPrint(`Crash reports not started: ${String(error)}`),
+    );
+    this.lifecycle = AppState.addEventListener('change', this.didChangeAppLifecycleState);
+    this.initLinks();
+    Util.saveHardwareId().catch((error: unknown) =>
+      vtPrint(`Hardware id not stored: ${String(error)}`),
+    );
+
+    // The first page waits for the locale's translations and (briefly) the fonts.
+    const translations = this.localizationDelegate
+      .load(resolveLocale(this.locale))
+      .catch((error: unknown) => vtPrint(`Translations not loaded: ${String(error)}`));
+    void Promise.all([translations, loadFonts(FONT_WAIT_MS)]).then(() => {
+      if (!this.unmounted) this.setState({ ready: true });
+    });
+  }
+
+  /** Push messages, dynamic links and the launch intent or universal link. */
+  initLinks(): void {
+    // DeepLinkUtil.setupFirebase, initUniLinks, and handleAndroidIntent (Android)
+    // or handleIosUniversalLinks (iOS) start here once link handling lands.
+  }
+
+  readonly didChangeAppLifecycleState = (state: AppStateStatus): void => {
+    const bus = locator.get(EventBus);
+    if (state === 'active') {
+      // VtSocketIOManager.registerSocketIO(true), then on Android
+      // DeepLinkUtil.handleAndroidIntent(), go here once they land.
+      bus.fire(new ResumedEvent());
+    } else if (state === 'background') {
+      // VtSocketIOManager.unregisterSocketIOEvents() goes here once it lands.
+      bus.fire(new PausedEvent());
+    }
+    // "inactive" (and the rest) change nothing.
+  };
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+    this.lifecycle?.remove();
+    this.lifecycle = null;
+  }
+
+  override render(): ReactNode {
+    if (!this.state.ready) return <View style={styles.blank} />;
+    return (
+      <SafeAreaProvider>
+        <ErrorBoundary>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            onStateChange={onNavigationStateChange}
+          >
+            <RootNavigator isFirstLaunchForToday={this.isFirstLaunchForToday} />
+          </NavigationContainer>
+          <DialogHost />
+        </ErrorBoundary>
+      </SafeAreaProvider>
+    );
+  }
+}
+
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: AppColors.white } });

@@ -1,0 +1,110 @@
+import {
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { vtPrint } from '../utils/helper';
+
+/** A route's arguments: a map from text keys to values, read by the page it opens. */
+export type RouteArgs = Record<string, unknown>;
+
+/** The parameter under which a page pushed for a result finds its ticket. */
+export const RESULT_KEY = 'resultKey';
+
+/** The root navigator: the route table's pages, above the tab shell. */
+export const navigationRef = createNavigationContainerRef<Record<string, RouteArgs | undefined>>();
+
+interface Pending {
+  resolve: (value: unknown) => void;
+  result: unknown;
+  /** Whether the page has been seen in the navigator's state yet. */
+  seen: boolean;
+}
+
+const pending = new Map<string, Pending>();
+let nextTicket = 0;
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function collectTickets(state: AnyState | undefined, into: Set<string>): Set<string> {
+  for (const route of state?.routes ?? []) {
+    const ticket = (route.params as RouteArgs | undefined)?.[RESULT_KEY];
+    if (typeof ticket === 'string') into.add(ticket);
+    collectTickets(route.state, into);
+  }
+  return into;
+}
+
+/**
+ * Settles the results of pages that left the navigator, however they left it
+ * (their own close, the back button, a pop of several pages). The container
+ * calls this on every state change.
+ */
+export function onNavigationStateChange(state: AnyState | undefined): void {
+  if (pending.size === 0) return;
+  const shown = collectTickets(state, new Set());
+  for (const [ticket, entry] of pending) {
+    if (shown.has(ticket)) {
+      entry.seen = true;
+    } else if (entry.seen) {
+      pending.delete(ticket);
+      entry.resolve(entry.result);
+    }
+  }
+}
+
+/** Whether the root navigator knows a route of this name. */
+export function hasRoute(name: string): boolean {
+  return navigationRef.isReady() && (navigationRef.getRootState()?.routeNames ?? []).includes(name);
+}
+
+/** Pushes a route on the root navigator; an unknown name opens nothing. */
+export function pushNamed(name: string, args?: RouteArgs): boolean {
+  if (!hasRoute(name)) {
+    vtPrint(`No page for the route ${name}`);
+    return false;
+  }
+  navigationRef.dispatch(StackActions.push(name, args));
+  return true;
+}
+
+/**
+ * Pushes a route on the root navigator and completes, once the page is closed,
+ * with the value it was closed with through `closeWithResult` (undefined when it
+ * was closed any other way, or could not be opened).
+ */
+export function pushForResult<T>(name: string, args?: RouteArgs): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    nextTicket += 1;
+    const ticket = `result-${nextTicket}`;
+    pending.set(ticket, {
+      resolve: resolve as (value: unknown) => void,
+      result: undefined,
+      seen: false,
+    });
+    if (!pushNamed(name, { ...args, [RESULT_KEY]: ticket })) {
+      pending.delete(ticket);
+      resolve(undefined);
+      return;
+    }
+    // The push is applied at once; settle a page that was closed before the
+    // container reported the new state.
+    onNavigationStateChange(navigationRef.getRootState());
+  });
+}
+
+/**
+ * Closes a page that was pushed for a result, handing `value` to whoever pushed
+ * it. `params` are the page's route parameters.
+ */
+export function closeWithResult(
+  params: RouteArgs | undefined,
+  value: unknown,
+  goBack: () => void,
+): void {
+  const ticket = params?.[RESULT_KEY];
+  const entry = typeof ticket === 'string' ? pending.get(ticket) : undefined;
+  if (entry) entry.result = value;
+  goBack();
+}

@@ -1,0 +1,41 @@
+// Permission to show notifications. The web build asks the browser's
+// Notification API; without one (Node, old browsers) notifications are denied.
+
+export type NotificationPermissionStatus = 'undetermined' | 'granted' | 'denied';
+
+export interface NotificationPermission {
+  getStatus(): Promise<NotificationPermissionStatus>;
+  request(): Promise<NotificationPermissionStatus>;
+}
+
+interface BrowserNotification {
+  permission: 'default' | 'granted' | 'denied';
+  requestPermission(): Promise<'default' | 'granted' | 'denied'>;
+}
+
+function api(): BrowserNotification | undefined {
+  const n = (globalThis as { Notification?: BrowserNotification }).Notification;
+  return n && typeof n.requestPermission === 'function' ? n : undefined;
+}
+
+function toStatus(value: string): NotificationPermissionStatus {
+  if (value === 'granted') return 'granted';
+  if (value === 'denied') return 'denied';
+  return 'undetermined';
+}
+
+export const notificationPermission: NotificationPermission = {
+  async getStatus() {
+    const n = api();
+    return n ? toStatus(n.permission) : 'denied';
+  },
+  async request() {
+    const n = api();
+    if (!n) return 'denied';
+    try {
+      return toStatus(await n.requestPermission());
+    } catch {
+      return toStatus(n.permission);
+    }
+  },
+};
