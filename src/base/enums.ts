@@ -1,0 +1,6 @@
+/** Where a screen's data stands: a call under way, the last call ended, or not started. */
+export enum ViewState {
+  Busy,
+  Retrieved,
+  Idle,
+}
