@@ -69,7 +69,12 @@ export class BaseDataProvider {
   constructor(private readonly presenter?: ErrorPresenter | null) {}
 
   /** True exactly when an answer arrived, was no failed envelope, and `success` ran. */
-  async executeRequest<T>({ request, model, success, error }: ExecuteRequestArgs<T>): Promise<boolean> {
+  async executeRequest<T>({
+    request,
+    model,
+    success,
+    error,
+  }: ExecuteRequestArgs<T>): Promise<boolean> {
     if (isActive(model)) this.changeState(model, ViewState.Busy);
     try {
       const answer = await request;

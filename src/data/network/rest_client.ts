@@ -28,8 +28,7 @@ import type { ParamMap } from './wire_format';
 
 /** A map of text values, where a null value is sent as the bare name. */
 export type TextParamMap =
-  | ReadonlyMap<string, string | null>
-  | Readonly<Record<string, string | null>>;
+  ReadonlyMap<string, string | null> | Readonly<Record<string, string | null>>;
 
 /** The named arguments of the Facebook login; callers give all three or none. */
 export interface FacebookLoginOptions {

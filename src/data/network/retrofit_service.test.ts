@@ -154,9 +154,7 @@ describe('renewal of an expired session', () => {
   it('also for the web connection, through the shared one', async () => {
     await setUpNetwork(server.url, { authKey: 'ak', sessionToken: 'old' });
     server.on('/bg/product/getProductUrl', (req) =>
-      req.query.endsWith('sessionToken=new')
-        ? json({ success: true, url: 'u' })
-        : { status: 401 },
+      req.query.endsWith('sessionToken=new') ? json({ success: true, url: 'u' }) : { status: 401 },
     );
     server.on('/api/user/requestSessionToken', json({ success: true, sessionToken: 'new' }));
     const share = await locator.get(RetrofitService).webClient.getPrettyUrl('bg', '7');

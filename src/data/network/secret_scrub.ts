@@ -39,7 +39,9 @@ export function formFieldNames(data: unknown): string[] {
 export function scrubError(error: unknown): unknown {
   if (!isAxiosError(error)) return error;
   const config = error.config;
-  const where = config ? ` [${(config.method ?? 'get').toUpperCase()} ${loggableAddress(config)}]` : '';
+  const where = config
+    ? ` [${(config.method ?? 'get').toUpperCase()} ${loggableAddress(config)}]`
+    : '';
   const status = error.response ? ` status ${error.response.status}` : '';
   const scrubbed = new Error(`${error.message}${where}${status}`);
   scrubbed.name = error.name;

@@ -1,7 +1,13 @@
 // A tiny HTTP server on 127.0.0.1 for the network tests: it records every request
 // and answers each path with the reply a test gives it.
 
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 export interface SeenRequest {
@@ -37,21 +43,27 @@ export class LoopbackServer {
   private readonly routes = new Map<string, Route>();
   private readonly timers = new Set<NodeJS.Timeout>();
 
-  private constructor(
-    private readonly server: Server,
-    readonly url: string,
-  ) {}
+  private readonly server: Server;
+  private _url = '';
 
-  static async start(): Promise<LoopbackServer> {
-    let self: LoopbackServer | undefined;
-    const server = createServer((req, res) => {
+  private constructor() {
+    this.server = createServer((req, res) => {
       const chunks: Buffer[] = [];
       req.on('data', (c: Buffer) => chunks.push(c));
-      req.on('end', () => self!.answer(req, Buffer.concat(chunks).toString('utf8'), res));
+      req.on('end', () => this.answer(req, Buffer.concat(chunks).toString('utf8'), res));
     });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const { port } = server.address() as AddressInfo;
-    self = new LoopbackServer(server, `http://127.0.0.1:${port}`);
+  }
+
+  /** "http://127.0.0.1:<port>" */
+  get url(): string {
+    return this._url;
+  }
+
+  static async start(): Promise<LoopbackServer> {
+    const self = new LoopbackServer();
+    await new Promise<void>((resolve) => self.server.listen(0, '127.0.0.1', resolve));
+    const { port } = self.server.address() as AddressInfo;
+    self._url = `http://127.0.0.1:${port}`;
     return self;
   }
 
@@ -76,11 +88,7 @@ export class LoopbackServer {
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
   }
 
-  private answer(
-    req: import('node:http').IncomingMessage,
-    body: string,
-    res: import('node:http').ServerResponse,
-  ): void {
+  private answer(req: IncomingMessage, body: string, res: ServerResponse): void {
     const url = req.url ?? '/';
     const q = url.indexOf('?');
     const seen: SeenRequest = {
