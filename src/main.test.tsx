@@ -1,3 +1,4 @@
+import { RetrofitService } from './data/network/retrofit_service';
 import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
@@ -29,7 +30,12 @@ describe('the application', () => {
 
   it('registers the singletons in order and opens "/" once the preferences are open', async () => {
     await start();
-    expect(locator.registeredKeys()).toEqual([InitialManager, EventBus, PreferenceUtils]);
+    expect(locator.registeredKeys()).toEqual([
+      RetrofitService,
+      InitialManager,
+      EventBus,
+      PreferenceUtils,
+    ]);
     expect(await screen.findByText('Velta')).toBeTruthy();
   });
 
