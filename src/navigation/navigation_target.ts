@@ -52,10 +52,38 @@ export type NavigationIconPath =
 type Row = [string, string, string | null, boolean, boolean, NavigationIconPath | null];
 
 const REDESIGN: Record<RedesignEnum, Row> = {
-  SETTINGS: ['user_profile_settings', '/webview', null, true, true, 'assets/icons/settings-icon.svg'],
-  ORDERS: ['user_profile_orders_returns', '/webview', null, true, true, 'assets/icons/orders-icon.svg'],
-  SALES: ['nav_target_my_sales', '/webview', '/sales', true, false, 'assets/icons/profile-sell-icon.svg'],
-  DONATION: ['nav_target_donations', '/webview', '/sos/index', true, false, 'assets/icons/charity-icon.svg'],
+  SETTINGS: [
+    'user_profile_settings',
+    '/webview',
+    null,
+    true,
+    true,
+    'assets/icons/settings-icon.svg',
+  ],
+  ORDERS: [
+    'user_profile_orders_returns',
+    '/webview',
+    null,
+    true,
+    true,
+    'assets/icons/orders-icon.svg',
+  ],
+  SALES: [
+    'nav_target_my_sales',
+    '/webview',
+    '/sales',
+    true,
+    false,
+    'assets/icons/profile-sell-icon.svg',
+  ],
+  DONATION: [
+    'nav_target_donations',
+    '/webview',
+    '/sos/index',
+    true,
+    false,
+    'assets/icons/charity-icon.svg',
+  ],
   LOGOUT: ['nav_target_logout', '/webview', null, false, false, null],
   INFORMATION: ['information', '/information', null, false, false, null],
 };

@@ -1,6 +1,7 @@
 import type { FilterItem } from '../data/models/filters/filter_item';
 import type { PersonalFilter } from '../data/models/filters/personal_filter';
 import type { TopRated } from '../data/models/filters/top_rated';
+import { SelectionManager } from '../filters/presenter/selection_manager';
 import { AuthMode } from '../user/auth_mode';
 import type { RouteArgs } from './root_navigator';
 
@@ -33,22 +34,19 @@ const object = <T>(args: RouteArgs, key: string) => read<T>(args, key, 'an objec
 const authMode = (args: RouteArgs, key: string) =>
   read<AuthMode>(args, key, 'a login mode', (v) => typeof v === 'number' && v in AuthMode);
 
-/**
- * The selection a filter page edits. Typed loosely until the filter selections are
- * part of the app; every filter page gets the one its filter screen holds.
- */
-export type FilterManagerArg = object;
+const selection = (args: RouteArgs, key: string) =>
+  read<SelectionManager>(args, key, 'a filter selection', (v) => v instanceof SelectionManager);
 
 const filterPage = (a: RouteArgs) => ({
   range: list<FilterItem>(a, 'range'),
-  filterManager: object<FilterManagerArg>(a, 'filterManager'),
+  filterManager: selection(a, 'filterManager'),
   topRated: list<TopRated>(a, 'topRated'),
   isEdit: bool(a, 'isEdit'),
 });
 
 const rangePage = (isPromo: boolean) => (a: RouteArgs) => ({
   range: list<FilterItem>(a, 'range'),
-  filterManager: object<FilterManagerArg>(a, 'filterManager'),
+  filterManager: selection(a, 'filterManager'),
   isEdit: bool(a, 'isEdit'),
   isPromo,
 });
@@ -83,7 +81,7 @@ export const generatedRoutes = {
   '/algoliaSearch': (a: RouteArgs) => ({ fromHome: bool(a, 'fromHome') ?? true }),
   '/newFilter': (a: RouteArgs) => ({ personalFilter: object<PersonalFilter>(a, 'personalFilter') }),
   '/pdfPreview': (a: RouteArgs) => ({ url: text(a, 'url') }),
-  '/tags': (a: RouteArgs) => ({ filterManager: object<FilterManagerArg>(a, 'filterManager') }),
+  '/tags': (a: RouteArgs) => ({ filterManager: selection(a, 'filterManager') }),
   '/sizes': filterPage,
   '/updatePassword': none,
 } satisfies Record<string, (args: RouteArgs) => object>;

@@ -1,9 +1,4 @@
-import {
-  StackActions,
-  type NavigationAction,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { StackActions, type NavigationAction } from '@react-navigation/native';
 import type { RouteArgs } from './root_navigator';
 import { tabRouteFor } from './route_table';
 
@@ -18,14 +13,20 @@ export interface TabStack {
   push(name: string, args?: RouteArgs): void;
 }
 
+/** What the key needs of a navigation object of the tab's stack. */
+export interface StackNavigation {
+  getState(): { key: string; routes: readonly unknown[] } | undefined;
+  dispatch(action: NavigationAction): void;
+}
+
 /**
  * The handle on one tab's navigator. The tab's first page attaches its
  * navigation object when it is drawn; until then the tab has nothing to pop.
  */
 export class TabNavigatorKey implements TabStack {
-  private navigation: NavigationProp<ParamListBase> | null = null;
+  private navigation: StackNavigation | null = null;
 
-  attach(navigation: NavigationProp<ParamListBase>): void {
+  attach(navigation: StackNavigation): void {
     this.navigation ??= navigation;
   }
 
@@ -35,8 +36,9 @@ export class TabNavigatorKey implements TabStack {
 
   private dispatch(action: NavigationAction): void {
     const navigation = this.navigation;
-    if (!navigation) return;
-    navigation.dispatch({ ...action, target: navigation.getState().key });
+    const state = navigation?.getState();
+    if (!navigation || !state) return;
+    navigation.dispatch({ ...action, target: state.key });
   }
 
   canPop(): boolean {

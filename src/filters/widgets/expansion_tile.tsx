@@ -104,7 +104,10 @@ export function ExpansionTile({
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
         onPress={toggle}
-        style={[styles.header, headerBackgroundColor ? { backgroundColor: headerBackgroundColor } : null]}
+        style={[
+          styles.header,
+          headerBackgroundColor ? { backgroundColor: headerBackgroundColor } : null,
+        ]}
         testID={testID ? `${testID}-header` : undefined}
       >
         <View style={styles.title}>{title}</View>
