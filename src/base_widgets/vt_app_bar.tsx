@@ -67,7 +67,11 @@ export function getTitleSpacing({
 }
 
 function Logo() {
-  return <LogoSmall width={32} height={32} testID="app-bar-logo" />;
+  return (
+    <View testID="app-bar-logo">
+      <LogoSmall width={32} height={32} />
+    </View>
+  );
 }
 
 interface TitleState {
@@ -109,7 +113,7 @@ function getTitle(props: VtAppBarProps, state: TitleState): ReactNode {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={props.onClick}
+      onPress={() => props.onClick?.()}
       style={styles.tappableTitle}
       testID="app-bar-tappable-title"
     >
@@ -199,6 +203,17 @@ export function VtAppBar(props: VtAppBarProps) {
     onClickIcon: props.onClickIcon,
     cartCount: Math.max(0, locator.get(ProductsManager).cartItems),
   }));
+  // A page that draws the bar with a new title replaces one taken from an event.
+  const [given, setGiven] = useState([props.title, props.toUpper, props.onClickIcon]);
+  if (given[0] !== props.title || given[1] !== props.toUpper || given[2] !== props.onClickIcon) {
+    setGiven([props.title, props.toUpper, props.onClickIcon]);
+    setState((s) => ({
+      ...s,
+      title: props.title,
+      toUpper: props.toUpper ?? true,
+      onClickIcon: props.onClickIcon,
+    }));
+  }
   // The bag's tap reads the count after an awaited login.
   const countRef = useState(() => ({ current: state.cartCount }))[0];
   countRef.current = state.cartCount;

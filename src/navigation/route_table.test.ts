@@ -19,7 +19,11 @@ const range = [FilterItem.fromJson({ name: 'Nike' })];
 describe('the root generator reads each route’s arguments', () => {
   it.each<[GeneratedRoute, Record<string, unknown> | undefined, Record<string, unknown>]>([
     ['/product', { id: '12' }, { id: '12', isCart: null, isListing: false }],
-    ['/product', { id: '12', isCart: true, isListing: true }, { id: '12', isCart: true, isListing: true }],
+    [
+      '/product',
+      { id: '12', isCart: true, isListing: true },
+      { id: '12', isCart: true, isListing: true },
+    ],
     ['/webview', { uri: '/faq' }, { uri: '/faq', mfp: false, vtCpl: '', userToken: '' }],
     [
       '/webview',
@@ -108,7 +112,10 @@ describe('names on a tab navigator', () => {
   });
 
   it('builds the "products" list, back to Home only when asked, and the information page with 6 rows', () => {
-    expect(readTabRoute('/productList', undefined)).toEqual({ listType: 'products', backToHome: false });
+    expect(readTabRoute('/productList', undefined)).toEqual({
+      listType: 'products',
+      backToHome: false,
+    });
     expect(readTabRoute('/productList', { backToHome: true })).toEqual({
       listType: 'products',
       backToHome: true,

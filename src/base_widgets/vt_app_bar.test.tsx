@@ -1,0 +1,201 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { EventBus } from '../base/event_bus';
+import { ToggleCartEvent } from '../cart/events/toggle_cart_event';
+import { FiltersSelectionManager } from '../filters/presenter/filters_selection_manager';
+import { InitialManager } from '../initial/manager';
+import { ChangeTitleEvent } from '../navigation/events/change_title_event';
+import * as rootNavigator from '../navigation/root_navigator';
+import { MemoryBackend } from '../platform/key_value_store';
+import { ProductsManager } from '../products/managers/products_manager';
+import { locator } from '../service_locator';
+import { VtSocketIOManager } from '../socketio/vt_socket_io_manager';
+import { AuthMode } from '../user/auth_mode';
+import { LogoutEvent } from '../user/events/logout_event';
+import { Str } from '../utils/localization';
+import { KEY_AUTH_KEY, PreferenceUtils } from '../utils/preference_utils';
+import { dialogStack, DialogHost } from './dialog_host';
+import { getTitleSpacing, VtAppBar, type VtAppBarProps } from './vt_app_bar';
+
+let products: ProductsManager;
+
+async function setUp({
+  loggedIn = false,
+  cartItems,
+}: { loggedIn?: boolean; cartItems?: number } = {}) {
+  locator.reset();
+  const prefs = new PreferenceUtils({
+    backend: new MemoryBackend(loggedIn ? { [KEY_AUTH_KEY]: 'ak-1' } : {}),
+    secure: null,
+  });
+  await prefs.initPrefs();
+  locator.registerLazySingleton(ProductsManager, () => new ProductsManager());
+  locator.registerLazySingleton(FiltersSelectionManager, () => new FiltersSelectionManager());
+  locator.registerLazySingleton(InitialManager, () => new InitialManager());
+  locator.registerLazySingleton(EventBus, () => new EventBus());
+  locator.registerSingleton(VtSocketIOManager, new VtSocketIOManager());
+  locator.registerLazySingleton(PreferenceUtils, () => prefs);
+  products = locator.get(ProductsManager);
+  if (cartItems !== undefined) products.cartItems = cartItems;
+}
+
+const post = async (event: object) => {
+  await act(async () => {
+    locator.get(EventBus).fire(event);
+    await Promise.resolve();
+  });
+};
+
+const bar = (props: VtAppBarProps) =>
+  render(
+    <>
+      <VtAppBar {...props} />
+      <DialogHost />
+    </>,
+  );
+
+const titleText = () => screen.getByTestId('app-bar-title').props.children;
+const bagColor = () => screen.getByTestId('app-bar-bag').findByProps({ height: 24 }).props.color;
+
+beforeAll(() => Str.load({ languageCode: 'bg' }));
+afterEach(() => {
+  jest.restoreAllMocks();
+  act(() => dialogStack.closeAll());
+});
+
+describe('the title', () => {
+  it.each<[string, VtAppBarProps, string]>([
+    ['upper case by default', { title: 'Dresses' }, 'DRESSES'],
+    ['lower case with toUpper false', { title: 'Dresses', toUpper: false }, 'dresses'],
+  ])('%s', async (_, props, text) => {
+    await setUp();
+    bar(props);
+    expect(titleText()).toEqual([text, null]);
+  });
+
+  it('follows with two blanks and the cart count when asked', async () => {
+    await setUp({ cartItems: 2 });
+    bar({ title: 'Cart', titleCounter: true });
+    expect(screen.getByTestId('app-bar-counter').props.children).toBe('  2');
+  });
+
+  it('with a search field shows the logo and the field, not the title', async () => {
+    await setUp();
+    bar({ search: <Text>search field</Text>, logoTitle: true, title: 'Hidden' });
+    expect(screen.getByTestId('app-bar-logo')).toBeTruthy();
+    expect(screen.getByText('search field')).toBeTruthy();
+    expect(screen.queryByTestId('app-bar-title')).toBeNull();
+  });
+
+  it('is the logo alone with logoTitle, and nothing without a title', async () => {
+    await setUp();
+    const view = bar({ logoTitle: true, title: 'Hidden' });
+    expect(screen.getByTestId('app-bar-logo')).toBeTruthy();
+    expect(screen.queryByTestId('app-bar-title')).toBeNull();
+    view.rerender(<VtAppBar />);
+    expect(screen.queryByTestId('app-bar-logo')).toBeNull();
+    expect(screen.queryByTestId('app-bar-title')).toBeNull();
+  });
+
+  it('is tappable only with both onClick and onClickIcon', async () => {
+    await setUp();
+    const onClick = jest.fn();
+    const view = bar({ title: 'Dresses', onClick });
+    expect(screen.queryByTestId('app-bar-tappable-title')).toBeNull();
+    view.rerender(
+      <>
+        <VtAppBar title="Dresses" onClick={onClick} onClickIcon="keyboardArrowDown" />
+        <DialogHost />
+      </>,
+    );
+    fireEvent.press(screen.getByTestId('app-bar-tappable-title'));
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[VtAppBarProps, number]>([
+    [{}, 16],
+    [{ addPadding: true }, 0],
+    [{ onClick: () => {} }, 16],
+    [{ onClick: () => {}, onClickIcon: 'keyboardArrowDown' }, 0],
+  ])('spacing for %j is %i', (props, spacing) => {
+    expect(getTitleSpacing(props)).toBe(spacing);
+  });
+
+  it('takes later titles from ChangeTitleEvent only when asked to', async () => {
+    await setUp();
+    const view = bar({ title: 'First' });
+    await post(new ChangeTitleEvent('Second', null, true));
+    expect(titleText()).toEqual(['FIRST', null]);
+    view.unmount();
+
+    bar({ title: 'First', refreshTitleEvent: true });
+    await post(new ChangeTitleEvent('Search results', null, false));
+    expect(titleText()).toEqual(['search results', null]);
+  });
+});
+
+describe('the cart badge', () => {
+  it('shows no badge and a dark bag for an unknown count, then follows the cart and a logout', async () => {
+    await setUp({ cartItems: -1 });
+    bar({ title: 'Home' });
+    expect(screen.queryByTestId('app-bar-badge')).toBeNull();
+    expect(bagColor()).toBe('rgba(48, 48, 48, 1)');
+
+    await post(new ToggleCartEvent(3));
+    expect(screen.getByTestId('app-bar-badge')).toHaveTextContent('3');
+    expect(bagColor()).toBe('rgba(75, 118, 55, 1)');
+
+    await post(new LogoutEvent());
+    expect(screen.queryByTestId('app-bar-badge')).toBeNull();
+    expect(products.cartItems).toBe(0);
+    expect(products.gotCartItems).toBe(true);
+  });
+
+  it('gives way to the page’s own actions', async () => {
+    await setUp({ cartItems: 4 });
+    bar({ title: 'Filters', actions: [] });
+    expect(screen.queryByTestId('app-bar-bag')).toBeNull();
+  });
+});
+
+describe('the bag', () => {
+  it('asks a logged-out shopper to log in and opens nothing when the login page closes without one', async () => {
+    await setUp({ cartItems: 2 });
+    const pushForResult = jest.spyOn(rootNavigator, 'pushForResult').mockResolvedValue(undefined);
+    const pushNamed = jest.spyOn(rootNavigator, 'pushNamed').mockReturnValue(true);
+    bar({ title: 'Home' });
+    await act(async () => fireEvent.press(screen.getByTestId('app-bar-bag')));
+    expect(pushForResult).toHaveBeenCalledWith('/auth', {
+      mode: AuthMode.LOGIN,
+      message: Str.getStr('dialog_cart_not_logged_message'),
+    });
+    expect(pushNamed).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('modal-bottom-sheet')).toBeNull();
+  });
+
+  it('after a login with an empty cart shows the empty-cart sheet', async () => {
+    await setUp({ cartItems: 0 });
+    jest.spyOn(rootNavigator, 'pushForResult').mockResolvedValue(true);
+    const pushNamed = jest.spyOn(rootNavigator, 'pushNamed').mockReturnValue(true);
+    bar({ title: 'Home' });
+    await act(async () => fireEvent.press(screen.getByTestId('app-bar-bag')));
+    expect(pushNamed).not.toHaveBeenCalled();
+    expect(
+      StyleSheet.flatten(screen.getByTestId('modal-bottom-sheet').props.style).backgroundColor,
+    ).toBe('rgba(234, 234, 234, 1)');
+    expect(screen.getByText(Str.getStr('cart_title')!.toUpperCase())).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('close'));
+    expect(screen.queryByTestId('modal-bottom-sheet')).toBeNull();
+  });
+
+  it('opens the cart for a logged-in shopper with pieces in it, as does the badge', async () => {
+    await setUp({ loggedIn: true, cartItems: 1 });
+    const pushForResult = jest.spyOn(rootNavigator, 'pushForResult');
+    const pushNamed = jest.spyOn(rootNavigator, 'pushNamed').mockReturnValue(true);
+    bar({ title: 'Home' });
+    await act(async () => fireEvent.press(screen.getByTestId('app-bar-bag')));
+    fireEvent.press(screen.getByTestId('app-bar-badge'));
+    expect(pushForResult).not.toHaveBeenCalled();
+    expect(pushNamed.mock.calls).toEqual([['/cart'], ['/cart']]);
+  });
+});
