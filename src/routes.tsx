@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { ErrorBoundary } from './base_widgets/error_boundary';
-import { StartPlaceholder } from './initial/start_placeholder';
+import { Initial } from './initial/initial';
+import { Markets } from './markets/markets';
 import { EmptyPage } from './navigation/empty_page';
 import type { RouteArgs } from './navigation/root_navigator';
 import { AuthPlaceholder } from './user/auth_placeholder';
@@ -18,11 +19,9 @@ export function RootNavigator({ isFirstLaunchForToday }: { isFirstLaunchForToday
   return (
     <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="/">
-        {() => guarded(<StartPlaceholder isFirstLaunchForToday={isFirstLaunchForToday} />)}
+        {() => guarded(<Initial isFirstLaunchForToday={isFirstLaunchForToday} />)}
       </Stack.Screen>
-      <Stack.Screen name="/market">
-        {() => guarded(<EmptyPage testID="market-page" />)}
-      </Stack.Screen>
+      <Stack.Screen name="/market">{() => guarded(<Markets />)}</Stack.Screen>
       <Stack.Screen name="/tabs">{() => guarded(<EmptyPage testID="tabs-page" />)}</Stack.Screen>
       <Stack.Screen name="/auth">{(props) => guarded(<AuthPlaceholder {...props} />)}</Stack.Screen>
     </Stack.Navigator>
