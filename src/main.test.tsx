@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import { AppState, type AppStateStatus } from 'react-native';
 import { EventBus } from './base/event_bus';
+import { RetrofitService } from './data/network/retrofit_service';
 import { PausedEvent } from './base/events/paused_event';
 import { ResumedEvent } from './base/events/resumed_event';
 import { main } from './main';
@@ -12,6 +13,11 @@ import { PreferenceUtils } from './utils/preference_utils';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
+// The start-up screen has its own tests; here "/" only has to be reached.
+jest.mock('./initial/initial', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { Initial: () => <Text>Velta</Text> };
+});
 
 async function start(): Promise<void> {
   locator.reset();
@@ -29,7 +35,12 @@ describe('the application', () => {
 
   it('registers the singletons in order and opens "/" once the preferences are open', async () => {
     await start();
-    expect(locator.registeredKeys()).toEqual([InitialManager, EventBus, PreferenceUtils]);
+    expect(locator.registeredKeys()).toEqual([
+      RetrofitService,
+      InitialManager,
+      EventBus,
+      PreferenceUtils,
+    ]);
     expect(await screen.findByText('Velta')).toBeTruthy();
   });
 

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { ViewState } from '../base/enums';
-import { RecordTypeError } from '../data/models/record';
+import { RecordTypeError, type JsonMap } from '../data/models/record';
 import { UserResponse } from '../data/models/user/user_response';
 import { RenewalRefusedError } from '../data/network/http_failure';
 import type { NotificationPermissionStatus } from '../platform/notification_permission';
@@ -63,7 +63,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the page after the start-up answer', () => {
-  it.each<[string, boolean, boolean, object, StartPage, StartRoute[]]>([
+  it.each<[string, boolean, boolean, JsonMap, StartPage, StartRoute[]]>([
     // name, market stored, first launch today, answer, page, routes
     [
       'maintenance wins over an update',
@@ -231,7 +231,7 @@ describe('the start-up request and the network check', () => {
 });
 
 describe('the market refresh', () => {
-  it.each<[string, object, string | null]>([
+  it.each<[string, JsonMap, string | null]>([
     ['a full market is stored again', { ...GREEK_MARKET, currency: 'EUR' }, 'EUR'],
     ['an answer without a web address keeps the stored market', { country_code: 'GR' }, null],
     ['an answer without a country keeps the stored market', { webview_url: 'http://x/' }, null],
@@ -259,7 +259,7 @@ describe('the market refresh', () => {
 });
 
 describe('the session check', () => {
-  const answer = (json: object) => Promise.resolve(UserResponse.fromJson(json));
+  const answer = (json: JsonMap) => Promise.resolve(UserResponse.fromJson(json));
 
   it.each<[string, () => Promise<UserResponse>, boolean]>([
     // name, answer, logged out

@@ -72,7 +72,7 @@ export async function setUpFakeShop(stored: Record<string, StoredValue> = {}): P
   const manager = new InitialManager();
   const client: FakeClient = {
     getInit: jest.fn(() => Promise.resolve(initAnswer())),
-    getMarket: jest.fn(() => Promise.resolve(market())),
+    getMarket: jest.fn((_countryCode: string) => Promise.resolve(market())),
     getMarketSelection: jest.fn(() => Promise.resolve([market()])),
     sessionValidity: jest.fn(),
   };
