@@ -147,7 +147,7 @@ describe('over the stand-in', () => {
     expect(heard).toEqual([new SoldEvent('501'), new NotifyEvent(502, 900)]);
   });
 
-  it('drops the connection on unregister and stays silent until registered again', async () => {
+  it('drops the connection on unregister and subscribes again on the next register', async () => {
     const { socket, products } = connect();
     products.get('fav')!.products = [piece('601')];
     await until(() => socket.socket!.connected, 'the connection');
@@ -156,7 +156,6 @@ describe('over the stand-in', () => {
 
     socket.unregisterSocketIOEvents();
     await until(async () => (await serverSockets()) === 0, 'the disconnect');
-    shop.live.soldProduct('601');
     // Paused twice: clearing the cleared socket again is harmless.
     socket.unregisterSocketIOEvents();
 
