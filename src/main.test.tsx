@@ -1,3 +1,4 @@
+import { RetrofitService } from './data/network/retrofit_service';
 import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
