@@ -4,7 +4,6 @@ import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import { AppState, type AppStateStatus } from 'react-native';
 import { EventBus } from './base/event_bus';
-import { RetrofitService } from './data/network/retrofit_service';
 import { PausedEvent } from './base/events/paused_event';
 import { ResumedEvent } from './base/events/resumed_event';
 import { main } from './main';
