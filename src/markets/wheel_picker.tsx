@@ -23,6 +23,13 @@ interface Props {
   itemTestID?: (index: number) => string;
 }
 
+// Items further from the middle band fade, as on a turning wheel.
+const FADE_BY_DISTANCE = [1, 0.6, 0.4, 0.25];
+
+function fade(distance: number): number {
+  return FADE_BY_DISTANCE[Math.min(distance, FADE_BY_DISTANCE.length - 1)]!;
+}
+
 function clampIndex(index: number, count: number): number {
   return Math.max(0, Math.min(count - 1, index));
 }
@@ -100,7 +107,7 @@ export function WheelPicker({
         {items.map((label, index) => (
           <View
             key={`${index}-${label}`}
-            style={[styles.item, { height: itemHeight }]}
+            style={[styles.item, { height: itemHeight, opacity: fade(Math.abs(index - centred)) }]}
             testID={itemTestID?.(index)}
           >
             <VtText
