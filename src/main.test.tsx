@@ -1,4 +1,9 @@
 import { RetrofitService } from './data/network/retrofit_service';
+import { FiltersSelectionManager } from './filters/presenter/filters_selection_manager';
+import { CategoriesManager } from './filters/utils/categories_manager';
+import { NavigationManager } from './navigation/navigation_manager';
+import { ProductsManager } from './products/managers/products_manager';
+import { VtSocketIOManager } from './socketio/vt_socket_io_manager';
 import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
@@ -37,9 +42,14 @@ describe('the application', () => {
     await start();
     expect(locator.registeredKeys()).toEqual([
       RetrofitService,
+      ProductsManager,
+      FiltersSelectionManager,
+      CategoriesManager,
       InitialManager,
       EventBus,
+      VtSocketIOManager,
       PreferenceUtils,
+      NavigationManager,
     ]);
     expect(await screen.findByText('Velta')).toBeTruthy();
   });
@@ -50,7 +60,7 @@ describe('the application', () => {
     expect(await screen.findByText('Velta')).toBeTruthy();
   });
 
-  it('posts resumed and paused; inactive changes nothing', async () => {
+  it('registers the socket and posts resumed, drops it and posts paused; inactive changes nothing', async () => {
     const added = jest.spyOn(AppState, 'addEventListener');
     await start();
     await screen.findByText('Velta');
@@ -66,6 +76,10 @@ describe('the application', () => {
       onChange('background');
     });
     expect(heard.map((e) => e.constructor)).toEqual([ResumedEvent, PausedEvent]);
+    // The socket comes back with the listed products on resume and is dropped on pause.
+    const socket = locator.get(VtSocketIOManager);
+    expect(socket.registerSocketIO).toHaveBeenCalledWith(true);
+    expect(socket.unregisterSocketIOEvents).toHaveBeenCalledTimes(1);
     added.mockRestore();
   });
 });

@@ -11,3 +11,13 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Screens and the shell never need the live-event socket in these tests, and a real
+// one would keep trying to reach the shop after the test ends.
+jest.mock('../src/socketio/vt_socket_io_manager', () => ({
+  VtSocketIOManager: class {
+    registerSocketIO = jest.fn(async () => undefined);
+    unregisterSocketIOEvents = jest.fn();
+    subscribeListedProducts = jest.fn();
+  },
+}));
