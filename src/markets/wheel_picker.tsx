@@ -24,7 +24,7 @@ interface Props {
 }
 
 // Items further from the middle band fade, as on a turning wheel.
-const FADE_BY_DISTANCE = [1, 0.6, 0.4, 0.25];
+const FADE_BY_DISTANCE = [1, 0.45, 0.3, 0.2];
 
 function fade(distance: number): number {
   return FADE_BY_DISTANCE[Math.min(distance, FADE_BY_DISTANCE.length - 1)]!;
@@ -110,10 +110,7 @@ export function WheelPicker({
             style={[styles.item, { height: itemHeight, opacity: fade(Math.abs(index - centred)) }]}
             testID={itemTestID?.(index)}
           >
-            <VtText
-              style={[styles.text, index === centred ? styles.centred : styles.aside]}
-              numberOfLines={1}
-            >
+            <VtText style={styles.text} numberOfLines={1}>
               {label}
             </VtText>
           </View>
@@ -134,7 +131,5 @@ const styles = StyleSheet.create({
     borderColor: AppColors.light,
   },
   item: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  text: { ...medium(30), textAlign: 'center' },
-  centred: { color: AppColors.dark },
-  aside: { color: AppColors.disabled },
+  text: { ...medium(30, AppColors.dark), textAlign: 'center' },
 });
