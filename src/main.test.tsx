@@ -1,4 +1,9 @@
 import { RetrofitService } from './data/network/retrofit_service';
+import { FiltersSelectionManager } from './filters/presenter/filters_selection_manager';
+import { CategoriesManager } from './filters/utils/categories_manager';
+import { NavigationManager } from './navigation/navigation_manager';
+import { ProductsManager } from './products/managers/products_manager';
+import { VtSocketIOManager } from './socketio/vt_socket_io_manager';
 import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
@@ -10,14 +15,14 @@ import { main } from './main';
 import { locator } from './service_locator';
 import { InitialManager } from './initial/manager';
 import { PreferenceUtils } from './utils/preference_utils';
-import { FiltersSelectionManager } from './filters/presenter/filters_selection_manager';
-import { CategoriesManager } from './filters/utils/categories_manager';
-import { NavigationManager } from './navigation/navigation_manager';
-import { ProductsManager } from './products/managers/products_manager';
-import { VtSocketIOManager } from './socketio/vt_socket_io_manager';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
+// The start-up screen has its own tests; here "/" only has to be reached.
+jest.mock('./initial/initial', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { Initial: () => <Text>Velta</Text> };
+});
 
 async function start(): Promise<void> {
   locator.reset();
@@ -55,7 +60,7 @@ describe('the application', () => {
     expect(await screen.findByText('Velta')).toBeTruthy();
   });
 
-  it('posts resumed and paused; inactive changes nothing', async () => {
+  it('registers the socket and posts resumed, drops it and posts paused; inactive changes nothing', async () => {
     const added = jest.spyOn(AppState, 'addEventListener');
     await start();
     await screen.findByText('Velta');
@@ -71,6 +76,10 @@ describe('the application', () => {
       onChange('background');
     });
     expect(heard.map((e) => e.constructor)).toEqual([ResumedEvent, PausedEvent]);
+    // The socket comes back with the listed products on resume and is dropped on pause.
+    const socket = locator.get(VtSocketIOManager);
+    expect(socket.registerSocketIO).toHaveBeenCalledWith(true);
+    expect(socket.unregisterSocketIOEvents).toHaveBeenCalledTimes(1);
     added.mockRestore();
   });
 });

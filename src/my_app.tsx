@@ -20,6 +20,7 @@ import { navigationRef, onNavigationStateChange } from './navigation/root_naviga
 import { crashReports, type CrashReports } from './platform/crash_reports';
 import { RootNavigator } from './routes';
 import { locator } from './service_locator';
+import { VtSocketIOManager } from './socketio/vt_socket_io_manager';
 import { Util } from './user/utils/util';
 import { vtPrint } from './utils/helper';
 import { AppLocalizationsDelegate, resolveLocale, type Locale } from './utils/localization';
@@ -110,11 +111,11 @@ export class MyApp extends Component<object, State> {
   readonly didChangeAppLifecycleState = (state: AppStateStatus): void => {
     const bus = locator.get(EventBus);
     if (state === 'active') {
-      // VtSocketIOManager.registerSocketIO(true), then on Android
-      // DeepLinkUtil.handleAndroidIntent(), go here once they land.
+      void locator.get(VtSocketIOManager).registerSocketIO(true);
+      // On Android DeepLinkUtil.handleAndroidIntent() goes here once link handling lands.
       bus.fire(new ResumedEvent());
     } else if (state === 'background') {
-      // VtSocketIOManager.unregisterSocketIOEvents() goes here once it lands.
+      locator.get(VtSocketIOManager).unregisterSocketIOEvents();
       bus.fire(new PausedEvent());
     }
     // "inactive" (and the rest) change nothing.

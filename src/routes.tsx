@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { ErrorBoundary } from './base_widgets/error_boundary';
 import { PageStorage } from './base_widgets/page_storage';
-import { StartPlaceholder } from './initial/start_placeholder';
-import { EmptyPage } from './navigation/empty_page';
+import { Initial } from './initial/initial';
+import { Markets } from './markets/markets';
 import { PlaceholderPage } from './navigation/placeholder_page';
 import { navigationRef, type RouteArgs } from './navigation/root_navigator';
 import {
@@ -49,7 +49,7 @@ function GeneratedPage({ name, params }: { name: GeneratedRoute; params: RouteAr
 function UnknownRoutePage() {
   if (locator.get(PreferenceUtils).isMarketSelected())
     return <Tabs isTopPage={onTop(UNKNOWN_ROUTE)} />;
-  return <EmptyPage testID="market-page" />;
+  return <Markets />;
 }
 
 const later = (Object.keys(generatedRoutes) as GeneratedRoute[]).filter((name) => name !== '/auth');
@@ -66,11 +66,9 @@ export function RootNavigator({ isFirstLaunchForToday }: { isFirstLaunchForToday
   return (
     <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="/">
-        {() => guarded(<StartPlaceholder isFirstLaunchForToday={isFirstLaunchForToday} />)}
+        {() => guarded(<Initial isFirstLaunchForToday={isFirstLaunchForToday} />)}
       </Stack.Screen>
-      <Stack.Screen name="/market">
-        {() => guarded(<EmptyPage testID="market-page" />)}
-      </Stack.Screen>
+      <Stack.Screen name="/market">{() => guarded(<Markets />)}</Stack.Screen>
       <Stack.Screen name="/tabs">{() => guarded(<Tabs isTopPage={onTop('/tabs')} />)}</Stack.Screen>
       <Stack.Screen name="/userSettings">
         {() => guarded(<PlaceholderPage title="/userSettings" testID="page-userSettings" />)}

@@ -18,7 +18,6 @@ import { PreferenceUtils } from './utils/preference_utils';
 export function setupLocator(): void {
   locator.registerLazySingleton(RetrofitService, () => new RetrofitService());
   locator.registerLazySingleton(ProductsManager, () => new ProductsManager());
-  // Built on first use only: its "products" selection reads the start-up answer.
   locator.registerLazySingleton(FiltersSelectionManager, () => new FiltersSelectionManager());
   locator.registerLazySingleton(CategoriesManager, () => new CategoriesManager());
   locator.registerLazySingleton(InitialManager, () => new InitialManager());

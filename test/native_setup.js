@@ -12,24 +12,12 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// Component tests have no live-event server: the socket the locator's manager
-// makes at start-up stays unconnected and silent.
-jest.mock('../src/socketio/socket_instances', () => ({
-  SocketInstances: class {
-    create() {
-      return {
-        active: false,
-        connected: false,
-        on() {},
-        off() {},
-        emit() {},
-        connect() {},
-        disconnect() {},
-      };
-    }
-    clear() {}
-    get size() {
-      return 0;
-    }
+// Screens and the shell never need the live-event socket in these tests, and a real
+// one would keep trying to reach the shop after the test ends.
+jest.mock('../src/socketio/vt_socket_io_manager', () => ({
+  VtSocketIOManager: class {
+    registerSocketIO = jest.fn(async () => undefined);
+    unregisterSocketIOEvents = jest.fn();
+    subscribeListedProducts = jest.fn();
   },
 }));

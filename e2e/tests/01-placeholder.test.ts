@@ -22,7 +22,8 @@ describe('the web app', () => {
     const { page, context } = await newPhonePage(browser);
     await page.goto(shop.appUrl!);
     await page.getByText('Velta').first().waitFor();
-    assert.match(await page.locator('body').innerText(), /Velta/);
+    // The logo of the first page (the market picker on a fresh install).
+    assert.match(await page.locator('body').innerText(), /velta/i);
     await screenshot(page, 'placeholder');
     await context.close();
   });

@@ -1,2 +1,2 @@
-/** Held by the service locator for the process; it has nothing to do. */
+/** A process-wide navigation service, registered for screens to share; it has no operations yet. */
 export class NavigationManager {}

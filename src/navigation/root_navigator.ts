@@ -128,3 +128,13 @@ export function closeWithResult(
   if (entry) entry.result = value;
   goBack();
 }
+
+/** Replaces the page on top of the root navigator by a route; an unknown name changes nothing. */
+export function replaceNamed(name: string, args?: RouteArgs): boolean {
+  if (!hasRoute(name)) {
+    vtPrint(`No page for the route ${name}`);
+    return false;
+  }
+  navigationRef.dispatch(StackActions.replace(name, args));
+  return true;
+}

@@ -10,10 +10,6 @@ import { VtSocketIOManager } from './vt_socket_io_manager';
 
 // The live-event socket against the shop stand-in over loopback.
 
-// The stand-in's file serving loads a module-only package that Jest cannot
-// require; the socket has no use for served files.
-jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
-
 let shop: StandIn;
 let managers: VtSocketIOManager[] = [];
 let heard: object[];
@@ -136,18 +132,22 @@ describe('over the stand-in', () => {
     // The socket of the start-up subscribes to nothing by itself.
     expect(shop.live.subscriptions()).toEqual([]);
 
-    products.get('products')!.setProducts([piece('501'), piece('502')]);
+    // Two pieces of the stand-in's catalogue, and one it does not list.
+    const [a, b, other] = shop.state.catalogue.order
+      .flatMap((listing) => shop.state.catalogue.piecesOf(listing))
+      .map((p) => p.id);
+    products.get('products')!.setProducts([piece(a!), piece(b!)]);
     await until(() => shop.live.subscriptions().length === 1, 'the subscription');
-    expect(shop.live.subscriptions()).toEqual([['501', '502']]);
+    expect(shop.live.subscriptions()).toEqual([[a, b]]);
 
-    await control('sell', { id: '501' });
-    await control('notify', { id: 502, value: 900 });
-    await control('sell', { id: '999' });
+    await control('sell', { id: a });
+    await control('notify', { id: Number(b), value: 900 });
+    await control('sell', { id: other });
     await until(() => heard.length >= 2, 'the two events');
-    expect(heard).toEqual([new SoldEvent('501'), new NotifyEvent(502, 900)]);
+    expect(heard).toEqual([new SoldEvent(a!), new NotifyEvent(Number(b), 900)]);
   });
 
-  it('drops the connection on unregister and stays silent until registered again', async () => {
+  it('drops the connection on unregister and subscribes again on the next register', async () => {
     const { socket, products } = connect();
     products.get('fav')!.products = [piece('601')];
     await until(() => socket.socket!.connected, 'the connection');
@@ -156,7 +156,6 @@ describe('over the stand-in', () => {
 
     socket.unregisterSocketIOEvents();
     await until(async () => (await serverSockets()) === 0, 'the disconnect');
-    shop.live.soldProduct('601');
     // Paused twice: clearing the cleared socket again is harmless.
     socket.unregisterSocketIOEvents();
 

@@ -66,9 +66,14 @@ export class BaseProductManager {
     this.favourites.push(...ids);
   }
 
-  /** Removes every listed entry (groups are not looked into) with that id. */
+  /**
+   * Removes every listed entry (groups are not looked into) with that id, from
+   * the list itself: the screens hold the same list.
+   */
   removeProduct(id: string | undefined): void {
-    this.products = this.products.filter((product) => product?.id !== id);
+    for (let i = this.products.length - 1; i >= 0; i--) {
+      if (this.products[i]?.id === id) this.products.splice(i, 1);
+    }
   }
 
   // Callers only ever mark the list; clearing is the first page's job.

@@ -113,12 +113,13 @@ describe('BaseProductManager lists', () => {
 
   it('resets the list only, and removes listed entries but not pieces of groups', () => {
     const { manager } = listed();
+    const shown = manager.products;
     manager.favourites = [1];
     manager.addFavourites([1, 2]);
     manager.setReloadProducts(true);
     manager.removeProduct('11');
     manager.removeProduct('10');
-    expect(manager.products.map((p) => p!.id)).toEqual(['1', '20', '30']);
+    expect(shown.map((p) => p!.id)).toEqual(['1', '20', '30']);
     manager.resetProducts();
     expect(manager.products).toEqual([]);
     expect([manager.favourites, manager.reloadProducts]).toEqual([[1, 1, 2], true]);

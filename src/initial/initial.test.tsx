@@ -1,0 +1,74 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { navigationRef, type RouteArgs } from '../navigation/root_navigator';
+import { connectivity } from '../platform/connectivity';
+import { Str } from '../utils/localization';
+import { Initial } from './initial';
+import { initAnswer, setUpFakeShop, storedState, type FakeShop } from './testing/fake_shop';
+
+jest.mock('../platform/connectivity', () => ({
+  connectivity: { checkConnectivity: jest.fn() },
+}));
+jest.mock('../platform/device_info', () => ({
+  deviceInfo: { platform: 'android' },
+}));
+// Only iOS reads these; their phone modules would load the push services.
+jest.mock('../platform/notification_permission', () => ({ notificationPermission: {} }));
+jest.mock('../platform/tracking_consent', () => ({ trackingConsent: {} }));
+
+const Stack = createNativeStackNavigator<Record<string, RouteArgs | undefined>>();
+const checkConnectivity = connectivity.checkConnectivity as jest.Mock;
+
+let shop: FakeShop;
+
+async function mount(stored: ReturnType<typeof storedState>, answer = {}, firstLaunch = false) {
+  shop = await setUpFakeShop(stored);
+  shop.client.getInit.mockResolvedValue(initAnswer(answer));
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/">
+          {() => <Initial isFirstLaunchForToday={firstLaunch} />}
+        </Stack.Screen>
+        <Stack.Screen name="/tabs">{() => <Text>the tabs</Text>}</Stack.Screen>
+        <Stack.Screen name="/market">{() => <Text>the picker</Text>}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+beforeEach(() => checkConnectivity.mockResolvedValue('wifi'));
+
+describe('the start-up screen', () => {
+  it('speaks English without a market when there is no network, and recovers', async () => {
+    checkConnectivity.mockResolvedValue('none');
+    await mount(storedState({ market: false }));
+    expect(await screen.findByText('No internet connection !')).toBeTruthy();
+    expect(screen.getByText('Check your internet connection and try again!')).toBeTruthy();
+    checkConnectivity.mockResolvedValue('wifi');
+    fireEvent.press(screen.getByText('TRY AGAIN'));
+    expect(await screen.findByText('the picker')).toBeTruthy();
+  });
+
+  it("speaks the market's language with a market", async () => {
+    checkConnectivity.mockResolvedValue('none');
+    await mount(storedState());
+    expect(await screen.findByText(Str.getStr('network_error')!)).toBeTruthy();
+    expect(screen.getByText(Str.getStr('network_error2')!)).toBeTruthy();
+  });
+
+  it('offers "later" for an optional update, which opens the tabs', async () => {
+    await mount(storedState(), { update: true }, true);
+    fireEvent.press(await screen.findByTestId('update-later'));
+    expect(await screen.findByText('the tabs')).toBeTruthy();
+  });
+
+  it('has no "later" for a forced update', async () => {
+    await mount(storedState(), { forceUpdate: true });
+    expect(await screen.findByTestId('forced-update-page')).toBeTruthy();
+    expect(screen.getByTestId('update-now')).toBeTruthy();
+    expect(screen.queryByTestId('update-later')).toBeNull();
+  });
+});

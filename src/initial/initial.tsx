@@ -1,0 +1,93 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { VtProviderState } from '../base/view';
+import { replaceNamed } from '../navigation/root_navigator';
+import { locator } from '../service_locator';
+import { PreferenceUtils } from '../utils/preference_utils';
+import { InitialFlow, StartPage, type InitialScreen, type StartRoute } from './initial_flow';
+import { InitialManager } from './manager';
+import { MaintenancePage, NoNetworkPage, UpdatePage } from './start_pages';
+import { openStorePage } from './store_page';
+
+interface Props {
+  isFirstLaunchForToday: boolean;
+}
+
+/**
+ * The first page of every process, and the page the market picker returns to.
+ * Each time it is made the review schedule is read again (a fresh install stores
+ * its first review date here).
+ */
+export function Initial({ isFirstLaunchForToday }: Props) {
+  useState(() => {
+    locator.get(InitialManager).isReviewDate = locator.get(PreferenceUtils).isReviewReady();
+    return true;
+  });
+  return <InitialState isFirstLaunchForToday={isFirstLaunchForToday} />;
+}
+
+class InitialState extends VtProviderState<Props> implements InitialScreen {
+  readonly prefs = locator.get(PreferenceUtils);
+  readonly flow: InitialFlow;
+
+  constructor(props: Props) {
+    super(props);
+    this.flow = new InitialFlow(this, {
+      isFirstLaunchForToday: props.isFirstLaunchForToday,
+      afterFirstFrame: (step) => requestAnimationFrame(step),
+    });
+  }
+
+  override componentDidMount(): void {
+    this.flow.start();
+  }
+
+  getModel() {
+    return this.flow.model;
+  }
+
+  replaceWith(route: StartRoute): void {
+    replaceNamed(route);
+  }
+
+  getChild(): ReactNode {
+    switch (this.flow.getChild()) {
+      case StartPage.NoNetwork:
+        return (
+          <NoNetworkPage
+            marketSelected={this.prefs.isMarketSelected()}
+            onTryAgain={() => this.flow.tryAgain()}
+          />
+        );
+      case StartPage.Maintenance:
+        return <MaintenancePage message={this.flow.model.response!.mMessage} />;
+      case StartPage.Update:
+      case StartPage.ForcedUpdate:
+        return (
+          <UpdatePage
+            forced={this.flow.getChild() === StartPage.ForcedUpdate}
+            onUpdate={() => void openStorePage()}
+            onLater={() => this.flow.later()}
+          />
+        );
+      default:
+        return null;
+    }
+  }
+
+  body(): ReactNode {
+    return (
+      <View style={styles.centre} testID="start-page">
+        {this.getChild()}
+      </View>
+    );
+  }
+
+  override render(): ReactNode {
+    return this.buildBody(this.flow.model, null);
+  }
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,369 @@
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { ViewState } from '../base/enums';
+import { RecordTypeError, type JsonMap } from '../data/models/record';
+import { UserResponse } from '../data/models/user/user_response';
+import { RenewalRefusedError } from '../data/network/http_failure';
+import type { NotificationPermissionStatus } from '../platform/notification_permission';
+import type { TrackingStatus } from '../platform/tracking_consent';
+import { InitialFlow, StartPage, type InitialFlowOptions, type StartRoute } from './initial_flow';
+import {
+  GREEK_MARKET,
+  initAnswer,
+  market,
+  setUpFakeShop,
+  storedState,
+  type FakeShop,
+} from './testing/fake_shop';
+
+let shop: FakeShop;
+
+function screen() {
+  return {
+    routes: [] as StartRoute[],
+    errors: [] as (string | null)[],
+    replaceWith(route: StartRoute) {
+      this.routes.push(route);
+    },
+    onError(message: string | null) {
+      this.errors.push(message);
+    },
+  };
+}
+
+function startFlow(options: Partial<InitialFlowOptions> = {}) {
+  const s = screen();
+  const flow = new InitialFlow(s, {
+    isFirstLaunchForToday: false,
+    hasNetwork: async () => true,
+    platform: 'android',
+    ...options,
+  });
+  flow.start();
+  return { flow, screen: s };
+}
+
+const settle = () => jest.advanceTimersByTimeAsync(0);
+
+function httpFailure(code: string, status?: number): AxiosError {
+  const config = { headers: new AxiosHeaders(), url: 'user/sessionValidity' };
+  const response =
+    status === undefined
+      ? undefined
+      : {
+          status,
+          statusText: 'Internal Server Error',
+          data: '',
+          headers: {},
+          config: config as InternalAxiosRequestConfig,
+        };
+  return new AxiosError('failed', code, config as InternalAxiosRequestConfig, null, response);
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the page after the start-up answer', () => {
+  it.each<[string, boolean, boolean, JsonMap, StartPage, StartRoute[]]>([
+    // name, market stored, first launch today, answer, page, routes
+    [
+      'maintenance wins over an update',
+      true,
+      true,
+      { maintenance: true, update: true },
+      StartPage.Maintenance,
+      [],
+    ],
+    [
+      'maintenance without a market',
+      false,
+      false,
+      { maintenance: true },
+      StartPage.Maintenance,
+      [],
+    ],
+    [
+      'no market comes before a forced update',
+      false,
+      false,
+      { forceUpdate: true },
+      StartPage.Empty,
+      ['/market'],
+    ],
+    [
+      'a forced update on any start',
+      true,
+      false,
+      { forceUpdate: true },
+      StartPage.ForcedUpdate,
+      [],
+    ],
+    [
+      'an optional update on the first start of the day',
+      true,
+      true,
+      { update: true },
+      StartPage.Update,
+      [],
+    ],
+    [
+      'an optional update on a later start goes on',
+      true,
+      false,
+      { update: true },
+      StartPage.Empty,
+      ['/tabs'],
+    ],
+    ['nothing flagged, a market stored', true, true, {}, StartPage.Empty, ['/tabs']],
+    ['nothing flagged, no market', false, true, {}, StartPage.Empty, ['/market']],
+  ])('%s', async (_name, withMarket, firstLaunch, answer, page, routes) => {
+    shop = await setUpFakeShop(storedState({ market: withMarket }));
+    shop.client.getInit.mockResolvedValue(initAnswer(answer));
+    const { flow, screen: s } = startFlow({ isFirstLaunchForToday: firstLaunch });
+    await settle();
+    expect(flow.getChild()).toBe(page);
+    expect(s.routes).toEqual(routes);
+    expect(flow.model.state).toBe(ViewState.Retrieved);
+  });
+
+  it('takes "later" straight to the tabs, without the market refresh or the session check', async () => {
+    shop = await setUpFakeShop(storedState({ loggedIn: true }));
+    shop.client.getInit.mockResolvedValue(initAnswer({ update: true }));
+    const { flow, screen: s } = startFlow({ isFirstLaunchForToday: true });
+    await settle();
+    expect(flow.getChild()).toBe(StartPage.Update);
+    flow.later();
+    expect(s.routes).toEqual(['/tabs']);
+    expect(shop.client.getMarket).not.toHaveBeenCalled();
+    expect(shop.client.sessionValidity).not.toHaveBeenCalled();
+  });
+
+  it('copies the configuration into the start-up holder', async () => {
+    shop = await setUpFakeShop(storedState());
+    shop.client.getInit.mockResolvedValue(
+      initAnswer({
+        tabs: [{ key: 'women', titles: [] }, null],
+        product_lock_time: 600,
+        dynamic_params: ['sort'],
+        translations: [{ key: 'a', value: 'b' }],
+        personal_filters_onboarding: true,
+        webview_target: [{ url: '/x', is_external: true }],
+      }),
+    );
+    startFlow();
+    await settle();
+    const m = shop.manager;
+    expect(m.tabs?.map((t) => t.key)).toEqual(['women']);
+    expect([m.productLockTime, m.dynamicParams, m.personalFiltersOnboarding]).toEqual([
+      600,
+      ['sort'],
+      true,
+    ]);
+    expect(m.translations?.map((t) => t.value)).toEqual(['b']);
+    expect(m.webviewTarget?.map((t) => t.url)).toEqual(['/x']);
+  });
+});
+
+describe('the start-up request and the network check', () => {
+  it.each<[string, () => Promise<never>]>([
+    ['a failed envelope', () => Promise.resolve(initAnswer({ success: false }) as never)],
+    ['a dropped connection', () => Promise.reject(httpFailure(AxiosError.ERR_NETWORK))],
+    [
+      'an unreadable answer',
+      () => Promise.reject(new RecordTypeError('InitialResponse', 'tabs', 'list', 'x')),
+    ],
+  ])('retries %s every second without a message, then goes on', async (_name, failing) => {
+    shop = await setUpFakeShop(storedState());
+    shop.client.getInit.mockImplementationOnce(failing).mockImplementationOnce(failing);
+    const { flow, screen: s } = startFlow();
+    await settle();
+    expect(shop.client.getInit).toHaveBeenCalledTimes(1);
+    expect(flow.getChild()).toBe(StartPage.Empty);
+    expect(flow.model.state).toBe(ViewState.Retrieved);
+    await jest.advanceTimersByTimeAsync(999);
+    expect(shop.client.getInit).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(shop.client.getInit).toHaveBeenCalledTimes(2);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(shop.client.getInit).toHaveBeenCalledTimes(3);
+    expect(s.errors).toEqual([]);
+    expect(s.routes).toEqual(['/tabs']);
+  });
+
+  it('checks the network before each attempt and stops for good when the screen is gone', async () => {
+    shop = await setUpFakeShop(storedState());
+    shop.client.getInit.mockResolvedValue(initAnswer({ success: false }));
+    let online = true;
+    const { flow } = startFlow({ hasNetwork: async () => online });
+    await settle();
+    online = false;
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(flow.getChild()).toBe(StartPage.NoNetwork);
+    expect(shop.client.getInit).toHaveBeenCalledTimes(1);
+
+    online = true;
+    flow.tryAgain();
+    await settle();
+    expect(shop.client.getInit).toHaveBeenCalledTimes(2);
+    flow.model.unregisterSubscriptions();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(shop.client.getInit).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the no-network page until its button finds a connection', async () => {
+    shop = await setUpFakeShop(storedState());
+    let online = false;
+    const { flow, screen: s } = startFlow({ hasNetwork: async () => online });
+    await settle();
+    expect(flow.getChild()).toBe(StartPage.NoNetwork);
+    expect(flow.model.state).toBe(ViewState.Retrieved);
+    expect(shop.client.getInit).not.toHaveBeenCalled();
+    // No automatic retry without a connection.
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(shop.client.getInit).not.toHaveBeenCalled();
+
+    online = true;
+    flow.tryAgain();
+    expect(flow.model.state).toBe(ViewState.Busy);
+    await settle();
+    expect(flow.getChild()).toBe(StartPage.Empty);
+    expect(s.routes).toEqual(['/tabs']);
+  });
+});
+
+describe('the market refresh', () => {
+  it.each<[string, JsonMap, string | null]>([
+    ['a full market is stored again', { ...GREEK_MARKET, currency: 'EUR' }, 'EUR'],
+    ['an answer without a web address keeps the stored market', { country_code: 'GR' }, null],
+    ['an answer without a country keeps the stored market', { webview_url: 'http://x/' }, null],
+    ['an empty envelope keeps the stored market', { success: true, message: [] }, null],
+  ])('%s', async (_name, answer, currency) => {
+    shop = await setUpFakeShop(storedState());
+    shop.client.getMarket.mockResolvedValue(market(answer));
+    const { screen: s } = startFlow();
+    await settle();
+    expect(shop.client.getMarket).toHaveBeenCalledWith('GR');
+    expect(shop.prefs.isMarketSelected()).toBe(true);
+    expect(shop.prefs.getWebViewUrl()).toBe('http://127.0.0.1/gr/');
+    expect(shop.prefs.prefs.getString('key_app_currency')).toBe(currency);
+    expect(s.routes).toEqual(['/tabs']);
+  });
+
+  it('goes on to the tabs when the refresh fails', async () => {
+    shop = await setUpFakeShop(storedState());
+    shop.client.getMarket.mockRejectedValue(httpFailure(AxiosError.ETIMEDOUT));
+    const { screen: s } = startFlow();
+    await settle();
+    expect(shop.prefs.getAppCountryCode()).toBe('GR');
+    expect(s.routes).toEqual(['/tabs']);
+  });
+});
+
+describe('the session check', () => {
+  const answer = (json: JsonMap) => Promise.resolve(UserResponse.fromJson(json));
+
+  it.each<[string, () => Promise<UserResponse>, boolean]>([
+    // name, answer, logged out
+    ['a confirmed session', () => answer({ success: true, sessionToken: 'token-2' }), false],
+    ['a failed envelope', () => answer({ success: false, errorMessage: 'expired' }), true],
+    ['a refused renewal', () => Promise.reject(new RenewalRefusedError()), true],
+    ['a time-out', () => Promise.reject(httpFailure(AxiosError.ETIMEDOUT)), false],
+    ['a dropped connection', () => Promise.reject(httpFailure(AxiosError.ERR_NETWORK)), false],
+    ['a server fault', () => Promise.reject(httpFailure(AxiosError.ERR_BAD_RESPONSE, 500)), false],
+    [
+      'an unreadable answer',
+      () => Promise.reject(new RecordTypeError('UserResponse', 'success', 'bool', 'x')),
+      false,
+    ],
+  ])('%s', async (_name, reply, loggedOut) => {
+    shop = await setUpFakeShop(storedState({ loggedIn: true }));
+    shop.client.sessionValidity.mockImplementation(reply);
+    const { screen: s } = startFlow();
+    await settle();
+    expect(shop.client.sessionValidity).toHaveBeenCalledWith('auth-1');
+    expect(shop.prefs.isUserLoggedIn()).toBe(!loggedOut);
+    expect(shop.manager.showAuthDialog === true).toBe(loggedOut);
+    expect(s.errors).toEqual([]);
+    expect(s.routes).toEqual(['/tabs']);
+  });
+
+  it('keeps the renewed token of a confirmed session', async () => {
+    shop = await setUpFakeShop(storedState({ loggedIn: true }));
+    shop.client.sessionValidity.mockResolvedValue(
+      UserResponse.fromJson({ success: true, sessionToken: 'token-2' }),
+    );
+    startFlow();
+    await settle();
+    expect(shop.prefs.getSessionToken()).toBe('token-2');
+  });
+
+  it('does not ask for the dialog when a web address is waiting to be opened', async () => {
+    shop = await setUpFakeShop(storedState({ loggedIn: true }));
+    shop.client.sessionValidity.mockResolvedValue(UserResponse.fromJson({ success: false }));
+    const { screen: s } = startFlow({ pendingLinkHoldsWebAddress: () => true });
+    await settle();
+    expect(shop.prefs.isUserLoggedIn()).toBe(false);
+    expect(shop.manager.showAuthDialog).toBeUndefined();
+    expect(s.routes).toEqual(['/tabs']);
+  });
+
+  it('is not made for a logged-out shopper', async () => {
+    shop = await setUpFakeShop(storedState());
+    startFlow();
+    await settle();
+    expect(shop.client.sessionValidity).not.toHaveBeenCalled();
+  });
+});
+
+describe('the iOS tracking step', () => {
+  function trackingFakes(status: TrackingStatus | Error, answer: TrackingStatus = 'authorized') {
+    return {
+      getStatus: jest.fn(async () => {
+        if (status instanceof Error) throw status;
+        return status;
+      }),
+      request: jest.fn(async () => answer),
+    };
+  }
+
+  it.each<[string, boolean, TrackingStatus | Error, boolean, boolean]>([
+    // name, iOS 14.5 or later, status, prompt shown, tracking allowed
+    ['before 14.5: no prompt, tracking allowed', false, 'denied', false, true],
+    ['refused before: no prompt, not allowed', true, 'denied', false, false],
+    ['undecided: the prompt, then its answer', true, 'notDetermined', true, true],
+    ['a platform error: not allowed', true, new Error('platform'), false, false],
+  ])('%s', async (_name, over145, status, prompted, allowed) => {
+    shop = await setUpFakeShop(storedState());
+    const tracking = trackingFakes(status);
+    const { screen: s } = startFlow({
+      platform: 'ios',
+      isIosOver145: async () => over145,
+      tracking,
+      notifications: { getStatus: async () => 'granted', request: async () => 'granted' },
+    });
+    await settle();
+    expect(tracking.request).toHaveBeenCalledTimes(prompted ? 1 : 0);
+    expect(shop.manager.allowTracking).toBe(allowed);
+    expect(s.routes).toEqual(['/tabs']);
+  });
+
+  it('waits, a second at a time, until the notification prompt is answered', async () => {
+    shop = await setUpFakeShop(storedState());
+    const statuses: NotificationPermissionStatus[] = ['undetermined', 'undetermined', 'denied'];
+    const tracking = trackingFakes('notDetermined', 'denied');
+    const { screen: s } = startFlow({
+      platform: 'ios',
+      isIosOver145: async () => true,
+      tracking,
+      notifications: { getStatus: async () => statuses.shift()!, request: jest.fn() },
+    });
+    await settle();
+    expect(tracking.getStatus).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(tracking.getStatus).not.toHaveBeenCalled();
+    expect(shop.client.getInit).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(tracking.request).toHaveBeenCalledTimes(1);
+    expect(shop.manager.allowTracking).toBe(false);
+    expect(s.routes).toEqual(['/tabs']);
+  });
+});

@@ -1,0 +1,255 @@
+// The start-up sequence behind the first page: tracking consent on iOS, the network
+// check, the configuration with its endless 1-second retry, and then either a page
+// that stays (maintenance, update) or the way on to the market picker or the tabs.
+// It is plain code so that the whole sequence runs under fake timers in tests; the
+// screen only draws `getChild()` and forwards its buttons.
+
+import { ViewState } from '../base/enums';
+import type { ErrorPresenter } from '../base/data_provider';
+import { deviceInfo, type DevicePlatform } from '../platform/device_info';
+import {
+  notificationPermission as platformNotifications,
+  type NotificationPermission,
+} from '../platform/notification_permission';
+import {
+  trackingConsent as platformTracking,
+  type TrackingConsent,
+  type TrackingStatus,
+} from '../platform/tracking_consent';
+import { locator } from '../service_locator';
+import { SessionCheck, UserViewModel } from '../user/user_view_model';
+import { Util } from '../user/utils/util';
+import { hasNetwork as deviceHasNetwork, vtPrint } from '../utils/helper';
+import { PreferenceUtils } from '../utils/preference_utils';
+import { InitialViewModel } from './initial_view_model';
+import { InitialManager } from './manager';
+import { noPendingLink, type PendingLinkCheck } from './pending_link';
+
+/** Wait before the configuration is asked for again, and before the permission is read again. */
+export const RETRY_MS = 1000;
+
+export type StartRoute = '/market' | '/tabs';
+
+/** What the start-up page shows. */
+export enum StartPage {
+  /** While loading, between retries and while leaving. */
+  Empty,
+  NoNetwork,
+  Maintenance,
+  Update,
+  ForcedUpdate,
+}
+
+/** What the sequence needs of its screen. */
+export interface InitialScreen extends ErrorPresenter {
+  /** Replaces the start-up page by `route`. */
+  replaceWith(route: StartRoute): void;
+}
+
+export interface InitialFlowOptions {
+  isFirstLaunchForToday: boolean;
+  hasNetwork?: () => Promise<boolean>;
+  pendingLinkHoldsWebAddress?: PendingLinkCheck;
+  platform?: DevicePlatform;
+  isIosOver145?: () => Promise<boolean>;
+  tracking?: TrackingConsent;
+  notifications?: NotificationPermission;
+  /** Runs `step` once the first frame is drawn. */
+  afterFirstFrame?: (step: () => void) => void;
+  makeUserViewModel?: (screen: InitialScreen) => Pick<UserViewModel, 'sessionValidity'>;
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// The tracking status the prompt is shown for, and the one that allows tracking.
+const UNDECIDED: TrackingStatus = 'notDetermined';
+const GRANTED: TrackingStatus = 'authorized';
+
+export class InitialFlow {
+  readonly model: InitialViewModel;
+  /** Set while the last network check found no connection. */
+  noNetwork = false;
+
+  private readonly prefs = locator.get(PreferenceUtils);
+  private readonly initialManager = locator.get(InitialManager);
+  private readonly isFirstLaunchForToday: boolean;
+  private readonly hasNetwork: () => Promise<boolean>;
+  private readonly pendingLinkHoldsWebAddress: PendingLinkCheck;
+  private readonly platform: DevicePlatform;
+  private readonly isIosOver145: () => Promise<boolean>;
+  private readonly tracking: TrackingConsent;
+  private readonly notifications: NotificationPermission;
+  private readonly afterFirstFrame: (step: () => void) => void;
+  private readonly makeUserViewModel: (
+    screen: InitialScreen,
+  ) => Pick<UserViewModel, 'sessionValidity'>;
+
+  constructor(
+    private readonly screen: InitialScreen,
+    options: InitialFlowOptions,
+  ) {
+    this.model = new InitialViewModel(screen);
+    this.isFirstLaunchForToday = options.isFirstLaunchForToday;
+    this.hasNetwork = options.hasNetwork ?? deviceHasNetwork;
+    this.pendingLinkHoldsWebAddress = options.pendingLinkHoldsWebAddress ?? noPendingLink;
+    this.platform = options.platform ?? deviceInfo.platform;
+    this.isIosOver145 = options.isIosOver145 ?? Util.isIosOver145;
+    this.tracking = options.tracking ?? platformTracking;
+    this.notifications = options.notifications ?? platformNotifications;
+    this.afterFirstFrame = options.afterFirstFrame ?? ((step) => step());
+    this.makeUserViewModel = options.makeUserViewModel ?? ((s) => new UserViewModel(s));
+  }
+
+  /** The screen went away: nothing more is asked or opened for it. */
+  private get live(): boolean {
+    return this.model.active;
+  }
+
+  /** The screen's start: on iOS the tracking step comes first, after the first frame. */
+  start(): void {
+    if (this.platform === 'ios') {
+      this.afterFirstFrame(() => void this.initTrackingStatus());
+    } else {
+      void this.initAction();
+    }
+  }
+
+  /** iOS: waits for the notification prompt's answer, then asks for tracking consent. */
+  async initTrackingStatus(): Promise<void> {
+    for (;;) {
+      if (!(await this.isIosOver145())) {
+        vtPrint('Skip ios tracking verification < 14.5');
+        return this.initAction();
+      }
+      // The push set-up asks for notifications; the two system prompts must not overlap.
+      if ((await this.readNotificationStatus()) !== 'undetermined') break;
+      vtPrint('Waiting for notification status ...');
+      await delay(RETRY_MS);
+      if (!this.live) return;
+    }
+    let status: TrackingStatus = UNDECIDED;
+    try {
+      status = await this.tracking.getStatus();
+      if (status === UNDECIDED) status = await this.tracking.request();
+    } catch {
+      vtPrint('iOS tracking status exception !');
+    }
+    const allowTracking = status === GRANTED;
+    vtPrint(`Allow iOS >= 14.5 tracking: ${allowTracking}`);
+    this.initialManager.allowTracking = allowTracking;
+    return this.initAction();
+  }
+
+  private async readNotificationStatus(): Promise<string> {
+    try {
+      return await this.notifications.getStatus();
+    } catch {
+      // A permission that cannot be read will not be asked for either.
+      return 'denied';
+    }
+  }
+
+  /** Network check, configuration, then the page or the way on. */
+  async initAction(): Promise<void> {
+    if (!this.live) return;
+    let online: boolean;
+    try {
+      online = await this.hasNetwork();
+    } catch {
+      online = false;
+    }
+    if (!online) {
+      this.noNetwork = true;
+      this.model.setState(ViewState.Retrieved);
+      return;
+    }
+    this.noNetwork = false;
+    if (!(await this.loadConfiguration())) {
+      setTimeout(() => void this.initAction(), RETRY_MS);
+      return;
+    }
+    if (!this.shouldNavigateProducts()) return;
+    if (!this.prefs.isMarketSelected()) {
+      this.leave('/market');
+      return;
+    }
+    await this.refreshMarket();
+    if (this.prefs.isUserLoggedIn()) await this.checkSession();
+    this.leave('/tabs');
+  }
+
+  /**
+   * The configuration request. An answer that cannot be read counts as a failed
+   * attempt, so it is retried like one instead of leaving a blank page.
+   */
+  private async loadConfiguration(): Promise<boolean> {
+    try {
+      return await this.model.init();
+    } catch (error) {
+      vtPrint(`Start-up answer unreadable: ${String(error)}`);
+      if (this.model.active) this.model.setState(ViewState.Retrieved);
+      return false;
+    }
+  }
+
+  private async refreshMarket(): Promise<void> {
+    try {
+      await this.model.updateMarket();
+    } catch (error) {
+      // The stored market stays as it was.
+      vtPrint(`Market answer unreadable: ${String(error)}`);
+    }
+  }
+
+  /** Only the server's verdict ends the session; without one the shopper stays logged in. */
+  private async checkSession(): Promise<void> {
+    let check: SessionCheck;
+    try {
+      check = await this.makeUserViewModel(this.screen).sessionValidity();
+    } catch (error) {
+      vtPrint(`Session answer unreadable: ${String(error)}`);
+      check = SessionCheck.Unanswered;
+    }
+    if (check !== SessionCheck.Invalid) return;
+    this.prefs.logoutUser();
+    // A pending web address opens in the tabs; it is not covered by the dialog.
+    if (!this.pendingLinkHoldsWebAddress()) this.initialManager.showAuthDialog = true;
+  }
+
+  private leave(route: StartRoute): void {
+    if (this.live) this.screen.replaceWith(route);
+  }
+
+  /** Whether the start-up goes on past the configuration (only while an answer is held). */
+  shouldNavigateProducts(): boolean {
+    const response = this.model.response;
+    if (!response) return false;
+    if (response.maintenance) return false;
+    if (!this.prefs.isMarketSelected()) return true;
+    if (response.forceUpdate) return false;
+    if (response.update && this.isFirstLaunchForToday) return false;
+    return true;
+  }
+
+  /** The page to draw now. */
+  getChild(): StartPage {
+    if (this.noNetwork) return StartPage.NoNetwork;
+    const response = this.model.response;
+    if (response && !this.shouldNavigateProducts()) {
+      if (response.maintenance) return StartPage.Maintenance;
+      return response.forceUpdate ? StartPage.ForcedUpdate : StartPage.Update;
+    }
+    return StartPage.Empty;
+  }
+
+  /** The no-network page's button. */
+  tryAgain(): void {
+    this.model.setState(ViewState.Busy);
+    void this.initAction();
+  }
+
+  /** The optional update's "later": straight to the tabs, without refresh or session check. */
+  later(): void {
+    this.leave('/tabs');
+  }
+}

@@ -1,0 +1,78 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
+import { Text } from 'react-native';
+import { RetrofitService } from '../data/network/retrofit_service';
+import { GREEK_MARKET, market, setUpFakeShop, type FakeShop } from '../initial/testing/fake_shop';
+import { navigationRef, type RouteArgs } from '../navigation/root_navigator';
+import { Str } from '../utils/localization';
+import { Markets } from './markets';
+
+const Stack = createNativeStackNavigator<Record<string, RouteArgs | undefined>>();
+
+const BULGARIA = { ...GREEK_MARKET, id: '1', country_code: 'BG', lang_code: 'bg' };
+const AUSTRIA = { ...GREEK_MARKET, id: '9', country_code: 'AT', lang_code: 'de_AT' };
+
+let shop: FakeShop;
+
+beforeEach(async () => {
+  RetrofitService.reset();
+  shop = await setUpFakeShop();
+});
+
+function mount() {
+  return render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="/market" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/">{() => <Text>start-up again</Text>}</Stack.Screen>
+        <Stack.Screen name="/market" component={Markets} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+describe('the market picker', () => {
+  it('confirms the first market, in its own language, without a move of the wheel', async () => {
+    shop.client.getMarketSelection.mockResolvedValue([market(), market(BULGARIA)]);
+    mount();
+    fireEvent.press(await screen.findByText('ΕΠΟΜΕΝΟ'));
+    await screen.findByText('start-up again');
+    expect(shop.prefs.getAppCountryCode()).toBe('GR');
+    expect(RetrofitService.headers['X-Country-Code']).toBe('GR');
+  });
+
+  it('confirms the market the wheel settled on', async () => {
+    shop.client.getMarketSelection.mockResolvedValue([market(), market(AUSTRIA)]);
+    mount();
+    const wheel = await screen.findByTestId('market-wheel');
+    fireEvent.scroll(wheel, { nativeEvent: { contentOffset: { x: 0, y: 80 } } });
+    await wait(200);
+    fireEvent.press(screen.getByText('WEITER'));
+    await screen.findByText('start-up again');
+    expect(shop.prefs.getAppCountryCode()).toBe('AT');
+    expect(Str.getStr('try_again')).toBe('Nochmals versuchen');
+  });
+
+  it('shows a failed request with a button that asks again', async () => {
+    shop.client.getMarketSelection
+      .mockRejectedValueOnce(new AxiosError('offline', AxiosError.ERR_NETWORK))
+      .mockResolvedValueOnce([market()]);
+    mount();
+    expect(await screen.findByText(Str.getStr('general_error')!)).toBeTruthy();
+    expect(screen.queryByTestId('market-confirm')).toBeNull();
+    fireEvent.press(screen.getByTestId('markets-try-again'));
+    expect(await screen.findByText('Ελλάδα')).toBeTruthy();
+    expect(screen.getByText('ΕΠΟΜΕΝΟ')).toBeTruthy();
+    expect(screen.queryByTestId('markets-error')).toBeNull();
+  });
+
+  it('shows no button for an empty list', async () => {
+    shop.client.getMarketSelection.mockResolvedValue([]);
+    mount();
+    await screen.findByTestId('market-page');
+    expect(screen.queryByTestId('market-confirm')).toBeNull();
+  });
+});

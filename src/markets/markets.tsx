@@ -1,0 +1,134 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import VeltaLogo from '../../assets/velta-logo.svg';
+import { VtProviderState } from '../base/view';
+import { CommonButton } from '../base_widgets/common_button';
+import { VtText } from '../base_widgets/vt_text';
+import { AppColors } from '../materials/colors';
+import { regular } from '../materials/text_styles';
+import { replaceNamed } from '../navigation/root_navigator';
+import { Str } from '../utils/localization';
+import { chooseMarket, confirmLabel } from './market_choice';
+import { MarketsViewModel } from './markets_view_model';
+import { WheelPicker } from './wheel_picker';
+
+const ITEM_HEIGHT = 80;
+
+interface State {
+  /** The label of the market under the wheel; unset until the wheel moves. */
+  label?: string;
+  /** The last failure of the market request, shown with a try-again button. */
+  error?: string | null;
+  confirming: boolean;
+}
+
+/** The market picker: a wheel of the shop's markets and a confirm button. */
+export class Markets extends VtProviderState<object, State> {
+  override state: State = { confirming: false };
+  readonly model = new MarketsViewModel(this);
+  private selectedIndex = 0;
+
+  override componentDidMount(): void {
+    void this.model.loadMarkets();
+  }
+
+  getModel() {
+    return this.model;
+  }
+
+  override onError(message: string | null): void {
+    this.setState({ error: message ?? '' });
+  }
+
+  private retry = (): void => {
+    this.setState({ error: undefined });
+    void this.model.loadMarkets();
+  };
+
+  private onSelectedItemChanged = (index: number): void => {
+    this.selectedIndex = index;
+    this.setState({ label: confirmLabel(this.model.markets?.[index]?.lang_code) });
+  };
+
+  private confirm = async (): Promise<void> => {
+    const market = this.model.markets?.[this.selectedIndex];
+    if (!market || this.state.confirming) return;
+    this.setState({ confirming: true });
+    await chooseMarket(market);
+    // The start-up runs again and now finds a market.
+    replaceNamed('/');
+  };
+
+  getMarketItems(): string[] {
+    return (this.model.markets ?? []).map((market) => market.country_name ?? '');
+  }
+
+  private errorView(message: string): ReactNode {
+    return (
+      <View style={styles.error} testID="markets-error">
+        <VtText style={styles.errorText}>{message}</VtText>
+        <CommonButton
+          testID="markets-try-again"
+          text={Str.getStr('try_again') ?? 'Try again'}
+          horizontalInset={24}
+          color={AppColors.primary}
+          fontSize={15}
+          onPressed={this.retry}
+        />
+      </View>
+    );
+  }
+
+  body(): ReactNode {
+    const markets = this.model.markets;
+    if (!markets) {
+      const error = this.state.error;
+      return error !== undefined && error !== null ? this.errorView(error) : null;
+    }
+    return (
+      <View style={styles.column} testID="market-page">
+        <View style={styles.logo}>
+          <VeltaLogo height={48} width={160} />
+        </View>
+        <WheelPicker
+          testID="market-wheel"
+          items={this.getMarketItems()}
+          itemHeight={ITEM_HEIGHT}
+          onSelectedItemChanged={this.onSelectedItemChanged}
+          itemTestID={(index) => `market-item-${markets[index]?.country_code ?? index}`}
+        />
+      </View>
+    );
+  }
+
+  getBottomBar(): ReactNode {
+    const markets = this.model.markets;
+    // An empty list has nothing to confirm.
+    if (!markets || markets.length === 0) return null;
+    const label = this.state.label ?? confirmLabel(markets[0]!.lang_code);
+    return (
+      <View style={styles.bottomBar}>
+        <CommonButton
+          testID="market-confirm"
+          text={label}
+          horizontalInset={24}
+          color={AppColors.primary}
+          fontSize={16}
+          onPressed={this.state.confirming ? null : () => void this.confirm()}
+        />
+      </View>
+    );
+  }
+
+  override render(): ReactNode {
+    return this.buildBody(this.model, null, { getBottomBar: () => this.getBottomBar() });
+  }
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignSelf: 'stretch' },
+  logo: { alignItems: 'center', paddingTop: 56, paddingBottom: 8 },
+  bottomBar: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 32 },
+  error: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },
+  errorText: { ...regular(16, AppColors.dark), textAlign: 'center', marginBottom: 24 },
+});
