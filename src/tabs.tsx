@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Component, type ReactNode } from 'react';
-import { BackHandler, View, type NativeEventSubscription } from 'react-native';
+import { BackHandler, StyleSheet, View, type NativeEventSubscription } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EventBus } from './base/event_bus';
 import { NoTopInset } from './base_widgets/no_top_inset';
@@ -121,22 +121,26 @@ export class Tabs extends Component<Props, State> {
 
   override render(): ReactNode {
     return (
-      <Tab.Navigator
-        initialRouteName={TabItem.HOME}
-        backBehavior="none"
-        tabBar={(props) => this.renderTabBar(props)}
-        screenOptions={{ headerShown: false, lazy: false, animation: 'none' }}
-      >
-        {TAB_ORDER.map((tab) => (
-          <Tab.Screen key={tab} name={tab}>
-            {() => (
-              <TabScene>
-                <TabNavigator tabItem={tab} navigatorKey={this.keys[tab]} />
-              </TabScene>
-            )}
-          </Tab.Screen>
-        ))}
-      </Tab.Navigator>
+      <View style={styles.page} testID="tabs-page">
+        <Tab.Navigator
+          initialRouteName={TabItem.HOME}
+          backBehavior="none"
+          tabBar={(props) => this.renderTabBar(props)}
+          screenOptions={{ headerShown: false, lazy: false, animation: 'none' }}
+        >
+          {TAB_ORDER.map((tab) => (
+            <Tab.Screen key={tab} name={tab}>
+              {() => (
+                <TabScene>
+                  <TabNavigator tabItem={tab} navigatorKey={this.keys[tab]} />
+                </TabScene>
+              )}
+            </Tab.Screen>
+          ))}
+        </Tab.Navigator>
+      </View>
     );
   }
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
