@@ -5,10 +5,18 @@ import { createServer } from 'node:http';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { ShopState } from './state';
+import { ShopState, type SeenRequest } from './state';
 import { LiveEvents } from './socket';
 import { generalRoutes } from './routes/general';
 import { controlRoutes } from './routes/control';
+import { userRoutes } from './routes/user';
+import { productRoutes } from './routes/product';
+import { cartRoutes } from './routes/cart';
+import { personalFilterRoutes } from './routes/personal_filters';
+import { webRoutes } from './routes/web';
+import { assetRoutes } from './routes/assets';
+import { mediaRoutes } from './routes/media';
+import { redactBody } from './redact';
 
 export interface StandInOptions {
   host?: string;
@@ -24,6 +32,8 @@ export interface StandInOptions {
   control?: boolean;
   /** The shop's web address as the app sees it; defaults to http://host:port. */
   publicWebUrl?: string;
+  /** How long a session token lives (default 30 minutes). */
+  sessionLifetimeMs?: number;
   log?: boolean;
 }
 
@@ -65,8 +75,19 @@ async function listen(app: FastifyInstance, host: string, port: number): Promise
   return (app.server.address() as AddressInfo).port;
 }
 
+/** The extra wait set for a path (matched in full, or by its end after a "/"). */
+function delayFor(state: ShopState, url: string): number {
+  const path = url.split('?')[0].replace(/^\/+/, '');
+  for (const [wanted, ms] of state.delays) {
+    const p = wanted.replace(/^\/+/, '');
+    if (path === p || path.endsWith(`/${p}`)) return ms;
+  }
+  return 0;
+}
+
 function shopApp(state: ShopState, log: boolean): FastifyInstance {
-  const app = Fastify({ logger: log });
+  // Web-view paths are built as a market address plus a path, which can double a slash.
+  const app = Fastify({ logger: log, routerOptions: { ignoreDuplicateSlashes: true } });
   allowCors(app);
   void app.register(formbody);
   // The session renewal posts an empty JSON object; every other body is a form.
@@ -81,19 +102,30 @@ function shopApp(state: ShopState, log: boolean): FastifyInstance {
     root: join(repoRoot, 'assets', 'translations'),
     prefix: '/translations/',
   });
+  const seen = new WeakMap<object, SeenRequest>();
   app.addHook('onRequest', async (req) => {
     if (req.url.startsWith('/__control') || req.method === 'OPTIONS') return;
-    state.record({ method: req.method, url: req.url, headers: req.headers });
+    const entry: SeenRequest = { method: req.method, url: req.url, headers: req.headers };
+    seen.set(req, entry);
+    state.record(entry);
+    const ms = delayFor(state, req.url);
+    if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+  // Bodies are kept for the tests, with every password left out.
+  app.addHook('preHandler', async (req) => {
+    const entry = seen.get(req);
+    if (entry && req.body !== undefined) entry.body = redactBody(req.body);
   });
   return app;
 }
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const host = options.host ?? '127.0.0.1';
-  const state = new ShopState();
+  const state = new ShopState(options.sessionLifetimeMs);
 
   const socketHttp = createServer();
   const live = new LiveEvents(socketHttp);
+  state.attach(live);
   await new Promise<void>((resolve) =>
     socketHttp.listen(options.socketPort ?? 9000, host, resolve),
   );
@@ -101,6 +133,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   const app = shopApp(state, options.log ?? false);
   generalRoutes(app, state);
+  userRoutes(app, state);
+  productRoutes(app, state);
+  cartRoutes(app, state);
+  personalFilterRoutes(app, state);
+  assetRoutes(app, state);
+  mediaRoutes(app, state);
+  webRoutes(app, state);
   if (options.control) controlRoutes(app, state, live);
   const port = await listen(app, host, options.port ?? 8080);
   const webUrl = options.publicWebUrl ?? `http://${host}:${port}`;
@@ -127,6 +166,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     socketUrl: `http://${host}:${socketPort}`,
     appUrl,
     async close() {
+      state.close();
       await live.close();
       await new Promise<void>((resolve) => socketHttp.close(() => resolve()));
       await app.close();

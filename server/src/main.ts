@@ -15,6 +15,9 @@ async function run(): Promise<void> {
     appPort: port('STANDIN_APP_PORT', 8081),
     control: process.env.STANDIN_CONTROL === '1',
     log: process.env.STANDIN_LOG === '1',
+    sessionLifetimeMs: process.env.STANDIN_SESSION_LIFETIME_MS
+      ? Number(process.env.STANDIN_SESSION_LIFETIME_MS)
+      : undefined,
   });
   console.log(`shop stand-in: ${standIn.webUrl} (socket ${standIn.socketUrl})`);
   if (standIn.appUrl) console.log(`web app: ${standIn.appUrl}`);

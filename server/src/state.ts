@@ -1,6 +1,29 @@
-import { loadFixture } from './fixtures';
-
-export type Json = Record<string, unknown>;
+import { randomBytes } from 'node:crypto';
+import type { Json } from './json';
+import { loadFixture, loadOptionalFixture } from './fixtures';
+import { CatalogueStore } from './catalogue/catalogue_store';
+import {
+  categoryTreeJson,
+  MAIN_CATEGORIES,
+  mainCategoriesFromJson,
+  type MainCategorySeed,
+} from './seed/categories';
+import { generateCatalogue, listingFromJson, type Catalogue } from './seed/catalogue';
+import { seedPersonalFilters } from './seed/personal_filters';
+import { Carts } from './store/carts';
+import { Favourites } from './store/favourites';
+import { PersonalFilters } from './store/personal_filters';
+import { PushQueue } from './store/push_queue';
+import { Reservations } from './store/reservations';
+import { Sessions } from './store/sessions';
+import { Users } from './store/users';
+import {
+  DEFAULT_LOCK_TIME_S,
+  DEFAULT_SESSION_LIFETIME_MS,
+  FIRST_PRODUCT_ID,
+  OTHER_SHOPPER,
+  SEED_USER,
+} from './settings';
 
 export interface MarketSeed extends Json {
   country_code: string;
@@ -17,31 +40,141 @@ export interface InitSwitches {
   failCount: number;
 }
 
-/** Every request the stand-in saw, newest last; tests read the headers of these. */
+/** Every request the stand-in saw, newest last; tests read the headers and bodies of these. */
 export interface SeenRequest {
   method: string;
   url: string;
   headers: Record<string, string | string[] | undefined>;
+  body?: unknown;
+}
+
+/** Where the shop announces sold pieces and changed reservations. */
+export interface LiveSink {
+  soldProduct(id: string): void;
+  notify(id: string, value: number): void;
+}
+
+/** Answers of fixture data that replace or shape the generated ones. */
+export interface FixtureTemplates {
+  home: Json | null;
+  filters: Json[] | null;
+  freeDeliveryMessages: Json | null;
+  discountLabel: string | null;
+  welcomeVoucher: Json | null;
+  suggestionTitle: string | null;
+}
+
+function switchesOff(): InitSwitches {
+  return { maintenance: false, mMessage: null, update: false, forceUpdate: false, failCount: 0 };
+}
+
+function asObject(value: unknown): Json | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Json)
+    : null;
 }
 
 export class ShopState {
   web = '';
   markets: MarketSeed[] = [];
   init: Json = {};
-  readonly switches: InitSwitches = {
-    maintenance: false,
-    mMessage: null,
-    update: false,
-    forceUpdate: false,
-    failCount: 0,
-  };
+  readonly switches: InitSwitches = switchesOff();
   readonly seen: SeenRequest[] = [];
+  lockTime = DEFAULT_LOCK_TIME_S;
+  /** Extra wait before answering, by path, so clients can meet their time-outs. */
+  readonly delays = new Map<string, number>();
+  /** When the brand list last changed (its "Last-Modified"). */
+  brandsModified = new Date(0);
+
+  categories: MainCategorySeed[] = MAIN_CATEGORIES;
+  categoryTree: Json[] = [];
+  catalogue = new CatalogueStore();
+  users = new Users();
+  sessions: Sessions;
+  reservations: Reservations;
+  carts = new Carts();
+  favourites = new Favourites();
+  personalFilters = new PersonalFilters();
+  pushQueue = new PushQueue();
+  readonly firebaseTokens = new Map<string, string>();
+  fixtures: FixtureTemplates = {
+    home: null,
+    filters: null,
+    freeDeliveryMessages: null,
+    discountLabel: null,
+    welcomeVoucher: null,
+    suggestionTitle: null,
+  };
+  /** The checkout's tracking value handed to the web pages with the cart. */
+  readonly checkoutTag = randomBytes(8).toString('hex');
+
+  private live: LiveSink = { soldProduct: () => undefined, notify: () => undefined };
+
+  constructor(private readonly sessionLifetimeMs = DEFAULT_SESSION_LIFETIME_MS) {
+    this.sessions = new Sessions(sessionLifetimeMs);
+    this.reservations = this.newReservations();
+  }
+
+  attach(live: LiveSink): void {
+    this.live = live;
+  }
+
+  get events(): LiveSink {
+    return this.live;
+  }
+
+  private newReservations(): Reservations {
+    // A hold that runs out frees the piece: everyone watching hears 0 seconds.
+    return new Reservations((pieceId) => this.live.notify(pieceId, 0));
+  }
 
   /** Loads the seed data for a shop that answers at the given web address. */
   seed(web: string): void {
     this.web = web;
+    const now = Date.now();
     this.markets = loadFixture<MarketSeed[]>('markets.json', web);
     this.init = loadFixture<Json>('init.json', web);
+    this.lockTime =
+      typeof this.init.product_lock_time === 'number'
+        ? this.init.product_lock_time
+        : DEFAULT_LOCK_TIME_S;
+    this.brandsModified = new Date(Math.floor(now / 1000) * 1000);
+
+    this.categories =
+      mainCategoriesFromJson(loadOptionalFixture('categories.json', web)) ?? MAIN_CATEGORIES;
+    this.categoryTree = categoryTreeJson(this.categories);
+    this.catalogue = this.buildCatalogue(web, now);
+    this.fixtures = this.readTemplates(web);
+
+    this.users = new Users();
+    this.sessions = new Sessions(this.sessionLifetimeMs);
+    this.carts = new Carts();
+    this.favourites = new Favourites();
+    this.personalFilters = new PersonalFilters();
+    this.pushQueue = new PushQueue();
+    this.firebaseTokens.clear();
+    this.delays.clear();
+
+    const maria = this.users.create({ ...SEED_USER, newsletter: true });
+    this.users.create({ ...OTHER_SHOPPER, newsletter: false });
+    // A few favourites, so the favourites tab has something to show.
+    for (const listing of this.catalogue.order.slice(2, 30).filter((_l, i) => i % 7 === 0)) {
+      this.favourites.add(maria.id, listing.pieceIds[0]);
+    }
+    seedPersonalFilters(this, maria.id, loadOptionalFixture('personal_filters.json', web));
+  }
+
+  /** Back to the state of a fresh start (the web address stays). */
+  reset(): void {
+    this.reservations.clear();
+    this.reservations = this.newReservations();
+    Object.assign(this.switches, switchesOff());
+    this.seen.length = 0;
+    this.seed(this.web);
+  }
+
+  close(): void {
+    this.reservations.clear();
   }
 
   record(request: SeenRequest): void {
@@ -50,12 +183,63 @@ export class ShopState {
   }
 
   resetSwitches(): void {
-    Object.assign(this.switches, {
-      maintenance: false,
-      mMessage: null,
-      update: false,
-      forceUpdate: false,
-      failCount: 0,
-    });
+    Object.assign(this.switches, switchesOff());
+  }
+
+  /** The market of a request, from its "X-Country-Code" (unknown codes fall back). */
+  market(code: string | undefined): MarketSeed {
+    const wanted = (code ?? '').toUpperCase();
+    return this.markets.find((m) => m.country_code.toUpperCase() === wanted) ?? this.markets[0];
+  }
+
+  /** The product-section keys of the start-up configuration. */
+  sectionKeys(): string[] {
+    const tabs = Array.isArray(this.init.tabs) ? (this.init.tabs as Json[]) : [];
+    return tabs.map((t) => String(t.key));
+  }
+
+  private buildCatalogue(web: string, now: number): CatalogueStore {
+    const store = new CatalogueStore();
+    const fromFixtures: Catalogue[] = [];
+    const list = asObject(loadOptionalFixture('product_list.json', web));
+    if (list && Array.isArray(list.products)) {
+      for (const p of list.products) {
+        const c = asObject(p) && listingFromJson(p as Json, now);
+        if (c) fromFixtures.push(c);
+      }
+    }
+    const details = asObject(loadOptionalFixture('product_details.json', web));
+    const product = details && asObject(details.product);
+    if (product) {
+      const c = listingFromJson(product, now);
+      if (c) fromFixtures.push(c);
+    }
+    let maxId = FIRST_PRODUCT_ID - 1;
+    for (const c of fromFixtures) {
+      store.add(c.listings, c.pieces);
+      for (const p of c.pieces) maxId = Math.max(maxId, Number(p.id));
+      for (const l of c.listings) maxId = Math.max(maxId, Number(l.id));
+    }
+    const generated = generateCatalogue(this.categories, now, maxId + 1);
+    store.add(generated.listings, generated.pieces);
+    return store;
+  }
+
+  private readTemplates(web: string): FixtureTemplates {
+    const home = asObject(loadOptionalFixture('home.json', web));
+    const filters = asObject(loadOptionalFixture('filters.json', web));
+    const cart = asObject(asObject(loadOptionalFixture('cart.json', web))?.cart);
+    const login = asObject(loadOptionalFixture('login.json', web));
+    const suggestions = asObject(
+      asObject(loadOptionalFixture('suggestions.json', web))?.suggestions,
+    );
+    return {
+      home: home && Array.isArray(home.sections) ? home : null,
+      filters: filters && Array.isArray(filters.filters) ? (filters.filters as Json[]) : null,
+      freeDeliveryMessages: asObject(asObject(cart?.freeDelivery)?.messages),
+      discountLabel: typeof cart?.discountLabel === 'string' ? cart.discountLabel : null,
+      welcomeVoucher: asObject(login?.welcomeVoucher),
+      suggestionTitle: typeof suggestions?.title === 'string' ? suggestions.title : null,
+    };
   }
 }

@@ -1,20 +1,25 @@
 import type { FastifyInstance } from 'fastify';
+import type { Json } from '../json';
+import { holdPiece, releasePiece, sellPieces } from '../catalogue/selling';
 import type { LiveEvents } from '../socket';
+import { OTHER_SHOPPER } from '../settings';
 import type { InitSwitches, ShopState } from '../state';
+
+type Body<T> = { Body: Partial<T> | undefined };
 
 /**
  * Test-only routes that drive the shop: flip start-up switches, sell a piece,
- * change a reservation, read what the app sent. Mounted only with `control`.
+ * change a reservation, end a session, slow a route down, queue a push message
+ * or a link, read what the app sent. Mounted only with `control`.
  */
 export function controlRoutes(app: FastifyInstance, state: ShopState, live: LiveEvents): void {
-  app.post<{ Body: Partial<InitSwitches> }>('/__control/init', async (req) => {
+  app.post<Body<InitSwitches>>('/__control/init', async (req) => {
     Object.assign(state.switches, req.body ?? {});
     return state.switches;
   });
 
   app.post('/__control/reset', async () => {
-    state.resetSwitches();
-    state.seen.length = 0;
+    state.reset();
     return { ok: true };
   });
 
@@ -22,13 +27,77 @@ export function controlRoutes(app: FastifyInstance, state: ShopState, live: Live
 
   app.get('/__control/subscriptions', async () => live.subscriptions());
 
-  app.post<{ Body: { id: string | number } }>('/__control/sell', async (req) => {
-    live.soldProduct(req.body.id);
+  app.post<Body<{ id: string | number }>>('/__control/sell', async (req, reply) => {
+    const id = String(req.body?.id ?? '');
+    if (!state.catalogue.piece(id))
+      return reply.code(404).send({ ok: false, error: 'unknown piece' });
+    return { ok: true, sold: sellPieces(state, [id]) };
+  });
+
+  app.post<Body<{ id: string | number; value: number }>>('/__control/notify', async (req) => {
+    live.notify(String(req.body?.id ?? ''), Number(req.body?.value ?? 0));
     return { ok: true };
   });
 
-  app.post<{ Body: { id: string | number; value: number } }>('/__control/notify', async (req) => {
-    live.notify(req.body.id, req.body.value);
+  app.post<Body<{ email: string }>>('/__control/expire-session', async (req, reply) => {
+    const user = state.users.findByEmail(String(req.body?.email ?? ''));
+    if (!user) return reply.code(404).send({ ok: false, error: 'unknown user' });
+    return { ok: true, expired: state.sessions.expireTokensOf(user.id) };
+  });
+
+  app.post<Body<{ seconds: number }>>('/__control/lock-time', async (req, reply) => {
+    const seconds = Number(req.body?.seconds);
+    if (!Number.isInteger(seconds) || seconds < 1)
+      return reply.code(400).send({ ok: false, error: 'seconds' });
+    state.lockTime = seconds;
+    return { ok: true, lockTime: seconds };
+  });
+
+  // Another shopper takes the piece (into their cart, for the lock time unless given).
+  app.post<Body<{ id: string | number; seconds: number; email: string }>>(
+    '/__control/reserve',
+    async (req, reply) => {
+      const id = String(req.body?.id ?? '');
+      const piece = state.catalogue.piece(id);
+      const user = state.users.findByEmail(String(req.body?.email ?? OTHER_SHOPPER.email));
+      if (!piece || !user)
+        return reply.code(404).send({ ok: false, error: 'unknown piece or user' });
+      const seconds = Number(req.body?.seconds ?? state.lockTime);
+      state.carts.add(user.id, id);
+      holdPiece(state, id, user.id, seconds);
+      return { ok: true, id, seconds, userId: user.id };
+    },
+  );
+
+  app.post<Body<{ id: string | number }>>('/__control/end-reservation', async (req) => {
+    return { ok: true, ended: releasePiece(state, String(req.body?.id ?? '')) };
+  });
+
+  app.post<Body<{ path: string; ms: number }>>('/__control/delay', async (req, reply) => {
+    const path = String(req.body?.path ?? '');
+    const ms = Number(req.body?.ms ?? 0);
+    if (path === '' || !Number.isFinite(ms) || ms < 0)
+      return reply.code(400).send({ ok: false, error: 'path, ms' });
+    if (ms === 0) state.delays.delete(path);
+    else state.delays.set(path, ms);
+    return { ok: true, delays: Object.fromEntries(state.delays) };
+  });
+
+  app.post<Body<{ message: Json }>>('/__control/push', async (req, reply) => {
+    const message = req.body?.message;
+    if (!message || typeof message !== 'object')
+      return reply.code(400).send({ ok: false, error: 'message' });
+    state.pushQueue.add({ kind: 'push', message });
     return { ok: true };
   });
+
+  app.post<Body<{ url: string }>>('/__control/link', async (req, reply) => {
+    const url = req.body?.url;
+    if (typeof url !== 'string' || url === '')
+      return reply.code(400).send({ ok: false, error: 'url' });
+    state.pushQueue.add({ kind: 'link', url });
+    return { ok: true };
+  });
+
+  app.get('/__control/push-queue', async () => state.pushQueue.drain());
 }

@@ -1,6 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope';
+import { optionalUser, requireUser, text, viewerOf } from '../http';
+import { decodeShopUrl } from '../catalogue/decode_url';
+import { newProductsOf } from '../catalogue/saved_filters';
+import { homeSections } from '../seed/home';
 import type { ShopState } from '../state';
+
+const WEEK_MS = 7 * 24 * 3600 * 1000;
 
 export function generalRoutes(app: FastifyInstance, state: ShopState): void {
   app.get('/api/general/init', async () => {
@@ -11,6 +17,7 @@ export function generalRoutes(app: FastifyInstance, state: ShopState): void {
     }
     return {
       ...state.init,
+      product_lock_time: state.lockTime,
       maintenance: s.maintenance,
       mMessage: s.mMessage,
       update: s.update || s.forceUpdate,
@@ -30,4 +37,57 @@ export function generalRoutes(app: FastifyInstance, state: ShopState): void {
       return market;
     },
   );
+
+  app.get('/api/general/home', async (req, reply) => {
+    if (!optionalUser(req, reply, state)) return reply;
+    if (state.fixtures.home) return state.fixtures.home;
+    return ok(homeSections(state.categories));
+  });
+
+  app.get('/api/general/getNewProductsCount', async (req, reply) => {
+    const who = optionalUser(req, reply, state);
+    if (!who) return reply;
+    const now = Date.now();
+    const gender = (text(req.query, 'gender') ?? who.user?.gender ?? '').toLowerCase();
+    const main =
+      gender === 'male'
+        ? state.categories[1]
+        : gender === 'female'
+          ? state.categories[0]
+          : undefined;
+    const count = state.catalogue.order.filter(
+      (l) =>
+        now - l.facets.publishedAt < WEEK_MS && (!main || l.facets.mainCategory === main.value),
+    ).length;
+    return ok({
+      show: count > 0,
+      newProductsCount: count,
+      newProductsCountText: `${count} new pieces this week`,
+      checkItOutText: 'Check them out',
+      urlParams: {
+        sort: 'publish_date.desc',
+        'new[]': '1',
+        ...(main ? { main_category: main.value } : {}),
+      },
+    });
+  });
+
+  app.post('/api/general/decodeUrl', async (req) => {
+    const url = text(req.body, 'url') ?? '';
+    if (url === '') return fail('The address is missing.');
+    const filter = decodeShopUrl(state, url);
+    if (!filter) return fail('This address does not belong to the shop.');
+    return ok({ filter });
+  });
+
+  app.get('/api/personalFilter/counters', async (req, reply) => {
+    const user = requireUser(req, reply, state);
+    if (!user) return reply;
+    const viewer = viewerOf(req, state, user);
+    const counters: Record<string, number> = {};
+    for (const f of state.personalFilters.of(user.id)) {
+      counters[String(f.id)] = newProductsOf(state, f, viewer.market, viewer.now);
+    }
+    return ok({ counters });
+  });
 }

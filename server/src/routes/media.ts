@@ -1,0 +1,38 @@
+import type { FastifyInstance } from 'fastify';
+import type { ShopState } from '../state';
+import { captionSvg, garmentSvg } from '../web/svg';
+
+const PALETTE = ['F13A46', '447130', '303030', '9BD1E8', 'FFD000', '984D25', 'EAEAEA'];
+
+function hashOf(text: string): number {
+  let h = 0;
+  for (const c of text) h = (h * 31 + c.charCodeAt(0)) >>> 0;
+  return h;
+}
+
+/** Pictures of the media host, drawn on request. */
+export function mediaRoutes(app: FastifyInstance, shop: ShopState): void {
+  app.get<{ Params: { id: string; file: string } }>(
+    '/media/products/:id/:file',
+    async (req, reply) => {
+      const listing = shop.catalogue.listingOf(req.params.id);
+      if (!listing) return reply.code(404).send('not found');
+      const view = Number.parseInt(req.params.file, 10) || 1;
+      const svg = garmentSvg(
+        listing.facets.garment,
+        listing.facets.hex,
+        String(listing.base.title ?? ''),
+        view,
+      );
+      return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(svg);
+    },
+  );
+
+  app.get<{ Params: { '*': string } }>('/media/*', async (req, reply) => {
+    const path = req.params['*'];
+    const name = (path.split('/').pop() ?? '').replace(/\.[a-z]+$/i, '');
+    const caption = name.replace(/[-_]+/g, ' ').trim() || 'Velta';
+    const svg = captionSvg(caption, PALETTE[hashOf(path) % PALETTE.length]);
+    return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(svg);
+  });
+}

@@ -1,0 +1,239 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { fail, ok } from '../envelope';
+import { text } from '../http';
+import type { Listing } from '../catalogue/model';
+import { priceText } from '../catalogue/money';
+import { buyablePieces, sellPieces } from '../catalogue/selling';
+import type { MarketSeed, ShopState } from '../state';
+import type { User } from '../store/users';
+import { escapeHtml, page } from '../web/html';
+import { simplePdf } from '../web/pdf';
+
+type Req = FastifyRequest<{ Params: { cc: string; '*'?: string; name?: string } }>;
+
+function cookies(req: FastifyRequest): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const part of (req.headers.cookie ?? '').split(';')) {
+    const i = part.indexOf('=');
+    if (i > 0) out[part.slice(0, i).trim()] = decodeURIComponent(part.slice(i + 1).trim());
+  }
+  return out;
+}
+
+/** The shopper of a web page: the session cookie, else the cart's user token. */
+function shopperOf(req: FastifyRequest, shop: ShopState): User | null {
+  const jar = cookies(req);
+  const check = jar.VT_SESS ? shop.sessions.check(jar.VT_SESS) : null;
+  if (check?.status === 'valid') return shop.users.get(check.userId) ?? null;
+  const token = jar.userToken || text(req.query, 'userToken');
+  return token ? (shop.users.findByUserToken(token) ?? null) : null;
+}
+
+function marketOf(shop: ShopState, cc: string): MarketSeed | undefined {
+  return shop.markets.find((m) => m.country_code.toLowerCase() === cc.toLowerCase());
+}
+
+function slug(title: string): string {
+  return title
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+}
+
+function html(reply: FastifyReply, body: string): FastifyReply {
+  return reply.type('text/html; charset=utf-8').send(body);
+}
+
+function productPage(shop: ShopState, market: MarketSeed, listing: Listing): string {
+  const pieces = shop.catalogue.piecesOf(listing);
+  const sold = pieces.every((p) => p.sold);
+  return page(
+    String(listing.base.title ?? 'Product'),
+    `<p>${escapeHtml(String(listing.base.brand ?? ''))}</p><p>${priceText(listing.priceEur, market)} ${escapeHtml(
+      String(market.currency_symbol ?? ''),
+    )}</p><p>${sold ? 'Sold' : 'Available'}</p>`,
+  );
+}
+
+function checkoutStep(
+  shop: ShopState,
+  cc: string,
+  market: MarketSeed,
+  user: User,
+  step: string,
+): string {
+  const next: Record<string, [string, string]> = {
+    first: ['second', 'Continue to delivery'],
+    second: ['third', 'Continue to payment'],
+    third: ['payment', 'Pay and place the order'],
+  };
+  const items = shop.carts
+    .of(user.id)
+    .map((id) => shop.catalogue.piece(id))
+    .map((p) => {
+      const listing = p ? shop.catalogue.listing(p.listingId) : undefined;
+      return listing
+        ? `<li>${escapeHtml(String(listing.base.title))}: ${priceText(listing.priceEur, market)}</li>`
+        : '';
+    })
+    .join('');
+  const [target, label] = next[step];
+  const titles: Record<string, string> = {
+    first: 'Your order',
+    second: 'Delivery',
+    third: 'Payment',
+  };
+  return page(
+    titles[step],
+    `<ul>${items || '<li>Your cart is empty.</li>'}</ul><a class="button" href="/${cc}/cart/${target}?userToken=${encodeURIComponent(
+      user.userToken,
+    )}">${label}</a>`,
+  );
+}
+
+/** The shop's web pages that the app opens in its web view. */
+export function webRoutes(app: FastifyInstance, shop: ShopState): void {
+  app.get<{ Params: { cc: string } }>('/:cc/product/getProductUrl', async (req, reply) => {
+    if (!marketOf(shop, req.params.cc)) return reply.code(404).send(fail('Unknown market.'));
+    const id = text(req.query, 'id') ?? '';
+    const listing = id === '' ? undefined : shop.catalogue.listingOf(id);
+    if (!listing) return fail('This product does not exist.');
+    return ok({
+      url: `${shop.web}/${req.params.cc.toLowerCase()}/${slug(String(listing.base.title ?? 'product'))}-pr${listing.id}.html`,
+    });
+  });
+
+  app.get('/sell', async (_req, reply) =>
+    html(
+      reply,
+      page(
+        'Sell your clothes',
+        '<p>Send us the clothes you no longer wear; we sell them for you.</p>',
+      ),
+    ),
+  );
+
+  const withMarket =
+    (handler: (req: Req, reply: FastifyReply, market: MarketSeed) => unknown) =>
+    async (req: Req, reply: FastifyReply) => {
+      const market = marketOf(shop, req.params.cc);
+      if (!market) return reply.code(404).type('text/html').send(page('Not found', ''));
+      return handler(req, reply, market);
+    };
+
+  const home = withMarket((req, reply, market) => {
+    const links = shop.categories
+      .map((m) => `<li><a href="/${req.params.cc}/${slug(m.name)}">${escapeHtml(m.name)}</a></li>`)
+      .join('');
+    return html(reply, page(`Velta ${String(market.country_name ?? '')}`, `<ul>${links}</ul>`));
+  });
+  app.get('/:cc', home);
+  app.get('/:cc/', home);
+
+  const seller = withMarket((_req, reply) =>
+    html(reply, page('Seller area', '<p>Your pieces for sale and your earnings.</p>')),
+  );
+  app.get('/:cc/mfp/', seller);
+  app.get('/:cc/mfp/*', seller);
+
+  for (const step of ['first', 'second', 'third']) {
+    app.get(
+      `/:cc/cart/${step}`,
+      withMarket((req, reply, market) => {
+        const user = shopperOf(req, shop);
+        if (!user) return reply.redirect(`/${req.params.cc}/user/login`);
+        return html(reply, checkoutStep(shop, req.params.cc, market, user, step));
+      }),
+    );
+  }
+
+  // Paying buys the cart's pieces; the page after it tells the app the checkout is over.
+  app.get(
+    '/:cc/cart/payment',
+    withMarket((req, reply) => {
+      const user = shopperOf(req, shop);
+      if (!user) return reply.redirect(`/${req.params.cc}/user/login`);
+      sellPieces(shop, buyablePieces(shop, user.id));
+      return reply.redirect(`/${req.params.cc}/order/complete?finishStep=yes`);
+    }),
+  );
+
+  app.get(
+    '/:cc/order/complete',
+    withMarket((req, reply) => {
+      const user = shopperOf(req, shop);
+      if (user) sellPieces(shop, buyablePieces(shop, user.id));
+      return html(reply, page('Thank you for your order', '<p>We will send your parcel soon.</p>'));
+    }),
+  );
+
+  app.get(
+    '/:cc/user/login',
+    withMarket((req, reply) =>
+      html(
+        reply,
+        page(
+          'Log in',
+          `<form method="post" action="/${req.params.cc}/user/login"><p><input name="email" type="email" placeholder="E-mail"></p><p><input name="password" type="password" placeholder="Password"></p><button type="submit">Log in</button></form>`,
+        ),
+      ),
+    ),
+  );
+
+  app.post(
+    '/:cc/user/login',
+    withMarket((req, reply) => {
+      const user = shop.users.findByEmail(text(req.body, 'email') ?? '');
+      if (!user || !shop.users.checkPassword(user, text(req.body, 'password') ?? '')) {
+        return html(
+          reply.code(200),
+          page('Log in', '<p>The e-mail or the password is not correct.</p>'),
+        );
+      }
+      const authKey = shop.sessions.issueAuthKey(user.id);
+      const token = shop.sessions.issueToken(user.id, authKey);
+      return reply
+        .header('Set-Cookie', `VT_SESS=${token}; Path=/; HttpOnly; SameSite=Lax`)
+        .redirect(`/${req.params.cc}/`);
+    }),
+  );
+
+  app.get(
+    '/:cc/documents/:name',
+    withMarket((req, reply, market) => {
+      const name = String(req.params.name ?? 'document').replace(/\.pdf$/i, '');
+      const pdf = simplePdf([`Velta ${market.country_code}`, `Document: ${name}`]);
+      return reply
+        .type('application/pdf')
+        .header('Content-Disposition', `inline; filename="${slug(name) || 'document'}.pdf"`)
+        .send(pdf);
+    }),
+  );
+
+  app.get(
+    '/:cc/product/view',
+    withMarket((req, reply, market) => {
+      const listing = shop.catalogue.listingOf(text(req.query, 'id') ?? '');
+      if (!listing) return reply.code(404).type('text/html').send(page('Not found', ''));
+      return html(reply, productPage(shop, market, listing));
+    }),
+  );
+
+  app.get(
+    '/:cc/*',
+    withMarket((req, reply, market) => {
+      const rest = req.params['*'] ?? '';
+      const product = /-pr(\d{5,})\.html$/.exec(rest);
+      if (product) {
+        const listing = shop.catalogue.listingOf(product[1]);
+        if (!listing) return reply.code(404).type('text/html').send(page('Not found', ''));
+        return html(reply, productPage(shop, market, listing));
+      }
+      const title = rest.split('/').filter(Boolean).pop()?.replace(/[-_]+/g, ' ') ?? 'Velta';
+      return html(
+        reply,
+        page(title.charAt(0).toUpperCase() + title.slice(1), '<p>A page of the shop.</p>'),
+      );
+    }),
+  );
+}

@@ -1,0 +1,115 @@
+import type { Json } from '../json';
+import { priceText } from '../catalogue/money';
+import { BRANDS } from './brands';
+import type { MainCategorySeed } from './categories';
+import { SIZE_SCALES, type SizeSeed } from './sizes';
+
+function item(name: string, paramName: string, value: string, extra: Json = {}): Json {
+  return { name, type: 'checkbox', value, paramName, sections: [], ...extra };
+}
+
+function sizeItems(title: string, sizes: SizeSeed[]): Json {
+  return {
+    name: title,
+    type: 'group',
+    value: title.toLowerCase(),
+    paramName: 'size[]',
+    sections: [],
+    items: sizes.map((s) => item(s.name, 'size[]', String(s.id))),
+  };
+}
+
+/** The filter screen's sections for a main category ("00000": every category). */
+export function filterSections(
+  mains: MainCategorySeed[],
+  mainCategory: string,
+  market: Json,
+  brandCounts: Map<number, number>,
+): Json[] {
+  const chosen = mains.filter((m) => mainCategory === '00000' || m.value === mainCategory);
+  const categories = chosen.flatMap((m) =>
+    m.items.map((s) => item(s.name, 'category[]', s.value, { sections: m.sections })),
+  );
+  const topBrands = [...BRANDS]
+    .sort((a, b) => (brandCounts.get(b.id) ?? 0) - (brandCounts.get(a.id) ?? 0))
+    .slice(0, 5);
+  const kids = chosen.some((m) => m.scale === 'kids');
+  const adults = chosen.some((m) => m.scale === 'adult');
+  const sizeGroups = [
+    ...(adults ? [sizeItems('Clothing', SIZE_SCALES.adult)] : []),
+    ...(kids ? [sizeItems('Kids', SIZE_SCALES.kids)] : []),
+    sizeItems('Shoes', SIZE_SCALES.shoes),
+  ];
+  const bounds = [0, 10, 25, 50, 100];
+  const prices = bounds.map((lo, i) => {
+    const from = priceText(lo, market);
+    const hi = bounds[i + 1];
+    const to = hi === undefined ? '' : priceText(hi, market);
+    return item(hi === undefined ? `${from}+` : `${from} - ${to}`, 'price[]', `${from}-${to}`);
+  });
+  return [
+    { sectionName: 'Category', items: categories },
+    {
+      sectionName: 'Brand',
+      filterNewPage: '/brandRange',
+      items: BRANDS.map((b) => item(b.name, 'brand[]', String(b.id))),
+      topRated: topBrands.map((b) => ({
+        id: String(b.id),
+        name: b.name,
+        paramName: 'brand[]',
+        value: String(b.id),
+      })),
+    },
+    {
+      sectionName: 'Size',
+      filterNewPage: '/sizes',
+      items: sizeGroups,
+      topRated: SIZE_SCALES.adult
+        .slice(1, 4)
+        .map((s) => ({ id: String(s.id), name: s.name, paramName: 'size[]', value: String(s.id) })),
+    },
+    {
+      sectionName: 'Condition',
+      items: [
+        item('New with tag', 'new[]', '2'),
+        item('New this week', 'new[]', '1'),
+        item('Excellent', 'condition[]', '1'),
+        item('Very good', 'condition[]', '2'),
+        item('Good', 'condition[]', '3'),
+        item('Outlet', 'type', 'outlet', { type: 'radiobox' }),
+        item('Second-hand', 'type', 'secondhand', { type: 'radiobox' }),
+      ],
+    },
+    {
+      sectionName: 'Colour',
+      items: [
+        ['Black', '222222'],
+        ['White', 'F4F4F4'],
+        ['Navy', '1F2F5C'],
+        ['Red', 'C8323C'],
+        ['Olive', '6B7A3A'],
+        ['Beige', 'D9C4A3'],
+        ['Pink', 'E8A0B4'],
+        ['Grey', '8C8C8C'],
+        ['Mustard', 'D4A21E'],
+        ['Teal', '2A8C8C'],
+      ].map(([name, hex]) => item(name, 'color[]', name, { type: 'colorbox', hex })),
+    },
+    { sectionName: 'Price', filterNewPage: '/priceDiscount', items: prices },
+    {
+      sectionName: 'Discount',
+      filterNewPage: '/promoDiscount',
+      items: [
+        item('10% - 30%', 'promo[]', '10-30'),
+        item('30% - 50%', 'promo[]', '30-50'),
+        item('50% and more', 'promo[]', '50-100'),
+        item('With a voucher', 'pvc[]', '1', {
+          backgroundColour: 'F13A46',
+          textColour: 'FFFFFF',
+          borderColour: 'F13A46',
+        }),
+      ],
+    },
+    { sectionName: 'Tags', filterNewPage: '/tags', items: [] },
+  ];
+}

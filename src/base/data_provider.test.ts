@@ -1,0 +1,290 @@
+import { AxiosError } from 'axios';
+import { BaseResponse } from '../data/models/base_response';
+import { RecordTypeError } from '../data/models/record';
+import { RenewalRefusedError } from '../data/network/http_failure';
+import { json, LoopbackServer } from '../data/network/testing/loopback_server';
+import { setUpNetwork, type Network } from '../data/network/testing/network_setup';
+import { InitialManager } from '../initial/manager';
+import { locator } from '../service_locator';
+import { SessionExpiredEvent } from '../user/events/session_expired_event';
+import { Str } from '../utils/localization';
+import { BaseDataProvider, setCrashReporter, type RunnerModel } from './data_provider';
+import { ViewState } from './enums';
+
+class FakeModel implements RunnerModel {
+  active = true;
+  states: ViewState[] = [];
+  setState(state: ViewState): void {
+    this.states.push(state);
+  }
+}
+
+let server: LoopbackServer;
+let net: Network;
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeAll(async () => {
+  server = await LoopbackServer.start();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  net = await setUpNetwork(server.url, { authKey: 'ak', sessionToken: 'st', timeoutMs: 150 });
+});
+
+function run<T>(request: Promise<T>, model: RunnerModel | null = new FakeModel()) {
+  const provider = new BaseDataProvider();
+  const reports: (string | null)[] = [];
+  const answers: T[] = [];
+  const result = provider.executeRequest({
+    request,
+    model,
+    success: (a) => answers.push(a),
+    error: (m) => reports.push(m),
+  });
+  return { result, reports, answers };
+}
+
+describe('outcomes of one call', () => {
+  const network = () => Str.getStr('network_error');
+  const general = () => Str.getStr('general_error');
+
+  it.each<[string, () => void, () => Promise<unknown>, boolean, () => (string | null)[]]>([
+    [
+      'envelope with success',
+      () => server.on('/api/cart/getTotalItems', json({ success: true, totalItems: 2 })),
+      () => net.service.client.getCartTotalItems(),
+      true,
+      () => [],
+    ],
+    [
+      'failed envelope: its errorMessage',
+      () =>
+        server.on(
+          '/api/cart/getTotalItems',
+          json({ success: false, errorMessage: 'Sold out', message: ['a'] }),
+        ),
+      () => net.service.client.getCartTotalItems(),
+      false,
+      () => ['Sold out'],
+    ],
+    [
+      'failed envelope: its lines, each with a blank',
+      () => server.on('/api/cart/getTotalItems', json({ message: ['One', 'Two'] })),
+      () => net.service.client.getCartTotalItems(),
+      false,
+      () => ['One Two '],
+    ],
+    [
+      'a bare list runs success',
+      () => server.on('/api/product/getCategories', json([])),
+      () => net.service.client.getCategories(),
+      true,
+      () => [],
+    ],
+    [
+      'an answer without envelope runs success',
+      () => server.on('/api/user/checkSubscription', json({ subscribed: true })),
+      () => net.service.client.checkSubscription('a@b.bg'),
+      true,
+      () => [],
+    ],
+    [
+      '304 reports nothing',
+      () => server.on('/assets/brandslist.json', { status: 304 }),
+      () => net.service.assetsClient.getBrands(),
+      false,
+      () => [],
+    ],
+    [
+      'a time-out reports the network text',
+      () => server.on('/api/general/init', { ...json({}), delayMs: 1000 }),
+      () => net.service.client.getInit(),
+      false,
+      () => [network()],
+    ],
+    [
+      'a 500 reports its status line, not its body',
+      () =>
+        server.on('/api/general/init', {
+          ...json({ errorMessage: 'body text' }, 500),
+          statusText: 'Internal Server Error',
+        }),
+      () => net.service.client.getInit(),
+      false,
+      () => ['Internal Server Error'],
+    ],
+    [
+      'a status without reason text reports the general text',
+      () => server.on('/api/general/init', { status: 502, statusText: '' }),
+      () => net.service.client.getInit(),
+      false,
+      () => [general()],
+    ],
+    [
+      'an unreadable answer reports the general text',
+      () => server.on('/api/general/init', { body: '' }),
+      () => net.service.client.getInit(),
+      false,
+      () => [general()],
+    ],
+  ])('%s', async (_name, arrange, call, expected, reports) => {
+    arrange();
+    const model = new FakeModel();
+    const outcome = run(call(), model);
+    expect(await outcome.result).toBe(expected);
+    expect(outcome.reports).toEqual(reports());
+    expect(outcome.answers).toHaveLength(expected ? 1 : 0);
+    expect(model.states).toEqual([ViewState.Busy, ViewState.Retrieved]);
+  });
+
+  it('a closed port reports the general text', async () => {
+    const closed = await LoopbackServer.start();
+    const url = closed.url;
+    await closed.close();
+    net = await setUpNetwork(url);
+    const outcome = run(net.service.client.getInit());
+    expect(await outcome.result).toBe(false);
+    expect(outcome.reports).toEqual([Str.getStr('general_error')]);
+  });
+
+  it.each([
+    ['the server refuses the renewal', { status: 401 }],
+    ['the renewal gives no token', json({ success: true })],
+  ])('%s: the session ends, nothing else is reported', async (_name, renewal) => {
+    server.on('/api/cart/get', { status: 401, statusText: 'Unauthorized' });
+    server.on('/api/user/requestSessionToken', renewal);
+    locator.get(InitialManager).showAuthDialog = false;
+    const expired: SessionExpiredEvent[] = [];
+    net.bus.on(SessionExpiredEvent).listen((e) => expired.push(e));
+
+    const outcome = run(net.service.client.getCartProducts());
+    expect(await outcome.result).toBe(false);
+    await flush();
+    expect(outcome.reports).toEqual([]);
+    expect(expired).toHaveLength(1);
+    expect(net.prefs.isUserLoggedIn()).toBe(false);
+    expect(locator.get(InitialManager).showAuthDialog).toBe(true);
+  });
+
+  it('a 401 after a good renewal is an ordinary failure', async () => {
+    server.on('/api/cart/get', { status: 401, statusText: 'Unauthorized' });
+    server.on('/api/user/requestSessionToken', json({ success: true, sessionToken: 'new' }));
+    const expired: unknown[] = [];
+    net.bus.on(SessionExpiredEvent).listen((e) => expired.push(e));
+    const outcome = run(net.service.client.getCartProducts());
+    expect(await outcome.result).toBe(false);
+    await flush();
+    expect(outcome.reports).toEqual(['Unauthorized']);
+    expect(expired).toHaveLength(0);
+  });
+});
+
+describe('models and reports', () => {
+  const refused = () => Promise.reject(new RenewalRefusedError());
+  const answered = () => Promise.resolve(BaseResponse.fromJson({ success: true }));
+  const failedEnvelope = () => Promise.resolve(BaseResponse.fromJson({ errorMessage: 'No' }));
+
+  it('an inactive model is not changed and gets no report, but success still runs', async () => {
+    const model = new FakeModel();
+    model.active = false;
+    const late = run(answered(), model);
+    expect(await late.result).toBe(true);
+    expect(late.answers).toHaveLength(1);
+    const failing = run(Promise.reject(new AxiosError('down', 'ERR_NETWORK')), model);
+    expect(await failing.result).toBe(false);
+    expect(failing.reports).toEqual([]);
+    expect(model.states).toEqual([]);
+  });
+
+  it('a call without a model reports nothing and ends no session', async () => {
+    const expired: unknown[] = [];
+    net.bus.on(SessionExpiredEvent).listen((e) => expired.push(e));
+    const outcome = run(refused(), null);
+    expect(await outcome.result).toBe(false);
+    const envelope = run(failedEnvelope(), null);
+    expect(await envelope.result).toBe(false);
+    await flush();
+    expect([...outcome.reports, ...envelope.reports]).toEqual([]);
+    expect(expired).toEqual([]);
+  });
+
+  it('reports go to the error function, else the presenter, else the developer log', async () => {
+    const presented: (string | null)[] = [];
+    const provider = new BaseDataProvider({ onError: (m) => presented.push(m) });
+    const own: (string | null)[] = [];
+    await provider.executeRequest({
+      request: failedEnvelope(),
+      model: new FakeModel(),
+      success: () => undefined,
+      error: (m) => own.push(m),
+    });
+    await provider.executeRequest({
+      request: failedEnvelope(),
+      model: new FakeModel(),
+      success: () => undefined,
+    });
+    expect(own).toEqual(['No']);
+    expect(presented).toEqual(['No']);
+
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      net.prefs.setDeveloperMode(true);
+      locator.get(InitialManager).devModeLoaded = false;
+      new BaseDataProvider().errorHandler(undefined, 'lost');
+      expect(log).toHaveBeenCalledWith('Presenter null message: lost');
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it('success runs before the screen hears Retrieved', async () => {
+    const order: string[] = [];
+    const model: RunnerModel = { active: true, setState: (s) => order.push(ViewState[s]) };
+    await new BaseDataProvider().executeRequest({
+      request: answered(),
+      model,
+      success: () => order.push('success'),
+    });
+    expect(order).toEqual(['Busy', 'success', 'Retrieved']);
+  });
+});
+
+describe('faults of the app itself', () => {
+  let crashes: unknown[];
+  beforeEach(() => {
+    crashes = [];
+    setCrashReporter((e) => crashes.push(e));
+  });
+
+  it.each<[string, () => Promise<unknown>, (a: unknown) => void]>([
+    [
+      'a reader type error',
+      () => Promise.reject(new RecordTypeError('CartCount', 'totalItems', 'an integer', 'x')),
+      () => undefined,
+    ],
+    [
+      'a throwing success step',
+      () => Promise.resolve(BaseResponse.fromJson({ success: true })),
+      () => {
+        throw new Error('boom');
+      },
+    ],
+  ])(
+    '%s leaves Busy, reports the general text and reaches the crash reports',
+    async (_n, request, success) => {
+      const model = new FakeModel();
+      const reports: (string | null)[] = [];
+      const result = await new BaseDataProvider().executeRequest({
+        request: request(),
+        model,
+        success,
+        error: (m) => reports.push(m),
+      });
+      expect(result).toBe(false);
+      expect(model.states).toEqual([ViewState.Busy, ViewState.Retrieved]);
+      expect(reports).toEqual([Str.getStr('general_error')]);
+      expect(crashes).toHaveLength(1);
+    },
+  );
+});

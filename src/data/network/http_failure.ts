@@ -1,0 +1,48 @@
+// The failures of the HTTP client as the rest of the app reads them. Every failure
+// of a request is an AxiosError: a time-out, no connection, a status outside
+// 200–299 (304 included, with its response), an answer that is not the JSON it
+// should be (no response attached), or a renewal of the session that was refused.
+
+import { AxiosError, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+
+/** The path of the session renewal; its own 401 is never renewed. */
+export const RENEWAL_PATH = 'user/requestSessionToken';
+
+const SESSION_REFUSED = 'ERR_SESSION_REFUSED';
+
+export function isHttpFailure(error: unknown): error is AxiosError {
+  return isAxiosError(error);
+}
+
+/** Connect and receive time-outs (the connections report both as ETIMEDOUT). */
+export function isTimeout(error: AxiosError): boolean {
+  return error.code === AxiosError.ETIMEDOUT;
+}
+
+/** A failure of the general kind: no usable answer arrived. */
+export function generalFailure(message: string, config?: InternalAxiosRequestConfig): AxiosError {
+  return new AxiosError(message, AxiosError.ERR_BAD_RESPONSE, config);
+}
+
+/**
+ * The renewal answered, but without `success` or without a token: the session is
+ * over just as when the server refuses the renewal with 401.
+ */
+export class RenewalRefusedError extends AxiosError {
+  constructor(config?: InternalAxiosRequestConfig) {
+    super('The session renewal gave no session token', SESSION_REFUSED, config);
+    this.name = 'RenewalRefusedError';
+  }
+}
+
+/** The session could not be renewed: a 401 of the renewal itself, or an empty renewal. */
+export function isRefusedRenewal(error: AxiosError): boolean {
+  if (error.code === SESSION_REFUSED) return true;
+  return error.response?.status === 401 && error.config?.url === RENEWAL_PATH;
+}
+
+/** The reason text of the answer's status line, when there is one. */
+export function statusMessage(error: AxiosError): string | null {
+  const text = error.response?.statusText;
+  return text ? text : null;
+}
