@@ -5,6 +5,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { EventBus } from './base/event_bus';
 import { PausedEvent } from './base/events/paused_event';
 import { ResumedEvent } from './base/events/resumed_event';
+import { DeepLink } from './deep_links/deep_link';
 import { main } from './main';
 import { locator } from './service_locator';
 import { InitialManager } from './initial/manager';
@@ -12,6 +13,22 @@ import { PreferenceUtils } from './utils/preference_utils';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
+// The phone push layer needs the real expo module, which this test replaces.
+jest.mock('./platform/push_messaging', () => {
+  const none = { remove() {} };
+  return {
+    pushMessaging: {
+      requestPermission: async () => 'denied',
+      getToken: async () => null,
+      subscribeToTopic: async () => {},
+      unsubscribeFromTopic: async () => {},
+      onMessage: () => none,
+      onMessageOpenedApp: () => none,
+      getInitialMessage: async () => null,
+      onSettingsRegistered: () => none,
+    },
+  };
+});
 
 async function start(): Promise<void> {
   locator.reset();
@@ -29,7 +46,7 @@ describe('the application', () => {
 
   it('registers the singletons in order and opens "/" once the preferences are open', async () => {
     await start();
-    expect(locator.registeredKeys()).toEqual([InitialManager, EventBus, PreferenceUtils]);
+    expect(locator.registeredKeys()).toEqual([InitialManager, EventBus, DeepLink, PreferenceUtils]);
     expect(await screen.findByText('Velta')).toBeTruthy();
   });
 

@@ -1,4 +1,5 @@
 import { EventBus } from './base/event_bus';
+import { DeepLink } from './deep_links/deep_link';
 import { InitialManager } from './initial/manager';
 import { locator } from './service_locator';
 import { PreferenceUtils } from './utils/preference_utils';
@@ -15,7 +16,7 @@ export function setupLocator(): void {
   locator.registerLazySingleton(InitialManager, () => new InitialManager());
   locator.registerLazySingleton(EventBus, () => new EventBus());
   // 7: VtSocketIOManager registers here, built at once (not lazily).
-  // 8: DeepLink registers here, lazily.
+  locator.registerLazySingleton(DeepLink, () => new DeepLink());
   locator.registerLazySingleton(PreferenceUtils, () => new PreferenceUtils());
   // 10: NavigationManager registers here, lazily.
 }
