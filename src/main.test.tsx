@@ -1,3 +1,4 @@
+import { RetrofitService } from './data/network/retrofit_service';
 import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
@@ -46,7 +47,13 @@ describe('the application', () => {
 
   it('registers the singletons in order and opens "/" once the preferences are open', async () => {
     await start();
-    expect(locator.registeredKeys()).toEqual([InitialManager, EventBus, DeepLink, PreferenceUtils]);
+    expect(locator.registeredKeys()).toEqual([
+      RetrofitService,
+      InitialManager,
+      EventBus,
+      DeepLink,
+      PreferenceUtils,
+    ]);
     expect(await screen.findByText('Velta')).toBeTruthy();
   });
 

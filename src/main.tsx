@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { AppColors } from './materials/colors';
 import { MyApp } from './my_app';
+import { setCrashReporter } from './base/data_provider';
 import { crashReports } from './platform/crash_reports';
 import { installGlobalErrorHandler } from './platform/global_error_handler';
 import { setupLocator } from './setup_locator';
@@ -17,6 +18,9 @@ import { PreferenceUtils } from './utils/preference_utils';
  */
 export function main(): void {
   installGlobalErrorHandler(crashReports);
+  setCrashReporter((error) => {
+    void crashReports.recordError(error, error instanceof Error ? (error.stack ?? null) : null);
+  });
   setupLocator();
   const opened = locator
     .get(PreferenceUtils)

@@ -1,4 +1,5 @@
 import { EventBus } from './base/event_bus';
+import { RetrofitService } from './data/network/retrofit_service';
 import { DeepLink } from './deep_links/deep_link';
 import { InitialManager } from './initial/manager';
 import { locator } from './service_locator';
@@ -11,8 +12,9 @@ import { PreferenceUtils } from './utils/preference_utils';
  * registered before it.
  */
 export function setupLocator(): void {
-  // 1-4: RetrofitService, ProductsManager, FiltersSelectionManager and
-  // CategoriesManager register here, as lazy singletons, in this order.
+  locator.registerLazySingleton(RetrofitService, () => new RetrofitService());
+  // 2-4: ProductsManager, FiltersSelectionManager and CategoriesManager register
+  // here, as lazy singletons, in this order.
   locator.registerLazySingleton(InitialManager, () => new InitialManager());
   locator.registerLazySingleton(EventBus, () => new EventBus());
   // 7: VtSocketIOManager registers here, built at once (not lazily).

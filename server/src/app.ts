@@ -1,5 +1,4 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import formbody from '@fastify/formbody';
 import { createServer } from 'node:http';
 import { existsSync } from 'node:fs';
@@ -17,6 +16,7 @@ import { webRoutes } from './routes/web';
 import { assetRoutes } from './routes/assets';
 import { mediaRoutes } from './routes/media';
 import { redactBody } from './redact';
+import { serveFolder } from './static_files';
 
 export interface StandInOptions {
   host?: string;
@@ -98,10 +98,7 @@ function shopApp(state: ShopState, log: boolean): FastifyInstance {
       done(err as Error, undefined);
     }
   });
-  void app.register(fastifyStatic, {
-    root: join(repoRoot, 'assets', 'translations'),
-    prefix: '/translations/',
-  });
+  serveFolder(app, join(repoRoot, 'assets', 'translations'), '/translations/');
   const seen = new WeakMap<object, SeenRequest>();
   app.addHook('onRequest', async (req) => {
     if (req.url.startsWith('/__control') || req.method === 'OPTIONS') return;
@@ -152,9 +149,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const appDir = options.appDir ?? join(repoRoot, 'dist');
   if (options.appPort !== undefined && existsSync(appDir)) {
     appServer = Fastify({ logger: false });
-    await appServer.register(fastifyStatic, { root: appDir, wildcard: false });
     // A single-page app: unknown paths get the page itself.
-    appServer.setNotFoundHandler((_req, reply) => reply.sendFile('index.html'));
+    serveFolder(appServer, appDir, '/', 'index.html');
     const p = await listen(appServer, host, options.appPort);
     appUrl = `http://${host}:${p}`;
   }

@@ -1,0 +1,185 @@
+import { startStandIn, type StandIn } from '../../server/src/app';
+import { EventBus } from '../base/event_bus';
+import { Product } from '../data/models/products/product';
+import { group, piece } from '../data/models/products/test_pieces';
+import { ProductsManager } from '../products/managers/products_manager';
+import { locator } from '../service_locator';
+import { NotifyEvent } from './events/notify_event';
+import { SoldEvent } from './events/sold_event';
+import { VtSocketIOManager } from './vt_socket_io_manager';
+
+// The live-event socket against the shop stand-in over loopback.
+
+// The stand-in's file serving loads a module-only package that Jest cannot
+// require; the socket has no use for served files.
+jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
+
+let shop: StandIn;
+let managers: VtSocketIOManager[] = [];
+let heard: object[];
+
+async function until(test: () => boolean | Promise<boolean>, what: string): Promise<void> {
+  const end = Date.now() + 5000;
+  while (!(await test())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/** A socket manager on the stand-in, with fresh lists and event bus. */
+function connect(): { socket: VtSocketIOManager; products: ProductsManager } {
+  locator.reset();
+  locator.registerSingleton(EventBus, new EventBus());
+  const socket = new VtSocketIOManager({ address: shop.socketUrl });
+  managers.push(socket);
+  locator.registerSingleton(VtSocketIOManager, socket);
+  locator.registerLazySingleton(ProductsManager, () => new ProductsManager());
+  heard = [];
+  locator
+    .get(EventBus)
+    .on()
+    .listen((event) => heard.push(event));
+  return { socket, products: locator.get(ProductsManager) };
+}
+
+const serverSockets = async () => (await shop.live.io.fetchSockets()).length;
+
+async function control(path: string, body: object): Promise<void> {
+  const response = await fetch(`${shop.webUrl}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(response.ok).toBe(true);
+}
+
+beforeAll(async () => {
+  shop = await startStandIn({ port: 0, socketPort: 0, control: true });
+});
+
+afterEach(async () => {
+  for (const m of managers) m.unregisterSocketIOEvents();
+  managers = [];
+  await until(async () => (await serverSockets()) === 0, 'the sockets to close');
+});
+
+afterAll(async () => {
+  await shop.close();
+});
+
+describe('subscription', () => {
+  it('sends the lists, the viewed and the given ids in that order, each once', () => {
+    const { socket, products } = connect();
+    const emit = jest.spyOn(socket.socket!, 'emit');
+    products.get('products')!.products = [
+      piece('5'),
+      group({
+        S: [
+          ['7', {}],
+          ['8', {}],
+        ],
+      }),
+    ];
+    products.get('fav')!.products = [piece('7'), piece('9'), piece('odd')];
+    products.viewedProducts = [9, 11, 11];
+    const given = [
+      Product.fromJson({ id: '900', product_id: '12' }),
+      piece('5'),
+      piece('13'),
+      // No decimal id: nothing to subscribe to, and nothing fails.
+      Product.fromJson({ id: '14', product_id: 'abc' }),
+    ];
+
+    socket.subscribeListedProducts(given);
+
+    expect(emit).toHaveBeenCalledTimes(1);
+    expect(emit).toHaveBeenCalledWith('subscribe', { keys: [5, 7, 8, 9, 11, 12, 13] });
+    expect(products.viewedProducts).toEqual([9, 11, 12, 5, 13]);
+  });
+
+  it('sends an empty list when nothing is shown', () => {
+    const { socket } = connect();
+    const emit = jest.spyOn(socket.socket!, 'emit');
+    socket.subscribeListedProducts();
+    expect(emit).toHaveBeenCalledWith('subscribe', { keys: [] });
+  });
+});
+
+describe('messages', () => {
+  it.each<[unknown, string]>([
+    [{ id: 123 }, '123'],
+    [{ id: '77' }, '77'],
+    [{}, 'null'],
+  ])('"soldProduct" %j posts SoldEvent with the text id %s', async (data, id) => {
+    const { socket } = connect();
+    socket.onSoldProductListener(data);
+    await until(() => heard.length > 0, 'the event');
+    expect(heard).toEqual([new SoldEvent(id)]);
+  });
+
+  it.each<[unknown]>([[{ id: '5', value: 60 }], [{ id: 5, value: 1.5 }], [{ id: 5 }], [[5, 60]]])(
+    '"notify" %j names no piece and posts nothing',
+    async (data) => {
+      const { socket } = connect();
+      socket.onNotifyListener(data);
+      socket.onNotifyListener({ id: 5, value: -1 });
+      await until(() => heard.length > 0, 'the event');
+      expect(heard).toEqual([new NotifyEvent(5, -1)]);
+    },
+  );
+});
+
+describe('over the stand-in', () => {
+  it('connects, subscribes and relays a sold piece and a changed reservation', async () => {
+    const { socket, products } = connect();
+    await until(() => socket.socket!.connected, 'the connection');
+    // The socket of the start-up subscribes to nothing by itself.
+    expect(shop.live.subscriptions()).toEqual([]);
+
+    products.get('products')!.setProducts([piece('501'), piece('502')]);
+    await until(() => shop.live.subscriptions().length === 1, 'the subscription');
+    expect(shop.live.subscriptions()).toEqual([['501', '502']]);
+
+    await control('sell', { id: '501' });
+    await control('notify', { id: 502, value: 900 });
+    await control('sell', { id: '999' });
+    await until(() => heard.length >= 2, 'the two events');
+    expect(heard).toEqual([new SoldEvent('501'), new NotifyEvent(502, 900)]);
+  });
+
+  it('drops the connection on unregister and subscribes again on the next register', async () => {
+    const { socket, products } = connect();
+    products.get('fav')!.products = [piece('601')];
+    await until(() => socket.socket!.connected, 'the connection');
+    socket.subscribeListedProducts();
+    await until(() => shop.live.subscriptions().length === 1, 'the subscription');
+
+    socket.unregisterSocketIOEvents();
+    await until(async () => (await serverSockets()) === 0, 'the disconnect');
+    // Paused twice: clearing the cleared socket again is harmless.
+    socket.unregisterSocketIOEvents();
+
+    // A resume subscribes the full list on connect, without any screen asking.
+    await socket.registerSocketIO(true);
+    await until(() => shop.live.subscriptions().length === 1, 'the new subscription');
+    expect(shop.live.subscriptions()).toEqual([['601']]);
+    shop.live.soldProduct('601');
+    await until(() => heard.length > 0, 'the event');
+    expect(heard).toEqual([new SoldEvent('601')]);
+  });
+
+  it('closes a live socket before registering a new one', async () => {
+    const { socket, products } = connect();
+    products.get('products')!.products = [piece('701')];
+    await socket.registerSocketIO(true);
+    await socket.registerSocketIO(true);
+    await until(() => shop.live.subscriptions().length === 1, 'the subscription');
+    await until(async () => (await serverSockets()) === 1, 'the old socket to close');
+    expect(socket.ioManager.size).toBe(1);
+
+    shop.live.soldProduct('701');
+    await until(() => heard.length > 0, 'the event');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(heard).toEqual([new SoldEvent('701')]);
+  });
+});

@@ -1,0 +1,123 @@
+import type { Socket } from 'socket.io-client';
+import { EventBus } from '../base/event_bus';
+import { SOCKET_PATH, SOCKET_TIMEOUT_MS, SOCKET_URL } from '../config';
+import type { Product } from '../data/models/products/product';
+import { isJsonMap } from '../data/models/record';
+import { distinctIds, parseProductId } from '../products/managers/product_id';
+import { ProductsManager } from '../products/managers/products_manager';
+import { locator } from '../service_locator';
+import { vtPrint, vtToString } from '../utils/helper';
+import { NotifyEvent } from './events/notify_event';
+import { SoldEvent } from './events/sold_event';
+import { SocketInstances } from './socket_instances';
+
+/** Socket events named by the app; the event name is the member name in lower case. */
+export enum VtSocketioHandler {
+  SUBSCRIBE = 'subscribe',
+  NOTIFY = 'notify',
+}
+
+const SOLD_PRODUCT = 'soldProduct';
+
+export interface VtSocketIOManagerOptions {
+  /** Scheme, host and port of the socket; the configured one by default. */
+  address?: string;
+}
+
+/**
+ * The one live-event connection: the shop announces over it, while the app is in
+ * the foreground, that a piece was sold or that its reservation changed. The app
+ * says which product ids it shows ("subscribe"); the two messages are relayed onto
+ * the event bus as `SoldEvent` and `NotifyEvent`.
+ */
+export class VtSocketIOManager {
+  readonly eventBus: EventBus = locator.get(EventBus);
+  readonly ioManager = new SocketInstances();
+  /** The socket created last; after a pause still the cleared one until the next resume. */
+  socket?: Socket;
+  private readonly address: string;
+
+  constructor({ address = SOCKET_URL }: VtSocketIOManagerOptions = {}) {
+    this.address = address;
+    // The connection starts at once; nothing is subscribed until a list loads.
+    void this.registerSocketIO();
+  }
+
+  /**
+   * Creates a socket, installs the handlers and connects. With `subscribe` every
+   * successful connection (the first and each reconnection) sends the full id
+   * list. A socket that is still live is cleared first, so a resume without a
+   * pause never leaves two connections delivering every event twice.
+   */
+  async registerSocketIO(subscribe = false): Promise<void> {
+    if (this.socket && this.socket.active) this.unregisterSocketIOEvents();
+    const socket = this.ioManager.create(this.address, {
+      query: {},
+      path: SOCKET_PATH,
+      namespace: '/',
+      transports: ['websocket', 'polling'],
+      timeout: SOCKET_TIMEOUT_MS,
+    });
+    this.socket = socket;
+    socket.on('connect', () => {
+      vtPrint('Socket connected !');
+      if (subscribe) this.subscribeListedProducts();
+    });
+    socket.on('connect_error', (error) => console.error(error));
+    // Other socket errors are of no use to the shopper and are left alone.
+    socket.on(VtSocketioHandler.NOTIFY, this.onNotifyListener);
+    socket.on(SOLD_PRODUCT, this.onSoldProductListener);
+    socket.connect();
+  }
+
+  /** Stops the live events: handlers off, the current socket cleared (its connection ends). */
+  unregisterSocketIOEvents(): void {
+    const socket = this.socket;
+    if (!socket) return;
+    socket.off(VtSocketioHandler.NOTIFY, this.onNotifyListener);
+    socket.off(SOLD_PRODUCT, this.onSoldProductListener);
+    this.ioManager.clear(socket);
+  }
+
+  /**
+   * Sends the ids of everything the device shows: the "products" list, the "fav"
+   * list, the products seen since the last list page and the given ones, each id
+   * once in that order. Always the full list, never a difference. A product whose
+   * id is no decimal integer cannot be subscribed to and is left out.
+   */
+  subscribeListedProducts(products?: readonly (Product | null)[]): void {
+    const socket = this.socket;
+    if (!socket) return;
+    const productsManager = locator.get(ProductsManager);
+    const ids = productsManager.getProductIds();
+    if (productsManager.viewedProducts.length > 0) ids.push(...productsManager.viewedProducts);
+    if (products) {
+      const given: number[] = [];
+      for (const product of products) {
+        if (!product) continue;
+        const id = parseProductId(product.product_id ?? product.id);
+        if (id !== null) given.push(id);
+      }
+      productsManager.viewedProducts.push(...given);
+      productsManager.distinctViewedProducts();
+      ids.push(...given);
+    }
+    const keys = distinctIds(ids);
+    vtPrint(`Subscribe ${keys.length}`);
+    socket.emit(VtSocketioHandler.SUBSCRIBE, { keys });
+  }
+
+  readonly onSoldProductListener = (data: unknown): void => {
+    vtPrint(`SOLD EVENT ${JSON.stringify(data)}`);
+    const id = isJsonMap(data) ? data.id : undefined;
+    this.eventBus.fire(new SoldEvent(vtToString(id ?? null)));
+  };
+
+  /** A message whose id or value is no integer names no piece and posts nothing. */
+  readonly onNotifyListener = (data: unknown): void => {
+    if (!isJsonMap(data)) return;
+    const { id, value } = data;
+    if (!Number.isInteger(id) || !Number.isInteger(value)) return;
+    this.eventBus.fire(new NotifyEvent(id as number, value as number));
+  };
+}
