@@ -11,6 +11,10 @@ import { main } from './main';
 import { locator } from './service_locator';
 import { InitialManager } from './initial/manager';
 import { PreferenceUtils } from './utils/preference_utils';
+import { FiltersSelectionManager } from './filters/presenter/filters_selection_manager';
+import { CategoriesManager } from './filters/utils/categories_manager';
+import { NavigationManager } from './navigation/navigation_manager';
+import { ProductsManager } from './products/managers/products_manager';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
@@ -49,10 +53,14 @@ describe('the application', () => {
     await start();
     expect(locator.registeredKeys()).toEqual([
       RetrofitService,
+      ProductsManager,
+      FiltersSelectionManager,
+      CategoriesManager,
       InitialManager,
       EventBus,
       DeepLink,
       PreferenceUtils,
+      NavigationManager,
     ]);
     expect(await screen.findByText('Velta')).toBeTruthy();
   });

@@ -1,7 +1,11 @@
 import { EventBus } from './base/event_bus';
 import { RetrofitService } from './data/network/retrofit_service';
 import { DeepLink } from './deep_links/deep_link';
+import { FiltersSelectionManager } from './filters/presenter/filters_selection_manager';
+import { CategoriesManager } from './filters/utils/categories_manager';
 import { InitialManager } from './initial/manager';
+import { NavigationManager } from './navigation/navigation_manager';
+import { ProductsManager } from './products/managers/products_manager';
 import { locator } from './service_locator';
 import { PreferenceUtils } from './utils/preference_utils';
 
@@ -13,12 +17,14 @@ import { PreferenceUtils } from './utils/preference_utils';
  */
 export function setupLocator(): void {
   locator.registerLazySingleton(RetrofitService, () => new RetrofitService());
-  // 2-4: ProductsManager, FiltersSelectionManager and CategoriesManager register
-  // here, as lazy singletons, in this order.
+  locator.registerLazySingleton(ProductsManager, () => new ProductsManager());
+  // Built on first use only: its "products" selection reads the start-up answer.
+  locator.registerLazySingleton(FiltersSelectionManager, () => new FiltersSelectionManager());
+  locator.registerLazySingleton(CategoriesManager, () => new CategoriesManager());
   locator.registerLazySingleton(InitialManager, () => new InitialManager());
   locator.registerLazySingleton(EventBus, () => new EventBus());
   // 7: VtSocketIOManager registers here, built at once (not lazily).
   locator.registerLazySingleton(DeepLink, () => new DeepLink());
   locator.registerLazySingleton(PreferenceUtils, () => new PreferenceUtils());
-  // 10: NavigationManager registers here, lazily.
+  locator.registerLazySingleton(NavigationManager, () => new NavigationManager());
 }

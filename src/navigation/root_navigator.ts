@@ -5,6 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { vtPrint } from '../utils/helper';
+import { rootRouteFor } from './route_table';
 
 /** A route's arguments: a map from text keys to values, read by the page it opens. */
 export type RouteArgs = Record<string, unknown>;
@@ -59,14 +60,33 @@ export function hasRoute(name: string): boolean {
   return navigationRef.isReady() && (navigationRef.getRootState()?.routeNames ?? []).includes(name);
 }
 
-/** Pushes a route on the root navigator; an unknown name opens nothing. */
+/**
+ * Pushes a route on the root navigator. A name neither root table knows (a tab's
+ * route among them) opens the fallback page.
+ */
 export function pushNamed(name: string, args?: RouteArgs): boolean {
-  if (!hasRoute(name)) {
+  const target = rootRouteFor(name);
+  if (!hasRoute(target)) {
     vtPrint(`No page for the route ${name}`);
     return false;
   }
-  navigationRef.dispatch(StackActions.push(name, args));
+  navigationRef.dispatch(StackActions.push(target, args));
   return true;
+}
+
+/**
+ * Pops the root navigator until the tab shell is on top. Without a shell in the
+ * stack it stops at the first page.
+ */
+export function popUntilTabs(): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  if (!state) return;
+  const routes = state.routes;
+  let index = routes.length - 1;
+  while (index > 0 && routes[index]!.name !== '/tabs') index -= 1;
+  const count = routes.length - 1 - index;
+  if (count > 0) navigationRef.dispatch({ ...StackActions.pop(count), target: state.key });
 }
 
 /**

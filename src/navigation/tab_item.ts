@@ -6,3 +6,12 @@ export enum TabItem {
   FAVOURITES = 'FAVOURITES',
   PROFILE = 'PROFILE',
 }
+
+/** The tabs in the order of the bottom bar (tap indices 0 to 4). */
+export const TAB_ORDER: readonly TabItem[] = [
+  TabItem.HOME,
+  TabItem.PRODUCTS,
+  TabItem.SELL,
+  TabItem.FAVOURITES,
+  TabItem.PROFILE,
+];

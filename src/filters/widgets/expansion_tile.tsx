@@ -1,0 +1,154 @@
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { usePageStorage } from '../../base_widgets/page_storage';
+import { MaterialIcon } from '../../materials/material_icons';
+import { colorToCss } from '../../utils/helper';
+
+export const EXPANSION_DURATION_MS = 200;
+export const DEFAULT_TOP_BORDER_COLOR = colorToCss(0xffe3e3e3);
+const DEFAULT_ICON_COLOR = colorToCss(0xff9e9e9e);
+
+interface Props {
+  title: ReactNode;
+  /** Called with the new open state after every tap. */
+  onExpansionChanged?: (open: boolean) => void;
+  children?: ReactNode;
+  /** The whole tile's colour when open; it fades to transparent when closed. */
+  backgroundColor?: string;
+  /** The header row's fixed colour. */
+  headerBackgroundColor?: string;
+  topBorderColor?: string;
+  /** Replaces the turning arrow. */
+  trailing?: ReactNode;
+  /** Used when the page holds no open state for this tile. */
+  initiallyExpanded?: boolean;
+  /** The tile's place in its page, under which its open state is kept. */
+  storageKey?: string;
+  testID?: string;
+}
+
+/**
+ * A section that opens and closes in 200 ms under its header. The open state is
+ * kept in the page's store, so a redrawn or re-mounted tile opens as it was left.
+ */
+export function ExpansionTile({
+  title,
+  onExpansionChanged,
+  children,
+  backgroundColor,
+  headerBackgroundColor,
+  topBorderColor = DEFAULT_TOP_BORDER_COLOR,
+  trailing,
+  initiallyExpanded = false,
+  storageKey,
+  testID,
+}: Props) {
+  const storage = usePageStorage();
+  const generatedKey = useId();
+  const key = `expansion-tile:${storageKey ?? generatedKey}`;
+  const [open, setOpen] = useState<boolean>(() => {
+    const stored = storage?.get(key);
+    return typeof stored === 'boolean' ? stored : initiallyExpanded;
+  });
+  // 0 closed, 1 open; starts at its end when the tile starts open.
+  const controller = useRef(new Animated.Value(open ? 1 : 0)).current;
+  const position = useRef(open ? 1 : 0);
+  const [contentHeight, setContentHeight] = useState<number | null>(null);
+
+  useEffect(() => {
+    const id = controller.addListener(({ value }) => {
+      position.current = value;
+    });
+    return () => {
+      controller.removeListener(id);
+      controller.stopAnimation();
+    };
+  }, [controller]);
+
+  const toggle = () => {
+    const next = !open;
+    setOpen(next);
+    const target = next ? 1 : 0;
+    controller.stopAnimation();
+    // A tap during the passage turns it round from where it stands.
+    Animated.timing(controller, {
+      toValue: target,
+      duration: EXPANSION_DURATION_MS * Math.abs(target - position.current),
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+    storage?.set(key, next);
+    onExpansionChanged?.(next);
+  };
+
+  const turns = controller.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  const background = controller.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['rgba(0,0,0,0)', backgroundColor ?? 'rgba(0,0,0,0)'],
+    easing: Easing.out(Easing.ease),
+  });
+  const bodyHeight =
+    contentHeight === null
+      ? undefined
+      : controller.interpolate({ inputRange: [0, 1], outputRange: [0, contentHeight] });
+
+  return (
+    <Animated.View
+      testID={testID}
+      style={[
+        styles.tile,
+        { borderTopColor: topBorderColor, backgroundColor: background as unknown as string },
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        onPress={toggle}
+        style={[
+          styles.header,
+          headerBackgroundColor ? { backgroundColor: headerBackgroundColor } : null,
+        ]}
+        testID={testID ? `${testID}-header` : undefined}
+      >
+        <View style={styles.title}>{title}</View>
+        {trailing ?? (
+          <Animated.View
+            style={{ transform: [{ rotate: turns }] }}
+            testID={testID ? `${testID}-arrow` : undefined}
+          >
+            <MaterialIcon name="expandMore" color={DEFAULT_ICON_COLOR} />
+          </Animated.View>
+        )}
+      </Pressable>
+      <Animated.View
+        style={[
+          styles.body,
+          bodyHeight === undefined ? (open ? null : styles.closed) : { height: bodyHeight },
+        ]}
+        accessibilityElementsHidden={!open}
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      >
+        <View
+          style={styles.content}
+          onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}
+        >
+          {children}
+        </View>
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { borderTopWidth: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+  },
+  title: { flex: 1, marginRight: 16 },
+  body: { overflow: 'hidden' },
+  closed: { height: 0 },
+  content: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+});

@@ -1,0 +1,142 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Component, type ReactNode } from 'react';
+import { BackHandler, View, type NativeEventSubscription } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { EventBus } from './base/event_bus';
+import { NoTopInset } from './base_widgets/no_top_inset';
+import { InitialManager } from './initial/manager';
+import { BottomNavigation } from './navigation/bottom_navigation';
+import { TAB_ORDER, TabItem } from './navigation/tab_item';
+import { TabNavigator } from './navigation/tab_navigator';
+import { TabNavigatorKey } from './navigation/tab_navigator_key';
+import { TabsState } from './navigation/tabs_state';
+import { locator } from './service_locator';
+import { PreferenceUtils } from './utils/preference_utils';
+
+/**
+ * A tab's area keeps clear of the status bar itself, so the bars inside it add no
+ * top inset; the bottom inset belongs to the bottom bar.
+ */
+function TabScene({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ flex: 1, paddingTop: insets.top }}>
+      <NoTopInset bottom>{children}</NoTopInset>
+    </View>
+  );
+}
+
+const Tab = createBottomTabNavigator<Record<TabItem, undefined>>();
+
+interface Props {
+  /** Whether the shell is the root navigator's top page (the back button is its own then). */
+  isTopPage?: () => boolean;
+}
+
+interface State {
+  /** Bumped by every change of the shell's state; each bump is followed by the after-build step. */
+  revision: number;
+}
+
+/**
+ * The page behind "/tabs": five tabs, each with its own navigator kept alive
+ * while another shows, over the bottom bar.
+ */
+export class Tabs extends Component<Props, State> {
+  override state: State = { revision: 0 };
+
+  readonly keys: Record<TabItem, TabNavigatorKey> = {
+    HOME: new TabNavigatorKey(),
+    PRODUCTS: new TabNavigatorKey(),
+    SELL: new TabNavigatorKey(),
+    FAVOURITES: new TabNavigatorKey(),
+    PROFILE: new TabNavigatorKey(),
+  };
+
+  readonly shell: TabsState;
+
+  private mounted = false;
+  private backHandler: NativeEventSubscription | null = null;
+  private tabsNavigation: BottomTabBarProps['navigation'] | null = null;
+
+  constructor(props: Props) {
+    super(props);
+    this.shell = new TabsState({
+      prefs: locator.get(PreferenceUtils),
+      bus: locator.get(EventBus),
+      initial: locator.get(InitialManager),
+      keys: this.keys,
+      host: {
+        rebuild: () => this.setState((s) => ({ revision: s.revision + 1 })),
+        isMounted: () => this.mounted,
+      },
+    });
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    this.shell.start();
+    this.backHandler = BackHandler.addEventListener('hardwareBackPress', this.onBackPress);
+    this.shell.onAfterBuild();
+  }
+
+  override componentDidUpdate(_: Props, previous: State): void {
+    // Only a change of the shell's own state counts as a build: a parent's redraw
+    // must not repeat the onboarding or the password page.
+    if (previous.revision === this.state.revision) return;
+    this.showCurrentTab();
+    this.shell.onAfterBuild();
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    this.backHandler?.remove();
+    this.backHandler = null;
+    this.shell.dispose();
+  }
+
+  private readonly onBackPress = (): boolean => {
+    if (this.props.isTopPage && !this.props.isTopPage()) return false;
+    return this.shell.onBackPress();
+  };
+
+  private showCurrentTab(): void {
+    const navigation = this.tabsNavigation;
+    if (!navigation) return;
+    const state = navigation.getState();
+    if (state.routes[state.index]?.name !== this.shell.currentTab) {
+      navigation.navigate(this.shell.currentTab);
+    }
+  }
+
+  private readonly renderTabBar = (props: BottomTabBarProps): ReactNode => {
+    this.tabsNavigation = props.navigation;
+    return (
+      <BottomNavigation
+        currentTab={this.shell.currentTab}
+        onSelectTab={(tab) => this.shell.selectTab(tab)}
+      />
+    );
+  };
+
+  override render(): ReactNode {
+    return (
+      <Tab.Navigator
+        initialRouteName={TabItem.HOME}
+        backBehavior="none"
+        tabBar={(props) => this.renderTabBar(props)}
+        screenOptions={{ headerShown: false, lazy: false, animation: 'none' }}
+      >
+        {TAB_ORDER.map((tab) => (
+          <Tab.Screen key={tab} name={tab}>
+            {() => (
+              <TabScene>
+                <TabNavigator tabItem={tab} navigatorKey={this.keys[tab]} />
+              </TabScene>
+            )}
+          </Tab.Screen>
+        ))}
+      </Tab.Navigator>
+    );
+  }
+}
