@@ -8,13 +8,18 @@ import { locator } from '../service_locator';
 import { DeepLinkUtil } from '../utils/deep_link_util';
 import { PreferenceUtils } from '../utils/preference_utils';
 import { DeepLink, type PushMessage } from './deep_link';
-import { startLinkHandling, type LinkHandling } from './link_subscription';
+import type { EventSubscription } from '../base/event_bus';
+import type { TabsState } from '../navigation/tabs_state';
+import { deepLinkTabLinks } from './shell_links';
+
+// The phone push layer is not used here; loading it only warns about Expo Go.
+jest.mock('../platform/push_messaging', () => ({ pushMessaging: {} }));
 
 // Without a loaded table every label shows its key.
 const PRODUCT = 'http://127.0.0.1:8080/bg/coat-pr555555.html';
 
 let pushed: [string, RouteArgs | undefined][];
-let handling: LinkHandling;
+let handling: EventSubscription | null;
 
 beforeEach(async () => {
   locator.reset();
@@ -26,26 +31,19 @@ beforeEach(async () => {
   locator.registerSingleton(DeepLink, new DeepLink());
   pushed = [];
   render(<DialogHost />);
-  handling = startLinkHandling(
-    {
-      selectProductsTab: () => {},
-      hasCategories: () => true,
-      newProductsSelection: () => {
-        throw new Error('not used');
-      },
+  const links = deepLinkTabLinks({
+    navigator: {
+      popToTabs: () => {},
+      push: (name, args) => pushed.push([name, args]),
+      pushForResult: async () => undefined,
     },
-    {
-      navigator: {
-        popToTabs: () => {},
-        push: (name, args) => pushed.push([name, args]),
-        pushForResult: async () => undefined,
-      },
-    },
-  );
+  });
+  // The shell is not asked for anything by these messages.
+  handling = links.listen(locator.get(EventBus), {} as TabsState);
 });
 
 afterEach(() => {
-  handling.cancel();
+  handling?.cancel();
   act(() => dialogStack.closeAll());
 });
 

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { BaseDataProvider } from '../base/data_provider';
 import { EventBus } from '../base/event_bus';
 import type { PersonalFilter } from '../data/models/filters/personal_filter';
@@ -7,11 +6,12 @@ import { CategoryEvent } from '../home/events/category_event';
 import { CategoryEventType } from '../home/events/category_event_type';
 import { ProductsEvent } from '../navigation/events/products_event';
 import {
-  navigationRef,
+  popUntilTabs,
   pushForResult,
   pushNamed,
   type RouteArgs,
 } from '../navigation/root_navigator';
+import { waitForCategoryTree } from '../navigation/tab_links';
 import { dynamicLinks, type DynamicLinks } from '../platform/dynamic_links';
 import { locator } from '../service_locator';
 import { AuthMode } from '../user/auth_mode';
@@ -62,19 +62,8 @@ export interface LinkDeps {
   sleep: (ms: number) => Promise<void>;
 }
 
-export const CATEGORY_WAIT_MS = 300;
-export const CATEGORY_WAITS = 10;
-
-/** Pops the root navigator down to the tab shell; nothing when the shell is not in it. */
-function popToTabs(): void {
-  if (!navigationRef.isReady()) return;
-  const routes = navigationRef.getRootState()?.routes ?? [];
-  const at = routes.findIndex((route) => route.name === '/tabs');
-  if (at >= 0 && at < routes.length - 1) navigationRef.dispatch(StackActions.popTo('/tabs'));
-}
-
 export const rootLinkNavigator: LinkNavigator = {
-  popToTabs,
+  popToTabs: popUntilTabs,
   push: (name, args) => void pushNamed(name, args),
   pushForResult,
 };
@@ -118,9 +107,7 @@ export class DeepLinkHandler {
   processInitialLink(): Promise<void> {
     return this.enqueue(async () => {
       if (!this.holder.hasAnyData) return;
-      for (let waits = 0; waits < CATEGORY_WAITS && !this.shell.hasCategories(); waits += 1) {
-        await this.deps.sleep(CATEGORY_WAIT_MS);
-      }
+      await waitForCategoryTree(() => this.shell.hasCategories(), this.deps.sleep);
       const link = this.holder.snapshot();
       if (isVideo(link)) await this.openVideoPage(link);
       else if (link.url !== undefined) await this.decodeDeepLink(link);
@@ -245,17 +232,4 @@ export async function decodeDeepLikUrl(url: string): Promise<Record<string, unkn
     },
   });
   return filters;
-}
-
-/**
- * Sends the stored push token with the device's id, once at the shell's start;
- * not awaited, its answer not read, a failure not retried.
- */
-export function sendFirebaseToken(): void {
-  const params = locator.get(PreferenceUtils).getFirebaseParams();
-  if (!params) return;
-  locator
-    .get(RetrofitService)
-    .newClient.createFirebaseToken(params.token, params.hardware_id)
-    .catch(() => vtPrint('Push token not sent'));
 }
