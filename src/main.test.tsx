@@ -15,6 +15,7 @@ import { FiltersSelectionManager } from './filters/presenter/filters_selection_m
 import { CategoriesManager } from './filters/utils/categories_manager';
 import { NavigationManager } from './navigation/navigation_manager';
 import { ProductsManager } from './products/managers/products_manager';
+import { VtSocketIOManager } from './socketio/vt_socket_io_manager';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
@@ -58,6 +59,7 @@ describe('the application', () => {
       CategoriesManager,
       InitialManager,
       EventBus,
+      VtSocketIOManager,
       DeepLink,
       PreferenceUtils,
       NavigationManager,

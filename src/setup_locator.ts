@@ -6,6 +6,7 @@ import { CategoriesManager } from './filters/utils/categories_manager';
 import { InitialManager } from './initial/manager';
 import { NavigationManager } from './navigation/navigation_manager';
 import { ProductsManager } from './products/managers/products_manager';
+import { VtSocketIOManager } from './socketio/vt_socket_io_manager';
 import { locator } from './service_locator';
 import { PreferenceUtils } from './utils/preference_utils';
 
@@ -23,7 +24,7 @@ export function setupLocator(): void {
   locator.registerLazySingleton(CategoriesManager, () => new CategoriesManager());
   locator.registerLazySingleton(InitialManager, () => new InitialManager());
   locator.registerLazySingleton(EventBus, () => new EventBus());
-  // 7: VtSocketIOManager registers here, built at once (not lazily).
+  locator.registerSingleton(VtSocketIOManager, new VtSocketIOManager());
   locator.registerLazySingleton(DeepLink, () => new DeepLink());
   locator.registerLazySingleton(PreferenceUtils, () => new PreferenceUtils());
   locator.registerLazySingleton(NavigationManager, () => new NavigationManager());

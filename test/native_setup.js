@@ -11,3 +11,25 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Component tests have no live-event server: the socket the locator's manager
+// makes at start-up stays unconnected and silent.
+jest.mock('../src/socketio/socket_instances', () => ({
+  SocketInstances: class {
+    create() {
+      return {
+        active: false,
+        connected: false,
+        on() {},
+        off() {},
+        emit() {},
+        connect() {},
+        disconnect() {},
+      };
+    }
+    clear() {}
+    get size() {
+      return 0;
+    }
+  },
+}));
