@@ -38,7 +38,10 @@ export class ControlDeliveries {
 
   constructor(
     private readonly baseUrl: string,
-    private readonly fetchImpl: typeof fetch | undefined = globalThis.fetch,
+    // Wrapped: a browser's fetch refuses to run as a method of another object.
+    private readonly fetchImpl: ((url: string) => Promise<Response>) | undefined = globalThis.fetch
+      ? (url) => globalThis.fetch(url)
+      : undefined,
   ) {}
 
   onPush(handler: (message: PushMessage) => void): Subscription {
