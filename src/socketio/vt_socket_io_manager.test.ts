@@ -136,15 +136,19 @@ describe('over the stand-in', () => {
     // The socket of the start-up subscribes to nothing by itself.
     expect(shop.live.subscriptions()).toEqual([]);
 
-    products.get('products')!.setProducts([piece('501'), piece('502')]);
+    // Two pieces of the stand-in's catalogue, and one it does not list.
+    const [a, b, other] = shop.state.catalogue.order
+      .flatMap((listing) => shop.state.catalogue.piecesOf(listing))
+      .map((p) => p.id);
+    products.get('products')!.setProducts([piece(a!), piece(b!)]);
     await until(() => shop.live.subscriptions().length === 1, 'the subscription');
-    expect(shop.live.subscriptions()).toEqual([['501', '502']]);
+    expect(shop.live.subscriptions()).toEqual([[a, b]]);
 
-    await control('sell', { id: '501' });
-    await control('notify', { id: 502, value: 900 });
-    await control('sell', { id: '999' });
+    await control('sell', { id: a });
+    await control('notify', { id: Number(b), value: 900 });
+    await control('sell', { id: other });
     await until(() => heard.length >= 2, 'the two events');
-    expect(heard).toEqual([new SoldEvent('501'), new NotifyEvent(502, 900)]);
+    expect(heard).toEqual([new SoldEvent(a!), new NotifyEvent(Number(b), 900)]);
   });
 
   it('drops the connection on unregister and subscribes again on the next register', async () => {
