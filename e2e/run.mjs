@@ -47,6 +47,8 @@ const buildEnv = {
   EXPO_PUBLIC_SHOP_API_URL: `${web}/api2`,
   EXPO_PUBLIC_MEDIA_URL: `${web}/media`,
   EXPO_PUBLIC_SOCKET_URL: `http://127.0.0.1:${socketPort}`,
+  // The web build picks up the push messages and links the stand-in queues for it.
+  EXPO_PUBLIC_TEST_CONTROL_URL: web,
 };
 
 console.log('building the web export for the end-to-end suite');

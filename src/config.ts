@@ -62,3 +62,14 @@ export const TOOLKIT_FLAG_HEADER = 'X-ReactNative-App';
 /** Store identifiers of the application. */
 export const IOS_APP_STORE_ID = setting(process.env.EXPO_PUBLIC_IOS_APP_STORE_ID, '1000000000');
 export const ANDROID_PACKAGE = setting(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'app.velta.mobile');
+
+/** The video site's watch-page address; a video id follows it. */
+export const VIDEO_WATCH_URL = 'https://www.youtube.com/watch?v=';
+
+/**
+ * Test builds only: the shop stand-in whose control route queues push messages and
+ * links for the web build. Empty (the default) turns that delivery off.
+ */
+export const TEST_CONTROL_URL = withoutTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_TEST_CONTROL_URL, ''),
+);

@@ -11,6 +11,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { EventBus } from './base/event_bus';
 import { PausedEvent } from './base/events/paused_event';
 import { ResumedEvent } from './base/events/resumed_event';
+import { DeepLink } from './deep_links/deep_link';
 import { main } from './main';
 import { locator } from './service_locator';
 import { InitialManager } from './initial/manager';
@@ -22,6 +23,22 @@ jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 jest.mock('./initial/initial', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { Initial: () => <Text>Velta</Text> };
+});
+// The phone push layer needs the real expo module, which this test replaces.
+jest.mock('./platform/push_messaging', () => {
+  const none = { remove() {} };
+  return {
+    pushMessaging: {
+      requestPermission: async () => 'denied',
+      getToken: async () => null,
+      subscribeToTopic: async () => {},
+      unsubscribeFromTopic: async () => {},
+      onMessage: () => none,
+      onMessageOpenedApp: () => none,
+      getInitialMessage: async () => null,
+      onSettingsRegistered: () => none,
+    },
+  };
 });
 
 async function start(): Promise<void> {
@@ -48,6 +65,7 @@ describe('the application', () => {
       InitialManager,
       EventBus,
       VtSocketIOManager,
+      DeepLink,
       PreferenceUtils,
       NavigationManager,
     ]);

@@ -18,10 +18,13 @@ import { AppColors } from './materials/colors';
 import { appFonts } from './materials/fonts';
 import { navigationRef, onNavigationStateChange } from './navigation/root_navigator';
 import { crashReports, type CrashReports } from './platform/crash_reports';
+import { deviceInfo } from './platform/device_info';
+import { pushMessaging, type PushMessaging } from './platform/push_messaging';
 import { RootNavigator } from './routes';
 import { locator } from './service_locator';
 import { VtSocketIOManager } from './socketio/vt_socket_io_manager';
 import { Util } from './user/utils/util';
+import { DeepLinkUtil } from './utils/deep_link_util';
 import { vtPrint } from './utils/helper';
 import { AppLocalizationsDelegate, resolveLocale, type Locale } from './utils/localization';
 import { PreferenceUtils } from './utils/preference_utils';
@@ -73,7 +76,7 @@ export class MyApp extends Component<object, State> {
 
   // Filled when the application is made, in this order.
   readonly localizationDelegate = new AppLocalizationsDelegate();
-  // The push-messaging instance is taken here once push handling lands.
+  readonly messaging: PushMessaging = pushMessaging;
   initFuture: Promise<void> | null = null;
   readonly locale: Locale = locator.get(PreferenceUtils).getSelectedLocale();
   /** Read once per process: the call stores today's date. */
@@ -104,15 +107,17 @@ export class MyApp extends Component<object, State> {
 
   /** Push messages, dynamic links and the launch intent or universal link. */
   initLinks(): void {
-    // DeepLinkUtil.setupFirebase, initUniLinks, and handleAndroidIntent (Android)
-    // or handleIosUniversalLinks (iOS) start here once link handling lands.
+    DeepLinkUtil.setupFirebase(this.messaging);
+    void DeepLinkUtil.initUniLinks();
+    if (deviceInfo.platform === 'android') void DeepLinkUtil.handleAndroidIntent();
+    else if (deviceInfo.platform === 'ios') void DeepLinkUtil.handleIosUniversalLinks();
   }
 
   readonly didChangeAppLifecycleState = (state: AppStateStatus): void => {
     const bus = locator.get(EventBus);
     if (state === 'active') {
       void locator.get(VtSocketIOManager).registerSocketIO(true);
-      // On Android DeepLinkUtil.handleAndroidIntent() goes here once link handling lands.
+      if (deviceInfo.platform === 'android') void DeepLinkUtil.handleAndroidIntent();
       bus.fire(new ResumedEvent());
     } else if (state === 'background') {
       locator.get(VtSocketIOManager).unregisterSocketIOEvents();

@@ -1,5 +1,6 @@
 import { EventBus } from './base/event_bus';
 import { RetrofitService } from './data/network/retrofit_service';
+import { DeepLink } from './deep_links/deep_link';
 import { FiltersSelectionManager } from './filters/presenter/filters_selection_manager';
 import { CategoriesManager } from './filters/utils/categories_manager';
 import { InitialManager } from './initial/manager';
@@ -23,7 +24,7 @@ export function setupLocator(): void {
   locator.registerLazySingleton(InitialManager, () => new InitialManager());
   locator.registerLazySingleton(EventBus, () => new EventBus());
   locator.registerSingleton(VtSocketIOManager, new VtSocketIOManager());
-  // 8: DeepLink registers here, lazily.
+  locator.registerLazySingleton(DeepLink, () => new DeepLink());
   locator.registerLazySingleton(PreferenceUtils, () => new PreferenceUtils());
   locator.registerLazySingleton(NavigationManager, () => new NavigationManager());
 }

@@ -3,6 +3,7 @@ import { Component, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View, type NativeEventSubscription } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EventBus } from './base/event_bus';
+import { deepLinkTabLinks } from './deep_links/shell_links';
 import { NoTopInset } from './base_widgets/no_top_inset';
 import { InitialManager } from './initial/manager';
 import { BottomNavigation } from './navigation/bottom_navigation';
@@ -66,6 +67,7 @@ export class Tabs extends Component<Props, State> {
       bus: locator.get(EventBus),
       initial: locator.get(InitialManager),
       keys: this.keys,
+      links: deepLinkTabLinks(),
       host: {
         rebuild: () => this.setState((s) => ({ revision: s.revision + 1 })),
         isMounted: () => this.mounted,

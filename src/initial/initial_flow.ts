@@ -23,7 +23,7 @@ import { hasNetwork as deviceHasNetwork, vtPrint } from '../utils/helper';
 import { PreferenceUtils } from '../utils/preference_utils';
 import { InitialViewModel } from './initial_view_model';
 import { InitialManager } from './manager';
-import { noPendingLink, type PendingLinkCheck } from './pending_link';
+import { pendingLinkHoldsWebAddress, type PendingLinkCheck } from './pending_link';
 
 /** Wait before the configuration is asked for again, and before the permission is read again. */
 export const RETRY_MS = 1000;
@@ -91,7 +91,7 @@ export class InitialFlow {
     this.model = new InitialViewModel(screen);
     this.isFirstLaunchForToday = options.isFirstLaunchForToday;
     this.hasNetwork = options.hasNetwork ?? deviceHasNetwork;
-    this.pendingLinkHoldsWebAddress = options.pendingLinkHoldsWebAddress ?? noPendingLink;
+    this.pendingLinkHoldsWebAddress = options.pendingLinkHoldsWebAddress ?? pendingLinkHoldsWebAddress;
     this.platform = options.platform ?? deviceInfo.platform;
     this.isIosOver145 = options.isIosOver145 ?? Util.isIosOver145;
     this.tracking = options.tracking ?? platformTracking;

@@ -1,3 +1,6 @@
+import { DeepLink } from '../deep_links/deep_link';
+import { locator } from '../service_locator';
+
 /**
  * Whether the link waiting to be opened (a push message's or an incoming link's)
  * is a web address. Such a link is opened in the tab shell right after start-up,
@@ -5,5 +8,6 @@
  */
 export type PendingLinkCheck = () => boolean;
 
-/** The check while the app keeps no pending links: there is never one waiting. */
-export const noPendingLink: PendingLinkCheck = () => false;
+/** The check against the app's pending-link holder. */
+export const pendingLinkHoldsWebAddress: PendingLinkCheck = () =>
+  locator.isRegistered(DeepLink) && (locator.get(DeepLink).url ?? '') !== '';

@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { AppColors } from '../materials/colors';
+
+interface Props {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  testID?: string;
+}
+
+/** A small check box in the accent colour; a tap reports the opposite value. */
+export function CheckBox({ value, onChanged, testID }: Props) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
+      onPress={() => onChanged(!value)}
+      hitSlop={4}
+      style={styles.target}
+    >
+      <View style={[styles.box, value ? styles.checked : null]}>
+        {value && (
+          <Svg width={14} height={14} viewBox="0 0 24 24">
+            <Path d="M9 16.17L4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" fill={AppColors.white} />
+          </Svg>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 18,
+    height: 18,
+    borderRadius: 2,
+    borderWidth: 2,
+    borderColor: AppColors.dark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checked: { backgroundColor: AppColors.accent, borderColor: AppColors.accent },
+});

@@ -1,0 +1,267 @@
+import { EventBus } from '../base/event_bus';
+import { PersonalFilter } from '../data/models/filters/personal_filter';
+import type { RetrofitService } from '../data/network/retrofit_service';
+import { RetrofitService as RetrofitKey } from '../data/network/retrofit_service';
+import { DecodedResponse } from '../data/models/filters/decoded_response';
+import { PersonalFilterViewResponse } from '../data/models/filters/personal_filter_view_response';
+import { CategoryEvent } from '../home/events/category_event';
+import { InitialManager } from '../initial/manager';
+import { ProductsEvent } from '../navigation/events/products_event';
+import type { RouteArgs } from '../navigation/root_navigator';
+import { MemoryBackend } from '../platform/key_value_store';
+import { locator } from '../service_locator';
+import { DeepLinkUtil } from '../utils/deep_link_util';
+import { Str } from '../utils/localization';
+import { KEY_AUTH_KEY, PreferenceUtils } from '../utils/preference_utils';
+import { DeepLink } from './deep_link';
+import { DeepLinkHandler, type LinkSelection, type NotificationDialog } from './link_handler';
+
+const SHOP = 'http://127.0.0.1:8080';
+const PRODUCT = `${SHOP}/bg/summer-dress-pr123456.html`;
+const SHORT = 'https://velta.page.link/abc';
+
+interface Harness {
+  handler: DeepLinkHandler;
+  pushed: [string, RouteArgs | undefined][];
+  events: object[];
+  client: { decodeDeepLinkUrl: jest.Mock; getPersonalFilterById: jest.Mock };
+  selections: FakeSelection[];
+  authResult: { value: boolean | undefined };
+  filtersResult: { resolve: (value: boolean) => void };
+  tabSelected: jest.Mock;
+  resolveLink: jest.Mock;
+}
+
+class FakeSelection implements LinkSelection {
+  readonly map: Record<string, string[]> = {};
+  setFilters(map: Record<string, unknown>) {
+    for (const [key, value] of Object.entries(map))
+      this.map[key] = Array.isArray(value) ? value.map(String) : [String(value)];
+  }
+  setPersonalFilters(filter: PersonalFilter) {
+    this.map.userFilter = [filter.id ?? ''];
+  }
+  addFilter(key: string, value: string) {
+    (this.map[key] ??= []).push(value);
+  }
+  params() {
+    return this.map;
+  }
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function setUp(dialog: NotificationDialog = async () => true): Promise<Harness> {
+  locator.reset();
+  await Str.load({ languageCode: 'bg' });
+  const prefs = new PreferenceUtils({ backend: new MemoryBackend(), secure: null });
+  await prefs.initPrefs();
+  locator.registerSingleton(PreferenceUtils, prefs);
+  locator.registerSingleton(InitialManager, new InitialManager());
+  locator.registerSingleton(EventBus, new EventBus());
+  locator.registerSingleton(DeepLink, new DeepLink());
+  const client = { decodeDeepLinkUrl: jest.fn(), getPersonalFilterById: jest.fn() };
+  locator.registerSingleton(RetrofitKey, {
+    client: { decodeDeepLinkUrl: client.decodeDeepLinkUrl },
+    newClient: { getPersonalFilterById: client.getPersonalFilterById },
+  } as unknown as RetrofitService);
+  const events: object[] = [];
+  locator
+    .get(EventBus)
+    .on()
+    .listen((e) => {
+      if (!(e instanceof DeepLink)) events.push(e);
+    });
+  const pushed: Harness['pushed'] = [];
+  const selections: FakeSelection[] = [];
+  const authResult = { value: undefined as boolean | undefined };
+  const filtersResult = { resolve: (_value: boolean) => {} };
+  const tabSelected = jest.fn();
+  const resolveLink = jest.fn(async () => null);
+  const handler = new DeepLinkHandler(
+    {
+      selectProductsTab: tabSelected,
+      hasCategories: () => true,
+      newProductsSelection: () => {
+        const s = new FakeSelection();
+        selections.push(s);
+        return s;
+      },
+    },
+    {
+      notificationDialog: dialog,
+      navigator: {
+        popToTabs: () => pushed.push(['popToTabs', undefined]),
+        push: (name, args) => pushed.push([name, args]),
+        pushForResult: <T>(name: string, args?: RouteArgs) => {
+          pushed.push([name, args]);
+          if (name === '/auth') return Promise.resolve(authResult.value as T | undefined);
+          return new Promise<T | undefined>((resolve) => {
+            filtersResult.resolve = (value) => resolve(value as T);
+          });
+        },
+      },
+      links: { getInitialLink: async () => null, onLink: () => ({ remove() {} }), resolveLink },
+      sleep: async () => {},
+    },
+  );
+  return {
+    handler,
+    pushed,
+    events,
+    client,
+    selections,
+    authResult,
+    filtersResult,
+    tabSelected,
+    resolveLink,
+  };
+}
+
+const holder = () => locator.get(DeepLink);
+
+function decoded(json: Record<string, unknown>): DecodedResponse {
+  return DecodedResponse.fromJson(json as never);
+}
+
+describe('a link of the holder', () => {
+  it('a product address opens the product page with its id alone', async () => {
+    const h = await setUp();
+    DeepLinkUtil.handleUniLink(PRODUCT);
+    await h.handler.processInitialLink();
+    expect(h.pushed).toEqual([
+      ['popToTabs', undefined],
+      ['/product', { id: '123456' }],
+    ]);
+    expect(h.client.decodeDeepLinkUrl).not.toHaveBeenCalled();
+    expect(holder().hasAnyData).toBe(false);
+  });
+
+  it('another shop address is decoded into filters for the products tab', async () => {
+    const h = await setUp();
+    h.client.decodeDeepLinkUrl.mockResolvedValue(
+      decoded({ success: true, filter: { 'brand[]': [1, 2], main_category: '10' } }),
+    );
+    DeepLinkUtil.handleUniLink(`${SHOP}/bg/women/dresses?brand=1`);
+    await h.handler.processInitialLink();
+    await flush();
+    expect(h.client.decodeDeepLinkUrl).toHaveBeenCalledWith(`${SHOP}/bg/women/dresses?brand=1`);
+    const event = h.events.find((e) => e instanceof CategoryEvent) as CategoryEvent;
+    expect(event).toMatchObject({
+      params: { 'brand[]': ['1', '2'], main_category: ['10'] },
+      type: 'TAB',
+      backToHome: false,
+    });
+  });
+
+  it.each([
+    ['no success', () => Promise.resolve(decoded({ success: false }))],
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+  ])('a decode with %s changes nothing and consumes the link', async (_name, answer) => {
+    const h = await setUp();
+    h.client.decodeDeepLinkUrl.mockImplementation(answer);
+    DeepLinkUtil.handleUniLink(`${SHOP}/bg/women`);
+    await h.handler.processInitialLink();
+    await flush();
+    expect(h.events.some((e) => e instanceof CategoryEvent)).toBe(false);
+    expect(holder().hasAnyData).toBe(false);
+  });
+
+  it.each([
+    ['another site', 'https://other.example/bg/x-pr123456.html'],
+    ['another site naming the shop', `https://other.example/go?to=${PRODUCT}`],
+    ['the shop on another scheme', PRODUCT.replace('http:', 'https:')],
+  ])('%s opens nothing', async (_name, url) => {
+    const h = await setUp();
+    DeepLinkUtil.handleUniLink(url);
+    await h.handler.processInitialLink();
+    expect(h.pushed.filter(([name]) => name !== 'popToTabs')).toEqual([]);
+    expect(h.client.decodeDeepLinkUrl).not.toHaveBeenCalled();
+    expect(holder().hasAnyData).toBe(false);
+  });
+
+  it('a short link is resolved first, then opened as the long link', async () => {
+    const h = await setUp();
+    h.resolveLink.mockResolvedValue(PRODUCT);
+    DeepLinkUtil.handleUniLink(SHORT);
+    await h.handler.processInitialLink();
+    expect(h.resolveLink).toHaveBeenCalledWith(SHORT);
+    expect(h.pushed).toContainEqual(['/product', { id: '123456' }]);
+  });
+
+  it('a short link the service does not resolve opens nothing', async () => {
+    const h = await setUp();
+    DeepLinkUtil.handleUniLink(SHORT);
+    await h.handler.processInitialLink();
+    expect(h.pushed.filter(([name]) => name !== 'popToTabs')).toEqual([]);
+  });
+});
+
+describe('handlings one after another', () => {
+  it('a link that arrives during a handling is handled after it, not lost', async () => {
+    const h = await setUp();
+    let answer: (value: DecodedResponse) => void = () => {};
+    h.client.decodeDeepLinkUrl.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    DeepLinkUtil.handleUniLink(`${SHOP}/bg/women`, true);
+    const first = h.handler.onDeepLink();
+    await flush();
+    DeepLinkUtil.handleUniLink(PRODUCT, true);
+    const second = h.handler.onDeepLink();
+    answer(decoded({ success: false }));
+    await Promise.all([first, second]);
+    expect(h.pushed).toContainEqual(['/product', { id: '123456' }]);
+    expect(holder().hasAnyData).toBe(false);
+  });
+
+  it('a holder emptied before the handling starts opens nothing', async () => {
+    const h = await setUp();
+    DeepLinkUtil.handleUniLink(PRODUCT);
+    const initial = h.handler.processInitialLink();
+    const posted = h.handler.onDeepLink();
+    await Promise.all([initial, posted]);
+    expect(h.pushed.filter(([name]) => name === '/product')).toHaveLength(1);
+  });
+});
+
+describe('a personal-filter push', () => {
+  it('for a logged-out shopper whose login is cancelled clears the holder only', async () => {
+    const h = await setUp();
+    DeepLinkUtil.setLocatorLink({ personalFilters: '1', filterId: '7' }, false);
+    await h.handler.processInitialLink();
+    expect(h.pushed.map(([name]) => name)).toEqual(['popToTabs', '/auth']);
+    expect(h.pushed[1]![1]).toMatchObject({ message: Str.getStr('personal_filters_view_message') });
+    expect(h.client.getPersonalFilterById).not.toHaveBeenCalled();
+    expect(holder().hasAnyData).toBe(false);
+  });
+
+  it('for several filters opens the saved filters, and their use opens the list', async () => {
+    const h = await setUp();
+    locator.get(PreferenceUtils).prefs.set(KEY_AUTH_KEY, 'key');
+    DeepLinkUtil.setLocatorLink({ data: { personalFilters: '1', multiple: '1' } }, false);
+    await h.handler.processInitialLink();
+    expect(h.tabSelected).toHaveBeenCalled();
+    expect(h.pushed.at(-1)![0]).toBe('/personalFilters');
+    expect(holder().hasAnyData).toBe(false);
+    h.filtersResult.resolve(true);
+    await flush();
+    await flush();
+    expect(h.events.some((e) => e instanceof ProductsEvent)).toBe(true);
+  });
+
+  it('for one filter loads it, with its section, into the products tab', async () => {
+    const h = await setUp();
+    h.authResult.value = true;
+    h.client.getPersonalFilterById.mockResolvedValue(
+      PersonalFilterViewResponse.fromJson({
+        success: true,
+        data: { section: 'premium', filter_data: { id: '7' } },
+      } as never),
+    );
+    DeepLinkUtil.setLocatorLink({ personalFilters: '1', filterId: '7' }, false);
+    await h.handler.processInitialLink();
+    await flush();
+    expect(h.client.getPersonalFilterById).toHaveBeenCalledWith('7');
+    const event = h.events.find((e) => e instanceof CategoryEvent) as CategoryEvent;
+    expect(event.params).toEqual({ userFilter: ['7'], premium: ['1'] });
+  });
+});

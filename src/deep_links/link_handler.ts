@@ -1,0 +1,235 @@
+import { BaseDataProvider } from '../base/data_provider';
+import { EventBus } from '../base/event_bus';
+import type { PersonalFilter } from '../data/models/filters/personal_filter';
+import { RetrofitService } from '../data/network/retrofit_service';
+import { CategoryEvent } from '../home/events/category_event';
+import { CategoryEventType } from '../home/events/category_event_type';
+import { ProductsEvent } from '../navigation/events/products_event';
+import {
+  popUntilTabs,
+  pushForResult,
+  pushNamed,
+  type RouteArgs,
+} from '../navigation/root_navigator';
+import { waitForCategoryTree } from '../navigation/tab_links';
+import { dynamicLinks, type DynamicLinks } from '../platform/dynamic_links';
+import { locator } from '../service_locator';
+import { AuthMode } from '../user/auth_mode';
+import { Util } from '../user/utils/util';
+import { DeepLinkUtil } from '../utils/deep_link_util';
+import { vtPrint } from '../utils/helper';
+import { Str } from '../utils/localization';
+import { PreferenceUtils } from '../utils/preference_utils';
+import { DeepLink, hasAnyData, hasPersonalFilter, isVideo, type DeepLinkData } from './deep_link';
+import { isShopAddress, isShortLink } from './shop_address';
+
+/** What the link handling needs of a "products" filter selection. */
+export interface LinkSelection {
+  setFilters(map: Record<string, unknown>): void;
+  setPersonalFilters(filter: PersonalFilter): void;
+  addFilter(key: string, value: string): void;
+  /** The selection as query parameters, for a `CategoryEvent`. */
+  params(): Record<string, string | string[]>;
+}
+
+/** What the link handling needs of the tab shell. */
+export interface LinkShell {
+  /** Shows the products tab. */
+  selectProductsTab(): void;
+  /** Whether the category tree is loaded (`CategoriesManager` holds a category). */
+  hasCategories(): boolean;
+  /** A new, empty selection for "products". */
+  newProductsSelection(): LinkSelection;
+}
+
+export interface LinkNavigator {
+  popToTabs(): void;
+  push(name: string, args?: RouteArgs): void;
+  pushForResult<T>(name: string, args?: RouteArgs): Promise<T | undefined>;
+}
+
+export type NotificationDialog = (
+  title: string,
+  body: string,
+  hasAction: boolean,
+  isOpen: boolean,
+) => Promise<boolean | null>;
+
+export interface LinkDeps {
+  notificationDialog: NotificationDialog;
+  navigator: LinkNavigator;
+  links: DynamicLinks;
+  sleep: (ms: number) => Promise<void>;
+}
+
+export const rootLinkNavigator: LinkNavigator = {
+  popToTabs: popUntilTabs,
+  push: (name, args) => void pushNamed(name, args),
+  pushForResult,
+};
+
+/**
+ * The tab shell's handling of the pending link. Handlings run one after another,
+ * and each works on a snapshot of the holder taken when it starts: a link stored
+ * meanwhile is handled next instead of being overwritten, and one that an earlier
+ * handling already emptied opens nothing.
+ */
+export class DeepLinkHandler {
+  private queue: Promise<void> = Promise.resolve();
+  private readonly deps: LinkDeps;
+
+  constructor(
+    private readonly shell: LinkShell,
+    deps: Pick<LinkDeps, 'notificationDialog'> & Partial<LinkDeps>,
+  ) {
+    this.deps = {
+      navigator: rootLinkNavigator,
+      links: dynamicLinks,
+      sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      ...deps,
+    };
+  }
+
+  private get holder(): DeepLink {
+    return locator.get(DeepLink);
+  }
+
+  /** Runs after every handling queued before it; a failing one does not stop the next. */
+  private enqueue(work: () => Promise<void>): Promise<void> {
+    const next = this.queue.then(work).catch((error: unknown) => {
+      vtPrint(`Link not handled: ${String(error)}`);
+    });
+    this.queue = next;
+    return next;
+  }
+
+  /** At the shell's start: a link that waited in the holder. Not shown as a dialog. */
+  processInitialLink(): Promise<void> {
+    return this.enqueue(async () => {
+      if (!this.holder.hasAnyData) return;
+      await waitForCategoryTree(() => this.shell.hasCategories(), this.deps.sleep);
+      const link = this.holder.snapshot();
+      if (isVideo(link)) await this.openVideoPage(link);
+      else if (link.url !== undefined) await this.decodeDeepLink(link);
+      else await this.handleFilterPush(link);
+    });
+  }
+
+  /** The handler of the holder posted on the event bus. */
+  onDeepLink(): Promise<void> {
+    return this.enqueue(async () => {
+      const link = this.holder.snapshot();
+      if (link.isMessage) {
+        const open = await this.deps.notificationDialog(
+          link.title ?? '',
+          link.body ?? '',
+          hasAnyData(link),
+          isVideo(link),
+        );
+        if (open !== true) {
+          this.holder.consumeSnapshot(link);
+          return;
+        }
+      }
+      if (isVideo(link)) await this.openVideoPage(link);
+      else await this.decodeDeepLink(link);
+    });
+  }
+
+  async decodeDeepLink(link: DeepLinkData): Promise<void> {
+    if (hasPersonalFilter(link)) {
+      await this.handleFilterPush(link);
+      return;
+    }
+    if (link.url === undefined) return;
+    this.deps.navigator.popToTabs();
+    const url = await this.decodeDynamicLink(link.url);
+    // Links from every source meet the same check: only the shop's own addresses open.
+    if (url !== null && isShopAddress(url)) await this.consumeDeepLink(url);
+    else if (url !== null) vtPrint(`Not a link of the shop: ${url}`);
+    this.holder.consumeSnapshot(link);
+  }
+
+  /** A short link of the dynamic-link service is resolved first; others stay as they are. */
+  async decodeDynamicLink(url: string): Promise<string | null> {
+    if (!isShortLink(url)) return url;
+    try {
+      return await this.deps.links.resolveLink(url);
+    } catch {
+      return null;
+    }
+  }
+
+  async consumeDeepLink(url: string): Promise<void> {
+    if (Util.isShareProduct(url)) {
+      this.deps.navigator.push('/product', { id: Util.getProductId(url) });
+      return;
+    }
+    const filters = await decodeDeepLikUrl(url);
+    if (!filters) return;
+    const selection = this.shell.newProductsSelection();
+    selection.setFilters(filters);
+    locator.get(EventBus).fire(new CategoryEvent(selection.params(), CategoryEventType.TAB, false));
+  }
+
+  async handleFilterPush(link: DeepLinkData): Promise<void> {
+    this.deps.navigator.popToTabs();
+    if (!locator.get(PreferenceUtils).isUserLoggedIn()) {
+      const loggedIn = await this.deps.navigator.pushForResult<boolean>('/auth', {
+        mode: AuthMode.LOGIN,
+        message: Str.getStr('personal_filters_view_message'),
+      });
+      if (loggedIn !== true) {
+        this.holder.consumeSnapshot(link);
+        return;
+      }
+    }
+    if (link.filterId === undefined) {
+      this.shell.selectProductsTab();
+      const applied = this.deps.navigator.pushForResult<boolean>('/personalFilters');
+      this.holder.consumeSnapshot(link);
+      void applied.then((result) => {
+        if (result === true) locator.get(EventBus).fire(new ProductsEvent());
+      });
+      return;
+    }
+    const provider = new BaseDataProvider(null);
+    await provider.executeRequest({
+      request: locator.get(RetrofitService).newClient.getPersonalFilterById(link.filterId),
+      model: null,
+      success: (answer) => {
+        const view = answer.data;
+        if (!view?.filter_data) return;
+        const selection = this.shell.newProductsSelection();
+        selection.setPersonalFilters(view.filter_data);
+        if (view.section && view.section !== 'default') selection.addFilter(view.section, '1');
+        locator
+          .get(EventBus)
+          .fire(new CategoryEvent(selection.params(), CategoryEventType.TAB, false));
+      },
+    });
+    this.holder.consumeSnapshot(link);
+  }
+
+  async openVideoPage(link: DeepLinkData): Promise<void> {
+    if (link.videoId !== undefined) await DeepLinkUtil.openVideo(link.videoId);
+    this.holder.consumeSnapshot(link);
+  }
+}
+
+/**
+ * The filters a link of the shop stands for (POST "general/decodeUrl"), or none
+ * when the request fails or the answer says no success; failures reach only the
+ * developer log.
+ */
+export async function decodeDeepLikUrl(url: string): Promise<Record<string, unknown> | null> {
+  let filters: Record<string, unknown> | null = null;
+  await new BaseDataProvider(null).executeRequest({
+    request: locator.get(RetrofitService).client.decodeDeepLinkUrl(url),
+    model: null,
+    success: (answer) => {
+      filters = (answer.filter as Record<string, unknown> | undefined) ?? null;
+    },
+  });
+  return filters;
+}

@@ -1,0 +1,12 @@
+// The universal link that started the app: iOS hands it over as the launch address.
+
+import * as Linking from 'expo-linking';
+import type { UniversalLinks } from './universal_links';
+
+export type { UniversalLinks } from './universal_links';
+
+export const universalLinks: UniversalLinks = {
+  getInitialLink() {
+    return Linking.getInitialURL();
+  },
+};

@@ -1,0 +1,14 @@
+// The universal link that started the app (iOS). On phones the system gives it
+// (universal_links.native.ts); a browser page is itself opened at an address, so
+// here that address is the starting link.
+
+export interface UniversalLinks {
+  getInitialLink(): Promise<string | null>;
+}
+
+export const universalLinks: UniversalLinks = {
+  async getInitialLink() {
+    const href = (globalThis as { location?: { href?: string } }).location?.href;
+    return typeof href === 'string' && href !== '' ? href : null;
+  },
+};
