@@ -10,7 +10,7 @@ describe('the pending link check of the start-up', () => {
     ['an empty holder', {}, false],
     ['a personal-filter push', { filterId: '12' }, false],
     ['a pushed web address', { url: 'http://127.0.0.1:8080/bg/sale' }, true],
-  ])('%s: %s', (_name, fields, holds) => {
+  ])('%s', (_name, fields, holds) => {
     if (fields) {
       const link = new DeepLink();
       Object.assign(link, fields);
