@@ -1,12 +1,4 @@
-import {
-  F,
-  JsonRecord,
-  readRecord,
-  schema,
-  writeRecord,
-  type JsonMap,
-  type RecordValues,
-} from './record';
+import { F, recordClass } from './record';
 
 /** The four envelope keys that every enveloped answer carries first. */
 export const envelopeFields = {
@@ -16,20 +8,8 @@ export const envelopeFields = {
   errorMessage: F.text(),
 };
 
-const baseResponseSchema = schema('BaseResponse', envelopeFields);
-
-export interface BaseResponse extends RecordValues<typeof envelopeFields> {}
-
 /** The shop's response envelope. */
-export class BaseResponse extends JsonRecord {
-  static fromJson(json: JsonMap): BaseResponse {
-    return readRecord(new BaseResponse(), baseResponseSchema, json);
-  }
-
-  override toJson(): JsonMap {
-    return writeRecord(this, baseResponseSchema);
-  }
-
+export class BaseResponse extends recordClass('BaseResponse', envelopeFields) {
   /** The text to show for a failed envelope. */
   getMessage(): string {
     if (this.errorMessage !== undefined && this.errorMessage !== null) return this.errorMessage;

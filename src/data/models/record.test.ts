@@ -4,6 +4,7 @@ import {
   JsonRecord,
   readList,
   readRecord,
+  recordClass,
   RecordTypeError,
   schema,
   writeRecord,
@@ -114,6 +115,40 @@ describe('record kit', () => {
     expect(readList('Inner', Inner, [{ n: 1 }, { n: 2 }]).map((x) => x.n)).toEqual([1, 2]);
     expect(() => readList('Inner', Inner, { n: 1 })).toThrow(RecordTypeError);
     expect(() => readList('Inner', Inner, [1])).toThrow(RecordTypeError);
+  });
+});
+
+describe('recordClass', () => {
+  class Envelope extends recordClass('Envelope', { success: F.bool(), tag: F.text() }) {
+    label(): string {
+      return `${this.tag ?? '?'}`;
+    }
+  }
+  class Answer extends recordClass(
+    'Answer',
+    { success: F.bool(), tag: F.text(), count: F.int() },
+    Envelope,
+  ) {}
+
+  it('reads into the subclass, even through a reader passed on as a plain function', () => {
+    const read: (json: JsonMap) => Answer = Answer.fromJson;
+    const answer = [{ tag: 'a', count: 2 }].map(read)[0]!;
+    expect(answer).toBeInstanceOf(Answer);
+    expect(answer).toBeInstanceOf(Envelope);
+    expect(answer).toBeInstanceOf(JsonRecord);
+    expect([answer.label(), answer.count]).toEqual(['a', 2]);
+    expect(Envelope.fromJson({ tag: 'b' })).not.toBeInstanceOf(Answer);
+  });
+
+  it('writes by the subclass table, as JSON.stringify does', () => {
+    const answer = Answer.fromJson({ count: 1 });
+    expect(answer.toJson()).toEqual({ success: null, tag: null, count: 1 });
+    expect(JSON.stringify(answer)).toBe('{"success":null,"tag":null,"count":1}');
+    expect(Answer.schema.keys).toEqual(['success', 'tag', 'count']);
+  });
+
+  it('names the record in a type error', () => {
+    expect(() => Answer.fromJson({ count: '1' })).toThrow('Answer: key "count"');
   });
 });
 

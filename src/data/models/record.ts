@@ -49,7 +49,10 @@ export interface Kind<T> {
 
 /** A record class: built by its reader, written by its writer. */
 export interface RecordClass<R> {
-  fromJson(json: JsonMap): R;
+  // The instance type is taken from the constructor: a reader typed by its
+  // class (`recordClass` gives such) tells nothing by itself.
+  new (): R;
+  fromJson(json: JsonMap): NoInfer<R>;
 }
 
 export interface Writable {
@@ -282,4 +285,63 @@ export function readList<R>(name: string, cls: RecordClass<R>, json: unknown): R
     if (!isJsonMap(e)) throw new RecordTypeError(name, `[${i}]`, 'an object', e);
     return cls.fromJson(e);
   });
+}
+
+/** A record built by `recordClass`: a JsonRecord whose writer is implemented. */
+export interface RecordInstance extends Writable {
+  toJSON(): JsonMap;
+}
+
+/** The reader of each class built on `recordClass`, made once per class. */
+const readers = new WeakMap<object, (json: JsonMap) => object>();
+
+/** The class `recordClass` gives: instances of `I`, read and written by the schema. */
+export interface RecordType<FS extends Fields, I> {
+  new (): I;
+  readonly prototype: I;
+  readonly schema: Schema<FS>;
+  /** Reads `json` into a new instance of the class it is called on. */
+  fromJson<T extends object>(this: new () => T, json: JsonMap): T;
+}
+
+/**
+ * The base of a record class declared by its field table:
+ *
+ *     export class Tag extends recordClass('Tag', tagFields) { ... }
+ *
+ * gives the static `schema` and `fromJson` (typed to the subclass it is called
+ * on) and `toJson` (`toJSON` comes from JsonRecord), with the instance typed
+ * from the fields: each declared key, unset allowed. `Base` is the record class
+ * to extend instead of JsonRecord (the envelope), so instances stay instances
+ * of it and keep its methods; the table spreads the base's fields in, as the
+ * writer of the subclass writes them too. The values type `V` is given by hand
+ * only where a record types some of its keys otherwise.
+ */
+export function recordClass<
+  FS extends Fields,
+  V = RecordValues<FS>,
+  I extends RecordInstance = RecordInstance,
+>(name: string, fields: FS, Base?: abstract new () => I): RecordType<FS, I & V> {
+  const s = schema(name, fields);
+  const Parent: abstract new () => JsonRecord = Base ?? JsonRecord;
+  class Declared extends Parent {
+    static readonly schema = s;
+
+    // A getter, so the reader is bound to the class it is read from and can be
+    // passed on as a plain function (`const read: (json: JsonMap) => Tag = Tag.fromJson`).
+    static get fromJson(): (json: JsonMap) => object {
+      let read = readers.get(this);
+      if (read === undefined) {
+        const cls = this as unknown as new () => object;
+        read = (json) => readRecord(new cls(), s, json);
+        readers.set(this, read);
+      }
+      return read;
+    }
+
+    override toJson(): JsonMap {
+      return writeRecord(this, s);
+    }
+  }
+  return Declared as unknown as RecordType<FS, I & V>;
 }

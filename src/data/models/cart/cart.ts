@@ -1,4 +1,4 @@
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import { F, recordClass } from '../record';
 import { FreeDelivery } from '../products/free_delivery';
 import { Product } from '../products/product';
 
@@ -18,20 +18,8 @@ const cartFields = {
   freeDelivery: F.record(() => FreeDelivery),
 };
 
-const cartSchema = schema('Cart', cartFields);
-
-export interface Cart extends RecordValues<typeof cartFields> {}
-
 /** The shopper's cart with its items. */
-export class Cart {
-  static fromJson(json: JsonMap): Cart {
-    return readRecord(new Cart(), cartSchema, json);
-  }
-
-  toJson(): JsonMap {
-    return writeRecord(this, cartSchema);
-  }
-
+export class Cart extends recordClass('Cart', cartFields) {
   /** A voucher code is applied. */
   hasVoucher(): boolean {
     return this.voucherCode !== undefined && this.voucherCode !== '';

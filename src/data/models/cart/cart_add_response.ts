@@ -1,5 +1,5 @@
 import { BaseResponse, envelopeFields } from '../base_response';
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import { F, recordClass } from '../record';
 import { FreeDelivery } from '../products/free_delivery';
 import { Reservation } from '../products/reservation';
 
@@ -11,17 +11,9 @@ const cartAddResponseFields = {
   freeDelivery: F.record(() => FreeDelivery),
 };
 
-const cartAddResponseSchema = schema('CartAddResponse', cartAddResponseFields);
-
-export interface CartAddResponse extends RecordValues<typeof cartAddResponseFields> {}
-
 /** The answer of adding a piece to the cart. */
-export class CartAddResponse extends BaseResponse {
-  static override fromJson(json: JsonMap): CartAddResponse {
-    return readRecord(new CartAddResponse(), cartAddResponseSchema, json);
-  }
-
-  override toJson(): JsonMap {
-    return writeRecord(this, cartAddResponseSchema);
-  }
-}
+export class CartAddResponse extends recordClass(
+  'CartAddResponse',
+  cartAddResponseFields,
+  BaseResponse,
+) {}

@@ -1,5 +1,5 @@
 import { BaseResponse, envelopeFields } from '../base_response';
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import { F, recordClass } from '../record';
 
 const cartVoucherCodeFields = {
   ...envelopeFields,
@@ -10,17 +10,9 @@ const cartVoucherCodeFields = {
   voucherCode: F.text(),
 };
 
-const cartVoucherCodeSchema = schema('CartVoucherCode', cartVoucherCodeFields);
-
-export interface CartVoucherCode extends RecordValues<typeof cartVoucherCodeFields> {}
-
 /** The answer of applying a voucher: the cart figures after it. */
-export class CartVoucherCode extends BaseResponse {
-  static override fromJson(json: JsonMap): CartVoucherCode {
-    return readRecord(new CartVoucherCode(), cartVoucherCodeSchema, json);
-  }
-
-  override toJson(): JsonMap {
-    return writeRecord(this, cartVoucherCodeSchema);
-  }
-}
+export class CartVoucherCode extends recordClass(
+  'CartVoucherCode',
+  cartVoucherCodeFields,
+  BaseResponse,
+) {}

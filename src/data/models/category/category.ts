@@ -1,13 +1,4 @@
-import {
-  F,
-  JsonRecord,
-  readRecord,
-  schema,
-  writeRecord,
-  type Field,
-  type JsonMap,
-  type RecordValues,
-} from '../record';
+import { F, recordClass, type Field } from '../record';
 import { Tag } from './tag';
 
 // Typed by hand: the tree refers to its own record, which inference cannot follow.
@@ -27,17 +18,5 @@ const categoryFields = {
   sections: F.textList(),
 };
 
-const categorySchema = schema('Category', categoryFields);
-
-export interface Category extends RecordValues<typeof categoryFields> {}
-
 /** A node of the category tree; nodes nest through `items`. */
-export class Category extends JsonRecord {
-  static fromJson(json: JsonMap): Category {
-    return readRecord(new Category(), categorySchema, json);
-  }
-
-  override toJson(): JsonMap {
-    return writeRecord(this, categorySchema);
-  }
-}
+export class Category extends recordClass('Category', categoryFields) {}

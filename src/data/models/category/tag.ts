@@ -1,12 +1,4 @@
-import {
-  F,
-  JsonRecord,
-  readRecord,
-  schema,
-  writeRecord,
-  type JsonMap,
-  type RecordValues,
-} from '../record';
+import { F, recordClass } from '../record';
 
 const tagFields = {
   /** Goes into the query as its decimal text under "tag[]". */
@@ -16,17 +8,5 @@ const tagFields = {
   related: F.intList(),
 };
 
-const tagSchema = schema('Tag', tagFields);
-
-export interface Tag extends RecordValues<typeof tagFields> {}
-
 /** A tag of a category. */
-export class Tag extends JsonRecord {
-  static fromJson(json: JsonMap): Tag {
-    return readRecord(new Tag(), tagSchema, json);
-  }
-
-  override toJson(): JsonMap {
-    return writeRecord(this, tagSchema);
-  }
-}
+export class Tag extends recordClass('Tag', tagFields) {}

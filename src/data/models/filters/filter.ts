@@ -1,12 +1,4 @@
-import {
-  F,
-  JsonRecord,
-  readRecord,
-  schema,
-  writeRecord,
-  type JsonMap,
-  type RecordValues,
-} from '../record';
+import { F, recordClass } from '../record';
 import { FilterItem } from './filter_item';
 import { TopRated } from './top_rated';
 
@@ -18,17 +10,5 @@ const filterFields = {
   topRated: F.recordList(() => TopRated),
 };
 
-const filterSchema = schema('Filter', filterFields);
-
-export interface Filter extends RecordValues<typeof filterFields> {}
-
 /** One section of the filter screen. */
-export class Filter extends JsonRecord {
-  static fromJson(json: JsonMap): Filter {
-    return readRecord(new Filter(), filterSchema, json);
-  }
-
-  override toJson(): JsonMap {
-    return writeRecord(this, filterSchema);
-  }
-}
+export class Filter extends recordClass('Filter', filterFields) {}

@@ -1,13 +1,4 @@
-import {
-  F,
-  JsonRecord,
-  readRecord,
-  schema,
-  writeRecord,
-  type Field,
-  type JsonMap,
-  type RecordValues,
-} from '../record';
+import { F, recordClass, type Field } from '../record';
 
 // Typed by hand: options refer to their own record, which inference cannot follow.
 const subItems: Field<(FilterItem | null)[]> = F.recordList(() => FilterItem);
@@ -29,17 +20,5 @@ const filterItemFields = {
   sections: F.textList(() => []),
 };
 
-const filterItemSchema = schema('FilterItem', filterItemFields);
-
-export interface FilterItem extends RecordValues<typeof filterItemFields> {}
-
 /** One filter option; options nest through `items`. */
-export class FilterItem extends JsonRecord {
-  static fromJson(json: JsonMap): FilterItem {
-    return readRecord(new FilterItem(), filterItemSchema, json);
-  }
-
-  override toJson(): JsonMap {
-    return writeRecord(this, filterItemSchema);
-  }
-}
+export class FilterItem extends recordClass('FilterItem', filterItemFields) {}

@@ -1,12 +1,4 @@
-import {
-  F,
-  JsonRecord,
-  readRecord,
-  schema,
-  writeRecord,
-  type JsonMap,
-  type RecordValues,
-} from '../record';
+import { F, recordClass, type JsonMap } from '../record';
 import { anyAsTextField, anyAsTextValue } from './any_text_field';
 import { PersonalFilterItem } from './personal_filter_item';
 
@@ -29,18 +21,10 @@ const personalFilterFields = {
   subscribed: F.bool(() => false),
 };
 
-const personalFilterSchema = schema('PersonalFilter', personalFilterFields);
-
-export interface PersonalFilter extends RecordValues<typeof personalFilterFields> {}
-
 /** A filter selection the shopper saved under a title. */
-export class PersonalFilter extends JsonRecord {
-  static fromJson(json: JsonMap): PersonalFilter {
-    return readRecord(new PersonalFilter(), personalFilterSchema, json);
-  }
-
+export class PersonalFilter extends recordClass('PersonalFilter', personalFilterFields) {
   override toJson(): JsonMap {
-    const out = writeRecord(this, personalFilterSchema);
+    const out = super.toJson();
     out.id = anyAsTextValue(this.id);
     return out;
   }

@@ -1,12 +1,4 @@
-import {
-  F,
-  JsonRecord,
-  readRecord,
-  schema,
-  writeRecord,
-  type JsonMap,
-  type RecordValues,
-} from '../record';
+import { F, recordClass, type JsonMap } from '../record';
 import { anyAsTextField, anyAsTextValue } from './any_text_field';
 
 const personalFilterItemFields = {
@@ -18,18 +10,13 @@ const personalFilterItemFields = {
   param_name: F.text(),
 };
 
-const personalFilterItemSchema = schema('PersonalFilterItem', personalFilterItemFields);
-
-export interface PersonalFilterItem extends RecordValues<typeof personalFilterItemFields> {}
-
 /** One value of a saved filter. */
-export class PersonalFilterItem extends JsonRecord {
-  static fromJson(json: JsonMap): PersonalFilterItem {
-    return readRecord(new PersonalFilterItem(), personalFilterItemSchema, json);
-  }
-
+export class PersonalFilterItem extends recordClass(
+  'PersonalFilterItem',
+  personalFilterItemFields,
+) {
   override toJson(): JsonMap {
-    const out = writeRecord(this, personalFilterItemSchema);
+    const out = super.toJson();
     out.value = anyAsTextValue(this.value);
     return out;
   }

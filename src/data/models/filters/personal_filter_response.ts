@@ -1,14 +1,5 @@
 import { BaseResponse, envelopeFields } from '../base_response';
-import {
-  F,
-  isJsonMap,
-  readRecord,
-  RecordTypeError,
-  schema,
-  writeRecord,
-  type JsonMap,
-  type RecordValues,
-} from '../record';
+import { F, isJsonMap, recordClass, RecordTypeError } from '../record';
 import { PfData } from './pf_data';
 
 /** Group name, then main category ("M" and its value), then that category's saved filters. */
@@ -43,17 +34,9 @@ const personalFilterResponseFields = {
   data: F.custom<PersonalFilterGroups>(EXPECTED, readGroups, (groups) => groups),
 };
 
-const personalFilterResponseSchema = schema(RECORD, personalFilterResponseFields);
-
-export interface PersonalFilterResponse extends RecordValues<typeof personalFilterResponseFields> {}
-
 /** The answer with all saved filters, grouped for the saved-filters list. */
-export class PersonalFilterResponse extends BaseResponse {
-  static override fromJson(json: JsonMap): PersonalFilterResponse {
-    return readRecord(new PersonalFilterResponse(), personalFilterResponseSchema, json);
-  }
-
-  override toJson(): JsonMap {
-    return writeRecord(this, personalFilterResponseSchema);
-  }
-}
+export class PersonalFilterResponse extends recordClass(
+  RECORD,
+  personalFilterResponseFields,
+  BaseResponse,
+) {}

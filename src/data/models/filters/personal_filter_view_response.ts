@@ -1,5 +1,5 @@
 import { BaseResponse, envelopeFields } from '../base_response';
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import { F, recordClass } from '../record';
 import { PersonalFilterView } from './personal_filter_view';
 
 const personalFilterViewResponseFields = {
@@ -7,22 +7,9 @@ const personalFilterViewResponseFields = {
   data: F.record(() => PersonalFilterView),
 };
 
-const personalFilterViewResponseSchema = schema(
+/** The answer with one saved filter. */
+export class PersonalFilterViewResponse extends recordClass(
   'PersonalFilterViewResponse',
   personalFilterViewResponseFields,
-);
-
-export interface PersonalFilterViewResponse extends RecordValues<
-  typeof personalFilterViewResponseFields
-> {}
-
-/** The answer with one saved filter. */
-export class PersonalFilterViewResponse extends BaseResponse {
-  static override fromJson(json: JsonMap): PersonalFilterViewResponse {
-    return readRecord(new PersonalFilterViewResponse(), personalFilterViewResponseSchema, json);
-  }
-
-  override toJson(): JsonMap {
-    return writeRecord(this, personalFilterViewResponseSchema);
-  }
-}
+  BaseResponse,
+) {}

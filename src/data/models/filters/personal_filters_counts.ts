@@ -1,5 +1,5 @@
 import { BaseResponse, envelopeFields } from '../base_response';
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import { F, recordClass } from '../record';
 
 const personalFiltersCountsFields = {
   ...envelopeFields,
@@ -7,17 +7,9 @@ const personalFiltersCountsFields = {
   counters: F.rawMap(),
 };
 
-const personalFiltersCountsSchema = schema('PersonalFiltersCounts', personalFiltersCountsFields);
-
-export interface PersonalFiltersCounts extends RecordValues<typeof personalFiltersCountsFields> {}
-
 /** The answer with the new-product counters of the saved filters. */
-export class PersonalFiltersCounts extends BaseResponse {
-  static override fromJson(json: JsonMap): PersonalFiltersCounts {
-    return readRecord(new PersonalFiltersCounts(), personalFiltersCountsSchema, json);
-  }
-
-  override toJson(): JsonMap {
-    return writeRecord(this, personalFiltersCountsSchema);
-  }
-}
+export class PersonalFiltersCounts extends recordClass(
+  'PersonalFiltersCounts',
+  personalFiltersCountsFields,
+  BaseResponse,
+) {}

@@ -1,12 +1,4 @@
-import {
-  F,
-  JsonRecord,
-  readRecord,
-  schema,
-  writeRecord,
-  type JsonMap,
-  type RecordValues,
-} from '../record';
+import { F, recordClass } from '../record';
 
 // Every value is a text, the id too, even when it holds digits.
 const topRatedFields = {
@@ -16,17 +8,5 @@ const topRatedFields = {
   value: F.text(),
 };
 
-const topRatedSchema = schema('TopRated', topRatedFields);
-
-export interface TopRated extends RecordValues<typeof topRatedFields> {}
-
 /** One of the most used values of a filter section. */
-export class TopRated extends JsonRecord {
-  static fromJson(json: JsonMap): TopRated {
-    return readRecord(new TopRated(), topRatedSchema, json);
-  }
-
-  override toJson(): JsonMap {
-    return writeRecord(this, topRatedSchema);
-  }
-}
+export class TopRated extends recordClass('TopRated', topRatedFields) {}

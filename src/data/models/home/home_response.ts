@@ -1,5 +1,5 @@
 import { BaseResponse, envelopeFields } from '../base_response';
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import { F, recordClass } from '../record';
 
 const homeResponseFields = {
   ...envelopeFields,
@@ -9,17 +9,5 @@ const homeResponseFields = {
   navigation: F.rawList(),
 };
 
-const homeResponseSchema = schema('HomeResponse', homeResponseFields);
-
-export interface HomeResponse extends RecordValues<typeof homeResponseFields> {}
-
 /** The Home page as the server composes it. */
-export class HomeResponse extends BaseResponse {
-  static override fromJson(json: JsonMap): HomeResponse {
-    return readRecord(new HomeResponse(), homeResponseSchema, json);
-  }
-
-  override toJson(): JsonMap {
-    return writeRecord(this, homeResponseSchema);
-  }
-}
+export class HomeResponse extends recordClass('HomeResponse', homeResponseFields, BaseResponse) {}

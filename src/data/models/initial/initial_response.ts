@@ -1,5 +1,5 @@
 import { BaseResponse, envelopeFields } from '../base_response';
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import { F, recordClass, type RecordValues } from '../record';
 import { TabsResponse } from './tabs_response';
 import { Translation } from './translation';
 import { WebviewTarget } from './webview_target';
@@ -25,48 +25,39 @@ const initialResponseFields = {
   forceUpdate: F.bool(),
 };
 
-const initialResponseSchema = schema('InitialResponse', initialResponseFields);
-
 /** The four keys read through getters that give a value for an unset field. */
 type GetterKey = 'maintenance' | 'mMessage' | 'update' | 'forceUpdate';
 
-export interface InitialResponse extends RecordValues<
-  Omit<typeof initialResponseFields, GetterKey>
-> {}
-
 /** The start-up configuration answered by "general/init". */
-export class InitialResponse extends BaseResponse {
+export class InitialResponse extends recordClass<
+  typeof initialResponseFields,
+  Omit<RecordValues<typeof initialResponseFields>, GetterKey>,
+  BaseResponse
+>('InitialResponse', initialResponseFields, BaseResponse) {
+  // The reader sets the four keys through their setters (the private ones are
+  // for it alone) and the writer reads them through the getters, so it writes
+  // their values.
   private maintenanceValue?: boolean;
   private mMessageValue?: string;
   private updateValue?: boolean;
   private forceUpdateValue?: boolean;
-
-  static override fromJson(json: JsonMap): InitialResponse {
-    const values = readRecord({}, initialResponseSchema, json) as RecordValues<
-      typeof initialResponseFields
-    >;
-    const { maintenance, mMessage, update, forceUpdate, ...rest } = values;
-    const response = Object.assign(new InitialResponse(), rest);
-    response.maintenanceValue = maintenance;
-    response.mMessageValue = mMessage;
-    response.updateValue = update;
-    response.forceUpdateValue = forceUpdate;
-    return response;
-  }
-
-  // The writer reads the four keys through the getters, so it writes their values.
-  override toJson(): JsonMap {
-    return writeRecord(this, initialResponseSchema);
-  }
 
   /** The shop is in maintenance. */
   get maintenance(): boolean {
     return this.maintenanceValue ?? false;
   }
 
+  private set maintenance(value: boolean) {
+    this.maintenanceValue = value;
+  }
+
   /** The maintenance message. */
   get mMessage(): string {
     return this.mMessageValue ?? 'Maintenance';
+  }
+
+  private set mMessage(value: string) {
+    this.mMessageValue = value;
   }
 
   /** An optional update of the application exists. */

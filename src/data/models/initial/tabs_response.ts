@@ -1,12 +1,4 @@
-import {
-  F,
-  JsonRecord,
-  readRecord,
-  schema,
-  writeRecord,
-  type JsonMap,
-  type RecordValues,
-} from '../record';
+import { F, recordClass } from '../record';
 import { TabsTitles } from './tabs_titles';
 
 const tabsResponseFields = {
@@ -20,17 +12,5 @@ const tabsResponseFields = {
   icon: F.text(),
 };
 
-const tabsResponseSchema = schema('TabsResponse', tabsResponseFields);
-
-export interface TabsResponse extends RecordValues<typeof tabsResponseFields> {}
-
 /** One product section of the start-up answer. */
-export class TabsResponse extends JsonRecord {
-  static fromJson(json: JsonMap): TabsResponse {
-    return readRecord(new TabsResponse(), tabsResponseSchema, json);
-  }
-
-  override toJson(): JsonMap {
-    return writeRecord(this, tabsResponseSchema);
-  }
-}
+export class TabsResponse extends recordClass('TabsResponse', tabsResponseFields) {}

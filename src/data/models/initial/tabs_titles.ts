@@ -1,12 +1,4 @@
-import {
-  F,
-  JsonRecord,
-  readRecord,
-  schema,
-  writeRecord,
-  type JsonMap,
-  type RecordValues,
-} from '../record';
+import { F, recordClass } from '../record';
 
 const tabsTitlesFields = {
   /** The market's country code; matched without regard to case. */
@@ -15,17 +7,5 @@ const tabsTitlesFields = {
   value: F.text(),
 };
 
-const tabsTitlesSchema = schema('TabsTitles', tabsTitlesFields);
-
-export interface TabsTitles extends RecordValues<typeof tabsTitlesFields> {}
-
 /** The title of a product section in one market. */
-export class TabsTitles extends JsonRecord {
-  static fromJson(json: JsonMap): TabsTitles {
-    return readRecord(new TabsTitles(), tabsTitlesSchema, json);
-  }
-
-  override toJson(): JsonMap {
-    return writeRecord(this, tabsTitlesSchema);
-  }
-}
+export class TabsTitles extends recordClass('TabsTitles', tabsTitlesFields) {}

@@ -1,13 +1,5 @@
 import { SHOP_DOMAIN_LABEL } from '../../../config';
-import {
-  F,
-  JsonRecord,
-  readRecord,
-  schema,
-  writeRecord,
-  type JsonMap,
-  type RecordValues,
-} from '../record';
+import { F, recordClass } from '../record';
 
 const webviewTargetFields = {
   /** A part of an address; an address that contains it belongs to the target. */
@@ -20,17 +12,5 @@ const webviewTargetFields = {
   domain: F.text(() => SHOP_DOMAIN_LABEL),
 };
 
-const webviewTargetSchema = schema('WebviewTarget', webviewTargetFields);
-
-export interface WebviewTarget extends RecordValues<typeof webviewTargetFields> {}
-
 /** A web address and how the web view treats it. */
-export class WebviewTarget extends JsonRecord {
-  static fromJson(json: JsonMap): WebviewTarget {
-    return readRecord(new WebviewTarget(), webviewTargetSchema, json);
-  }
-
-  override toJson(): JsonMap {
-    return writeRecord(this, webviewTargetSchema);
-  }
-}
+export class WebviewTarget extends recordClass('WebviewTarget', webviewTargetFields) {}

@@ -1,12 +1,4 @@
-import {
-  F,
-  JsonRecord,
-  readRecord,
-  schema,
-  writeRecord,
-  type JsonMap,
-  type RecordValues,
-} from '../record';
+import { F, recordClass } from '../record';
 
 // Every value is a text.
 const marketFields = {
@@ -27,17 +19,5 @@ const marketFields = {
   sell_webview_url: F.text(),
 };
 
-const marketSchema = schema('Market', marketFields);
-
-export interface Market extends RecordValues<typeof marketFields> {}
-
 /** One market of the shop; it carries no envelope. */
-export class Market extends JsonRecord {
-  static fromJson(json: JsonMap): Market {
-    return readRecord(new Market(), marketSchema, json);
-  }
-
-  override toJson(): JsonMap {
-    return writeRecord(this, marketSchema);
-  }
-}
+export class Market extends recordClass('Market', marketFields) {}

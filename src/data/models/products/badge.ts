@@ -1,4 +1,4 @@
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import { F, recordClass } from '../record';
 
 const badgeFields = {
   position: F.int(),
@@ -14,17 +14,5 @@ const badgeFields = {
   description: F.text(),
 };
 
-const badgeSchema = schema('Badge', badgeFields);
-
-export interface Badge extends RecordValues<typeof badgeFields> {}
-
 /** One badge of a product box. */
-export class Badge {
-  static fromJson(json: JsonMap): Badge {
-    return readRecord(new Badge(), badgeSchema, json);
-  }
-
-  toJson(): JsonMap {
-    return writeRecord(this, badgeSchema);
-  }
-}
+export class Badge extends recordClass('Badge', badgeFields) {}

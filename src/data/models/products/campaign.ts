@@ -1,4 +1,4 @@
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import { F, recordClass } from '../record';
 
 const campaignFields = {
   voucher: F.text(),
@@ -15,17 +15,5 @@ const campaignFields = {
   voucher_text_color: F.text(),
 };
 
-const campaignSchema = schema('Campaign', campaignFields);
-
-export interface Campaign extends RecordValues<typeof campaignFields> {}
-
 /** A campaign of a product, or its simple promotion (the voucher label). */
-export class Campaign {
-  static fromJson(json: JsonMap): Campaign {
-    return readRecord(new Campaign(), campaignSchema, json);
-  }
-
-  toJson(): JsonMap {
-    return writeRecord(this, campaignSchema);
-  }
-}
+export class Campaign extends recordClass('Campaign', campaignFields) {}

@@ -1,4 +1,4 @@
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import { F, recordClass } from '../record';
 
 const christmasTreeFields = {
   image_url: F.text(),
@@ -9,17 +9,5 @@ const christmasTreeFields = {
   path_label: F.text(),
 };
 
-const christmasTreeSchema = schema('ChristmasTree', christmasTreeFields);
-
-export interface ChristmasTree extends RecordValues<typeof christmasTreeFields> {}
-
 /** A seasonal information block of the product page. */
-export class ChristmasTree {
-  static fromJson(json: JsonMap): ChristmasTree {
-    return readRecord(new ChristmasTree(), christmasTreeSchema, json);
-  }
-
-  toJson(): JsonMap {
-    return writeRecord(this, christmasTreeSchema);
-  }
-}
+export class ChristmasTree extends recordClass('ChristmasTree', christmasTreeFields) {}

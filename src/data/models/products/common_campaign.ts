@@ -1,4 +1,4 @@
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import { F, recordClass } from '../record';
 
 const commonCampaignFields = {
   information_text: F.text(),
@@ -6,17 +6,5 @@ const commonCampaignFields = {
   red_price_border_color: F.text(),
 };
 
-const commonCampaignSchema = schema('CommonCampaign', commonCampaignFields);
-
-export interface CommonCampaign extends RecordValues<typeof commonCampaignFields> {}
-
 /** The common campaign block of a product. */
-export class CommonCampaign {
-  static fromJson(json: JsonMap): CommonCampaign {
-    return readRecord(new CommonCampaign(), commonCampaignSchema, json);
-  }
-
-  toJson(): JsonMap {
-    return writeRecord(this, commonCampaignSchema);
-  }
-}
+export class CommonCampaign extends recordClass('CommonCampaign', commonCampaignFields) {}

@@ -1,4 +1,4 @@
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import { F, recordClass } from '../record';
 
 const discountDetailFields = {
   message: F.text(),
@@ -7,17 +7,5 @@ const discountDetailFields = {
   discountBadge: F.text(),
 };
 
-const discountDetailSchema = schema('DiscountDetail', discountDetailFields);
-
-export interface DiscountDetail extends RecordValues<typeof discountDetailFields> {}
-
 /** One discount line of the product page. */
-export class DiscountDetail {
-  static fromJson(json: JsonMap): DiscountDetail {
-    return readRecord(new DiscountDetail(), discountDetailSchema, json);
-  }
-
-  toJson(): JsonMap {
-    return writeRecord(this, discountDetailSchema);
-  }
-}
+export class DiscountDetail extends recordClass('DiscountDetail', discountDetailFields) {}

@@ -1,4 +1,4 @@
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import { F, recordClass } from '../record';
 import { FreeDeliveryMessages } from './free_delivery_messages';
 
 const freeDeliveryFields = {
@@ -8,17 +8,5 @@ const freeDeliveryFields = {
   messages: F.record(() => FreeDeliveryMessages),
 };
 
-const freeDeliverySchema = schema('FreeDelivery', freeDeliveryFields);
-
-export interface FreeDelivery extends RecordValues<typeof freeDeliveryFields> {}
-
 /** The progress towards free delivery, carried by products, the cart and the add-to-cart answer. */
-export class FreeDelivery {
-  static fromJson(json: JsonMap): FreeDelivery {
-    return readRecord(new FreeDelivery(), freeDeliverySchema, json);
-  }
-
-  toJson(): JsonMap {
-    return writeRecord(this, freeDeliverySchema);
-  }
-}
+export class FreeDelivery extends recordClass('FreeDelivery', freeDeliveryFields) {}

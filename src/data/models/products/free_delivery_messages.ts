@@ -1,4 +1,4 @@
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import { F, recordClass } from '../record';
 import { FreeDeliveryMessage } from './free_delivery_message';
 
 const message = () => F.record(() => FreeDeliveryMessage);
@@ -15,17 +15,8 @@ const freeDeliveryMessagesFields = {
   free_delivery_bottom_info: message(),
 };
 
-const freeDeliveryMessagesSchema = schema('FreeDeliveryMessages', freeDeliveryMessagesFields);
-
-export interface FreeDeliveryMessages extends RecordValues<typeof freeDeliveryMessagesFields> {}
-
 /** The nine texts of the free-delivery line, information dialog, cart and pop-up. */
-export class FreeDeliveryMessages {
-  static fromJson(json: JsonMap): FreeDeliveryMessages {
-    return readRecord(new FreeDeliveryMessages(), freeDeliveryMessagesSchema, json);
-  }
-
-  toJson(): JsonMap {
-    return writeRecord(this, freeDeliveryMessagesSchema);
-  }
-}
+export class FreeDeliveryMessages extends recordClass(
+  'FreeDeliveryMessages',
+  freeDeliveryMessagesFields,
+) {}

@@ -1,4 +1,4 @@
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import { F, recordClass } from '../record';
 
 const optionsFields = {
   description: F.text(),
@@ -10,20 +10,8 @@ const optionsFields = {
   color_2: F.text(),
 };
 
-const optionsSchema = schema('Options', optionsFields);
-
-export interface Options extends RecordValues<typeof optionsFields> {}
-
 /** The detail texts of the product page. */
-export class Options {
-  static fromJson(json: JsonMap): Options {
-    return readRecord(new Options(), optionsSchema, json);
-  }
-
-  toJson(): JsonMap {
-    return writeRecord(this, optionsSchema);
-  }
-
+export class Options extends recordClass('Options', optionsFields) {
   /** Description and measurements run together, after a line break; empty when both are. */
   getDescriptionMeasure(): string {
     const text = (this.description ?? '') + (this.measure ?? '');

@@ -1,6 +1,6 @@
 import { vtToString } from '../../../utils/helper';
 import { Str } from '../../../utils/localization';
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import { F, recordClass } from '../record';
 import { Badge } from './badge';
 import { Campaign } from './campaign';
 import { ChristmasTree } from './christmas_tree';
@@ -80,8 +80,6 @@ const productFields = {
   freeDelivery: F.record(() => FreeDelivery),
 };
 
-const productSchema = schema('Product', productFields);
-
 /** Product types of "rate". */
 const PRE_SEASON = 1;
 const SALE = 2;
@@ -92,8 +90,6 @@ function parseWholeNumber(text: string): number | null {
   return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : null;
 }
 
-export interface Product extends RecordValues<typeof productFields> {}
-
 /**
  * A catalogue item: a single piece, or a group of pieces by size ("variants",
  * each size holding its pieces as products). Cart, reservation, sold and
@@ -101,15 +97,7 @@ export interface Product extends RecordValues<typeof productFields> {}
  * "id". Products are shared by reference, and every operation changes them in
  * place.
  */
-export class Product {
-  static fromJson(json: JsonMap): Product {
-    return readRecord(new Product(), productSchema, json);
-  }
-
-  toJson(): JsonMap {
-    return writeRecord(this, productSchema);
-  }
-
+export class Product extends recordClass('Product', productFields) {
   // Kind and pieces
 
   /** A group of more than one size. */

@@ -1,5 +1,5 @@
 import { BaseResponse, envelopeFields } from '../base_response';
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import { F, recordClass } from '../record';
 import { Product } from './product';
 import { VtBanner } from './vt_banner';
 
@@ -14,17 +14,9 @@ const productListResponseFields = {
   banner: F.record(() => VtBanner),
 };
 
-const productListResponseSchema = schema('ProductListResponse', productListResponseFields);
-
-export interface ProductListResponse extends RecordValues<typeof productListResponseFields> {}
-
 /** The answer of one page of a product list. */
-export class ProductListResponse extends BaseResponse {
-  static override fromJson(json: JsonMap): ProductListResponse {
-    return readRecord(new ProductListResponse(), productListResponseSchema, json);
-  }
-
-  override toJson(): JsonMap {
-    return writeRecord(this, productListResponseSchema);
-  }
-}
+export class ProductListResponse extends recordClass(
+  'ProductListResponse',
+  productListResponseFields,
+  BaseResponse,
+) {}

@@ -1,37 +1,26 @@
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import { F, recordClass } from '../record';
 import { clock } from './clock';
 
+// The writer writes these two keys only: a record read back from it counts down anew.
 const reservationFields = {
   reserved_time: F.int(),
   reserved_by_me: F.bool(),
 };
-
-const reservationSchema = schema('Reservation', reservationFields);
-
-export interface Reservation extends RecordValues<typeof reservationFields> {}
 
 /**
  * The reservation state of one piece. The server sends the seconds left at the
  * moment it answered; the countdown is derived from the local time the record
  * was built, so nothing has to tick it.
  */
-export class Reservation {
+export class Reservation extends recordClass('Reservation', reservationFields) {
   /** When this record was built, in milliseconds since the epoch; not part of the JSON. */
   readonly createdAt: number;
 
   constructor(reservedTime?: number, reservedByMe?: boolean) {
+    super();
     this.reserved_time = reservedTime;
     this.reserved_by_me = reservedByMe;
     this.createdAt = Math.floor(clock.now());
-  }
-
-  static fromJson(json: JsonMap): Reservation {
-    return readRecord(new Reservation(), reservationSchema, json);
-  }
-
-  /** Writes the two keys only: a record read back from it counts down anew. */
-  toJson(): JsonMap {
-    return writeRecord(this, reservationSchema);
   }
 
   /** Whole seconds still left, never below 0; it reaches 0 during the last second. */

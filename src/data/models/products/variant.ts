@@ -1,12 +1,4 @@
-import {
-  F,
-  readRecord,
-  schema,
-  writeRecord,
-  type Field,
-  type JsonMap,
-  type RecordValues,
-} from '../record';
+import { F, recordClass, type Field } from '../record';
 import { firstFreeUnsold, isMine, leastTimeLeft, piecesOf, timeLeft } from './piece_choice';
 import { Product } from './product';
 
@@ -25,20 +17,8 @@ const variantFields: {
   items: F.recordList(() => Product),
 };
 
-const variantSchema = schema('Variant', variantFields);
-
-export interface Variant extends RecordValues<typeof variantFields> {}
-
 /** One size of a product group; its items are the pieces of that size. */
-export class Variant {
-  static fromJson(json: JsonMap): Variant {
-    return readRecord(new Variant(), variantSchema, json);
-  }
-
-  toJson(): JsonMap {
-    return writeRecord(this, variantSchema);
-  }
-
+export class Variant extends recordClass('Variant', variantFields) {
   /**
    * The piece of this size to show and act on: the shopper's own reservation in
    * the cart first, then by the reservations of others, then a free piece. A

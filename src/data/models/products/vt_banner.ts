@@ -1,4 +1,4 @@
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import { F, recordClass } from '../record';
 
 const vtBannerFields = {
   image: F.text(),
@@ -7,17 +7,5 @@ const vtBannerFields = {
   sell: F.bool(() => false),
 };
 
-const vtBannerSchema = schema('VtBanner', vtBannerFields);
-
-export interface VtBanner extends RecordValues<typeof vtBannerFields> {}
-
 /** The banner of a product list answer. */
-export class VtBanner {
-  static fromJson(json: JsonMap): VtBanner {
-    return readRecord(new VtBanner(), vtBannerSchema, json);
-  }
-
-  toJson(): JsonMap {
-    return writeRecord(this, vtBannerSchema);
-  }
-}
+export class VtBanner extends recordClass('VtBanner', vtBannerFields) {}

@@ -1,5 +1,5 @@
 import { BaseResponse, envelopeFields } from '../base_response';
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import { F, recordClass } from '../record';
 
 const newProductsFields = {
   ...envelopeFields,
@@ -13,17 +13,5 @@ const newProductsFields = {
   urlParams: F.rawMap(),
 };
 
-const newProductsSchema = schema('NewProducts', newProductsFields);
-
-export interface NewProducts extends RecordValues<typeof newProductsFields> {}
-
 /** The counter of new products with its texts. */
-export class NewProducts extends BaseResponse {
-  static override fromJson(json: JsonMap): NewProducts {
-    return readRecord(new NewProducts(), newProductsSchema, json);
-  }
-
-  override toJson(): JsonMap {
-    return writeRecord(this, newProductsSchema);
-  }
-}
+export class NewProducts extends recordClass('NewProducts', newProductsFields, BaseResponse) {}

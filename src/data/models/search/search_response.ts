@@ -1,12 +1,4 @@
-import {
-  F,
-  JsonRecord,
-  readRecord,
-  schema,
-  writeRecord,
-  type JsonMap,
-  type RecordValues,
-} from '../record';
+import { F, recordClass } from '../record';
 import { Suggestion } from './suggestion';
 
 const searchResponseFields = {
@@ -14,17 +6,5 @@ const searchResponseFields = {
   suggestions: F.record(() => Suggestion),
 };
 
-const searchResponseSchema = schema('SearchResponse', searchResponseFields);
-
-export interface SearchResponse extends RecordValues<typeof searchResponseFields> {}
-
 /** The answer of the suggestion request; it carries no envelope. */
-export class SearchResponse extends JsonRecord {
-  static fromJson(json: JsonMap): SearchResponse {
-    return readRecord(new SearchResponse(), searchResponseSchema, json);
-  }
-
-  override toJson(): JsonMap {
-    return writeRecord(this, searchResponseSchema);
-  }
-}
+export class SearchResponse extends recordClass('SearchResponse', searchResponseFields) {}

@@ -1,12 +1,4 @@
-import {
-  F,
-  JsonRecord,
-  readRecord,
-  schema,
-  writeRecord,
-  type JsonMap,
-  type RecordValues,
-} from '../record';
+import { F, recordClass } from '../record';
 
 const suggestionFields = {
   title: F.text(),
@@ -16,17 +8,5 @@ const suggestionFields = {
   highlights: F.textList(),
 };
 
-const suggestionSchema = schema('Suggestion', suggestionFields);
-
-export interface Suggestion extends RecordValues<typeof suggestionFields> {}
-
 /** The suggested texts for a typed search text, with their highlights. */
-export class Suggestion extends JsonRecord {
-  static fromJson(json: JsonMap): Suggestion {
-    return readRecord(new Suggestion(), suggestionSchema, json);
-  }
-
-  override toJson(): JsonMap {
-    return writeRecord(this, suggestionSchema);
-  }
-}
+export class Suggestion extends recordClass('Suggestion', suggestionFields) {}

@@ -1,12 +1,4 @@
-import {
-  F,
-  JsonRecord,
-  readRecord,
-  schema,
-  writeRecord,
-  type JsonMap,
-  type RecordValues,
-} from '../record';
+import { F, recordClass } from '../record';
 
 // Declared in the order the writer puts them. The profile is stored on the device
 // as the JSON text of the written map and read back with the reader.
@@ -28,17 +20,5 @@ const userDataFields = {
   personal_filters_notifications: F.bool(),
 };
 
-const userDataSchema = schema('UserData', userDataFields);
-
-export interface UserData extends RecordValues<typeof userDataFields> {}
-
 /** The shopper's profile. */
-export class UserData extends JsonRecord {
-  static fromJson(json: JsonMap): UserData {
-    return readRecord(new UserData(), userDataSchema, json);
-  }
-
-  override toJson(): JsonMap {
-    return writeRecord(this, userDataSchema);
-  }
-}
+export class UserData extends recordClass('UserData', userDataFields) {}

@@ -1,5 +1,5 @@
 import { BaseResponse, envelopeFields } from '../base_response';
-import { F, readRecord, schema, writeRecord, type JsonMap, type RecordValues } from '../record';
+import { F, recordClass } from '../record';
 import { UserData } from './user_data';
 import { WelcomeInfo } from './welcome_info';
 
@@ -23,17 +23,5 @@ const userResponseFields = {
   strongPassword: F.bool(() => true),
 };
 
-const userResponseSchema = schema('UserResponse', userResponseFields);
-
-export interface UserResponse extends RecordValues<typeof userResponseFields> {}
-
 /** The answer of every account request. */
-export class UserResponse extends BaseResponse {
-  static override fromJson(json: JsonMap): UserResponse {
-    return readRecord(new UserResponse(), userResponseSchema, json);
-  }
-
-  override toJson(): JsonMap {
-    return writeRecord(this, userResponseSchema);
-  }
-}
+export class UserResponse extends recordClass('UserResponse', userResponseFields, BaseResponse) {}

@@ -1,12 +1,4 @@
-import {
-  F,
-  JsonRecord,
-  readRecord,
-  schema,
-  writeRecord,
-  type JsonMap,
-  type RecordValues,
-} from '../record';
+import { F, recordClass } from '../record';
 
 const welcomeInfoFields = {
   currency: F.text(),
@@ -20,17 +12,5 @@ const welcomeInfoFields = {
   messageAdditional: F.text(),
 };
 
-const welcomeInfoSchema = schema('WelcomeInfo', welcomeInfoFields);
-
-export interface WelcomeInfo extends RecordValues<typeof welcomeInfoFields> {}
-
 /** The welcome voucher of a new account. */
-export class WelcomeInfo extends JsonRecord {
-  static fromJson(json: JsonMap): WelcomeInfo {
-    return readRecord(new WelcomeInfo(), welcomeInfoSchema, json);
-  }
-
-  override toJson(): JsonMap {
-    return writeRecord(this, welcomeInfoSchema);
-  }
-}
+export class WelcomeInfo extends recordClass('WelcomeInfo', welcomeInfoFields) {}
