@@ -24,7 +24,7 @@ describe('the web app', () => {
     await page.getByText('Velta').first().waitFor();
     // The logo of the first page (the market picker on a fresh install).
     assert.match(await page.locator('body').innerText(), /velta/i);
-    await screenshot(page, 'placeholder');
+    await screenshot(page, 'first-page');
     await context.close();
   });
 });
