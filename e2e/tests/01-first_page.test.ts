@@ -1,26 +1,13 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import type { StandIn } from '../../server/src/app';
-import { newPhonePage, openBrowser, screenshot, startShop } from '../harness';
+import { newPhonePage, screenshot, useShopAndBrowser } from '../harness';
 
 describe('the web app', () => {
-  let shop: StandIn;
-  let browser: Browser;
-
-  before(async () => {
-    shop = await startShop();
-    browser = await openBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await shop?.close();
-  });
+  const env = useShopAndBrowser();
 
   it('opens in a phone-sized browser and shows its first page', async () => {
-    const { page, context } = await newPhonePage(browser);
-    await page.goto(shop.appUrl!);
+    const { page, context } = await newPhonePage(env.browser);
+    await page.goto(env.shop.appUrl!);
     await page.getByText('Velta').first().waitFor();
     // The logo of the first page (the market picker on a fresh install).
     assert.match(await page.locator('body').innerText(), /velta/i);

@@ -1,8 +1,7 @@
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { StandIn } from '../../server/src/app';
-import { newPhonePage, openBrowser, screenshot, startShop } from '../harness';
+import type { BrowserContext, Page } from 'playwright-core';
+import { newPhonePage, screenshot, useShopAndBrowser } from '../harness';
 
 // The start-up as a shopper meets it: the market picker on a fresh install, the
 // tabs on every later start, the pages the shop can switch on, and the way back
@@ -12,24 +11,13 @@ const ITEM_HEIGHT = 80;
 const LAST_LAUNCH_KEY = 'key_app_last_lauch_date';
 
 describe('the start-up', () => {
-  let shop: StandIn;
-  let browser: Browser;
+  const env = useShopAndBrowser();
   let context: BrowserContext;
   let page: Page;
 
-  before(async () => {
-    shop = await startShop();
-    browser = await openBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await shop?.close();
-  });
-
   beforeEach(async () => {
-    shop.state.reset();
-    ({ context, page } = await newPhonePage(browser));
+    env.shop.state.reset();
+    ({ context, page } = await newPhonePage(env.browser));
   });
 
   afterEach(async () => {
@@ -45,7 +33,7 @@ describe('the start-up', () => {
   }
 
   async function chooseMarket(index: number, label: string): Promise<void> {
-    await page.goto(shop.appUrl!);
+    await page.goto(env.shop.appUrl!);
     await page.getByTestId('market-page').waitFor();
     await turnWheelTo(index, label);
     await page.getByTestId('market-confirm').click();
@@ -53,11 +41,11 @@ describe('the start-up', () => {
   }
 
   function countryHeaders(fromIndex = 0): (string | undefined)[] {
-    return shop.state.seen.slice(fromIndex).map((r) => r.headers['x-country-code'] as string);
+    return env.shop.state.seen.slice(fromIndex).map((r) => r.headers['x-country-code'] as string);
   }
 
   it('asks a fresh install for its market, then opens the tabs on every start', async () => {
-    await page.goto(shop.appUrl!);
+    await page.goto(env.shop.appUrl!);
     await page.getByTestId('market-page').waitFor();
     // Before the wheel moves, the first market is offered in its own language.
     await page.getByText('НАПРЕД', { exact: true }).waitFor();
@@ -68,11 +56,11 @@ describe('the start-up', () => {
 
     await turnWheelTo(2, 'CONTINUAȚI');
     await screenshot(page, 'startup-market-turned');
-    const chosenAt = shop.state.seen.length;
+    const chosenAt = env.shop.state.seen.length;
     await page.getByTestId('market-confirm').click();
     await page.getByTestId('tabs-page').waitFor();
 
-    const afterChoice = shop.state.seen.slice(chosenAt).map((r) => r.url);
+    const afterChoice = env.shop.state.seen.slice(chosenAt).map((r) => r.url);
     assert.ok(
       afterChoice.some((u) => u.startsWith('/api/general/init')),
       afterChoice.join(),
@@ -80,21 +68,21 @@ describe('the start-up', () => {
     assert.ok(afterChoice.some((u) => u.includes('getMarkets?country_code=RO')));
     assert.deepEqual(new Set(countryHeaders(chosenAt)), new Set(['RO']));
 
-    const reloadAt = shop.state.seen.length;
+    const reloadAt = env.shop.state.seen.length;
     await page.reload();
     await page.getByTestId('tabs-page').waitFor();
     assert.equal(await page.getByTestId('market-page').count(), 0);
-    assert.ok(shop.state.seen.length > reloadAt, 'the second start asked the shop again');
+    assert.ok(env.shop.state.seen.length > reloadAt, 'the second start asked the shop again');
     assert.deepEqual(new Set(countryHeaders(reloadAt)), new Set(['RO']));
   });
 
   it('stays on the maintenance page while the shop says so, before any update', async () => {
-    Object.assign(shop.state.switches, {
+    Object.assign(env.shop.state.switches, {
       maintenance: true,
       mMessage: 'We are tidying the racks. Back at noon.',
       update: true,
     });
-    await page.goto(shop.appUrl!);
+    await page.goto(env.shop.appUrl!);
     await page.getByTestId('maintenance-page').waitFor();
     await page.getByText('We are tidying the racks. Back at noon.').waitFor();
     assert.equal(await page.getByRole('button').count(), 0);
@@ -103,7 +91,7 @@ describe('the start-up', () => {
 
   it('offers an optional update on the first start of the day, and "later" opens the tabs', async () => {
     await chooseMarket(3, 'WEITER');
-    shop.state.switches.update = true;
+    env.shop.state.switches.update = true;
     // A start on a new day: the last start's date is gone.
     await page.evaluate((key) => localStorage.removeItem(key), LAST_LAUNCH_KEY);
     await page.reload();
@@ -121,7 +109,7 @@ describe('the start-up', () => {
 
   it('shows a forced update on every start, without "later"', async () => {
     await chooseMarket(0, 'НАПРЕД');
-    shop.state.switches.forceUpdate = true;
+    env.shop.state.switches.forceUpdate = true;
     await page.reload();
     await page.getByTestId('forced-update-page').waitFor();
     assert.equal(await page.getByTestId('update-now').isVisible(), true);
@@ -132,8 +120,8 @@ describe('the start-up', () => {
   it('shows the no-network page offline, and its button recovers once online', async () => {
     // The start-up request keeps failing, so the app is still retrying when the
     // connection goes.
-    shop.state.switches.failCount = 1000;
-    await page.goto(shop.appUrl!);
+    env.shop.state.switches.failCount = 1000;
+    await page.goto(env.shop.appUrl!);
     await page.waitForFunction(() => document.querySelector('[data-testid="start-page"]'));
     await context.setOffline(true);
     await page.getByTestId('no-network-page').waitFor();
@@ -141,13 +129,13 @@ describe('the start-up', () => {
     await screenshot(page, 'startup-no-network');
 
     // Offline, the button checks the connection again and asks the shop nothing.
-    const offlineAt = shop.state.seen.length;
+    const offlineAt = env.shop.state.seen.length;
     await page.getByTestId('try-again').click();
     await page.waitForTimeout(300);
     await page.getByTestId('no-network-page').waitFor();
-    assert.equal(shop.state.seen.length, offlineAt);
+    assert.equal(env.shop.state.seen.length, offlineAt);
 
-    shop.state.switches.failCount = 0;
+    env.shop.state.switches.failCount = 0;
     await context.setOffline(false);
     await page.getByTestId('try-again').click();
     await page.getByTestId('market-page').waitFor();

@@ -1,49 +1,15 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import type { StandIn } from '../../server/src/app';
-import { newPhonePage, openBrowser, screenshot, startShop } from '../harness';
+import { openShopWithMarket, screenshot, useShopAndBrowser, visible } from '../harness';
 
-// The shell is reached with a market already chosen: the stored market goes into
-// the page's storage before the app loads (the web key-value store keeps each key
-// as JSON text), so the start-up ends on "/tabs" without the market picker.
-async function openShop(browser: Browser, shop: StandIn): Promise<Page> {
-  const { page, context } = await newPhonePage(browser);
-  await context.addInitScript((webUrl: string) => {
-    const market: Record<string, string> = {
-      key_app_webview_url: `${webUrl}/bg/`,
-      key_app_sell_webview_url: `${webUrl}/bg/mfp/`,
-      key_app_country_code: 'BG',
-      key_app_language_code: 'bg',
-      key_app_currency: 'BGN',
-    };
-    for (const [key, value] of Object.entries(market)) {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value));
-    }
-  }, shop.webUrl);
-  await page.goto(shop.appUrl!);
-  await page.getByTestId('bottom-navigation-bar').waitFor();
-  return page;
-}
-
-const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
+// The shell is reached with a market already chosen, so the start-up ends on
+// "/tabs" without the market picker.
 
 describe('the tab shell', () => {
-  let shop: StandIn;
-  let browser: Browser;
-
-  before(async () => {
-    shop = await startShop();
-    browser = await openBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await shop?.close();
-  });
+  const env = useShopAndBrowser();
 
   it('opens on Home and reaches all five tabs from the bottom bar', async () => {
-    const page = await openShop(browser, shop);
+    const page = await openShopWithMarket(env.browser, env.shop);
     await visible(page, 'home-page').waitFor();
     await page.getByTestId('tab-HOME-selected').waitFor();
     await screenshot(page, 'tabs-home');
@@ -67,7 +33,7 @@ describe('the tab shell', () => {
   });
 
   it('keeps a page pushed in one tab while another tab is shown, and reselecting pops it', async () => {
-    const page = await openShop(browser, shop);
+    const page = await openShopWithMarket(env.browser, env.shop);
     await page.getByRole('tab').filter({ hasText: 'Профил' }).click();
     await visible(page, 'profile-page').getByText('Информация').click();
     await visible(page, 'information-page').waitFor();
@@ -86,7 +52,7 @@ describe('the tab shell', () => {
   });
 
   it('asks a logged-out shopper to log in from the bag, and closing the login opens nothing', async () => {
-    const page = await openShop(browser, shop);
+    const page = await openShopWithMarket(env.browser, env.shop);
     await visible(page, 'home-page').getByTestId('app-bar-bag').click();
     await page.getByText('Влезте в профила си, за да видите количката си.').waitFor();
     await screenshot(page, 'tabs-bag-login');
