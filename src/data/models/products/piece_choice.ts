@@ -24,10 +24,9 @@ export function piecesOf(size: Variant | null | undefined): Product[] {
   return out;
 }
 
-/** The first piece of a size, if it has one. */
+/** The first piece of a size, if it has one; null entries are skipped as in `piecesOf`. */
 export function firstPieceOf(size: Variant | null | undefined): Product | undefined {
-  const first = size?.items?.[0];
-  return first ?? undefined;
+  return size?.items?.find((piece) => piece !== null) ?? undefined;
 }
 
 /**

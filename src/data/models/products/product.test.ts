@@ -540,6 +540,18 @@ describe('Product favourites and likes', () => {
     expect(p.isInFavourite()).toBe(false);
     expect(p.getLikesCount()).toBe(3);
   });
+
+  it('takes the first real piece of a size whose list starts with a null entry', () => {
+    const p = Product.fromJson({
+      variants: [
+        { size_name: 'S', items: [null, pieceJson('1', { fav: true, likes: 4 }), pieceJson('2')] },
+        { size_name: 'M', items: [pieceJson('3', { likes: 1 })] },
+      ],
+    });
+    expect(ids(p.getVariantsList())).toEqual(['1', '2', '3']);
+    expect(p.isInFavourite()).toBe(true);
+    expect(p.getLikesCount()).toBe(5);
+  });
 });
 
 describe('Product texts', () => {
