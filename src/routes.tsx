@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ErrorBoundary } from './base_widgets/error_boundary';
 import { PageStorage } from './base_widgets/page_storage';
 import { Initial } from './initial/initial';
@@ -45,10 +45,14 @@ function GeneratedPage({ name, params }: { name: GeneratedRoute; params: RouteAr
   return <PlaceholderPage title={name} testID={`page-${name.slice(1)}`} />;
 }
 
-/** For a name neither table knows: the shell once a market is chosen, else the market picker. */
-function UnknownRoutePage() {
-  if (locator.get(PreferenceUtils).isMarketSelected())
-    return <Tabs isTopPage={onTop(UNKNOWN_ROUTE)} />;
+/**
+ * For a name neither table knows: the shell once a market is chosen, else the
+ * market picker. Which of the two is decided once, when the page is made: a later
+ * redraw (the stack above it changing) must not swap one for the other.
+ */
+export function UnknownRoutePage() {
+  const [marketSelected] = useState(() => locator.get(PreferenceUtils).isMarketSelected());
+  if (marketSelected) return <Tabs isTopPage={onTop(UNKNOWN_ROUTE)} />;
   return <Markets />;
 }
 

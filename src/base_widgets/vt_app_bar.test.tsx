@@ -134,6 +134,29 @@ describe('the title', () => {
   });
 });
 
+describe('a redraw by the page', () => {
+  it('keeps the title and count taken from events until the page gives a new title', async () => {
+    await setUp({ cartItems: 1 });
+    const page = (title: string) => (
+      <>
+        <VtAppBar title={title} titleCounter refreshTitleEvent />
+        <DialogHost />
+      </>
+    );
+    const view = render(page('First'));
+    await post(new ChangeTitleEvent('Second', null, true));
+    await post(new ToggleCartEvent(5));
+    view.rerender(page('First'));
+    expect(titleText()[0]).toBe('SECOND');
+    expect(screen.getByTestId('app-bar-counter').props.children).toBe('  5');
+    expect(screen.getByTestId('app-bar-badge')).toHaveTextContent('5');
+
+    view.rerender(page('Third'));
+    expect(titleText()[0]).toBe('THIRD');
+    expect(screen.getByTestId('app-bar-badge')).toHaveTextContent('5');
+  });
+});
+
 describe('the cart badge', () => {
   it('shows no badge and a dark bag for an unknown count, then follows the cart and a logout', async () => {
     await setUp({ cartItems: -1 });

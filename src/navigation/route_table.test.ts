@@ -1,4 +1,5 @@
 import { FilterItem } from '../data/models/filters/filter_item';
+import { PersonalFilter } from '../data/models/filters/personal_filter';
 import { SelectionManager } from '../filters/presenter/selection_manager';
 import { AuthMode } from '../user/auth_mode';
 import {
@@ -15,6 +16,7 @@ import {
 // A selection is only handed on, never looked into: a bare instance will do.
 const manager = Object.create(SelectionManager.prototype) as SelectionManager;
 const range = [FilterItem.fromJson({ name: 'Nike' })];
+const saved = PersonalFilter.fromJson({ id: 3 });
 
 describe('the root generator reads each route’s arguments', () => {
   it.each<[GeneratedRoute, Record<string, unknown> | undefined, Record<string, unknown>]>([
@@ -38,6 +40,7 @@ describe('the root generator reads each route’s arguments', () => {
     ['/video', { videoId: 'v1' }, { videoId: 'v1' }],
     ['/pdfPreview', { url: 'https://x/y.pdf' }, { url: 'https://x/y.pdf' }],
     ['/newFilter', undefined, { personalFilter: null }],
+    ['/newFilter', { personalFilter: saved }, { personalFilter: saved }],
     ['/tags', { filterManager: manager }, { filterManager: manager }],
     [
       '/brandRange',
@@ -64,6 +67,7 @@ describe('the root generator reads each route’s arguments', () => {
     ['/webview', { uri: '/x', mfp: 1 }],
     ['/auth', { mode: 'LOGIN' }],
     ['/tags', { filterManager: {} }],
+    ['/newFilter', { personalFilter: { id: 3 } }],
     ['/brandRange', { range: 'all' }],
   ])('%s fails its build for a value of the wrong type (%j)', (name, args) => {
     expect(() => generateRoute(name, args)).toThrow(RouteArgumentError);

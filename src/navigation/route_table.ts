@@ -1,5 +1,5 @@
 import type { FilterItem } from '../data/models/filters/filter_item';
-import type { PersonalFilter } from '../data/models/filters/personal_filter';
+import { PersonalFilter } from '../data/models/filters/personal_filter';
 import type { TopRated } from '../data/models/filters/top_rated';
 import { SelectionManager } from '../filters/presenter/selection_manager';
 import { AuthMode } from '../user/auth_mode';
@@ -25,14 +25,15 @@ function read<T>(args: RouteArgs, key: string, what: string, check: Check): T | 
 const isText: Check = (v) => typeof v === 'string';
 const isBool: Check = (v) => typeof v === 'boolean';
 const isList: Check = (v) => Array.isArray(v);
-const isObject: Check = (v) => typeof v === 'object';
 
 const text = (args: RouteArgs, key: string) => read<string>(args, key, 'a text', isText);
 const bool = (args: RouteArgs, key: string) => read<boolean>(args, key, 'a bool', isBool);
 const list = <T>(args: RouteArgs, key: string) => read<T[]>(args, key, 'a list', isList);
-const object = <T>(args: RouteArgs, key: string) => read<T>(args, key, 'an object', isObject);
 const authMode = (args: RouteArgs, key: string) =>
   read<AuthMode>(args, key, 'a login mode', (v) => typeof v === 'number' && v in AuthMode);
+
+const savedFilter = (args: RouteArgs, key: string) =>
+  read<PersonalFilter>(args, key, 'a saved filter', (v) => v instanceof PersonalFilter);
 
 const selection = (args: RouteArgs, key: string) =>
   read<SelectionManager>(args, key, 'a filter selection', (v) => v instanceof SelectionManager);
@@ -79,7 +80,7 @@ export const generatedRoutes = {
   '/video': (a: RouteArgs) => ({ videoId: text(a, 'videoId') }),
   '/personalFilters': (a: RouteArgs) => ({ isListing: bool(a, 'isListing') }),
   '/algoliaSearch': (a: RouteArgs) => ({ fromHome: bool(a, 'fromHome') ?? true }),
-  '/newFilter': (a: RouteArgs) => ({ personalFilter: object<PersonalFilter>(a, 'personalFilter') }),
+  '/newFilter': (a: RouteArgs) => ({ personalFilter: savedFilter(a, 'personalFilter') }),
   '/pdfPreview': (a: RouteArgs) => ({ url: text(a, 'url') }),
   '/tags': (a: RouteArgs) => ({ filterManager: selection(a, 'filterManager') }),
   '/sizes': filterPage,

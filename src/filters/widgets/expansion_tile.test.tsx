@@ -61,6 +61,24 @@ describe('ExpansionTile', () => {
     expect(isOpen()).toBe(true);
   });
 
+  it('eases its arrow in and its background out over the same 200 ms', () => {
+    render(
+      <ExpansionTile testID="tile" title={<Text>T</Text>} backgroundColor="rgba(0, 0, 200, 1)">
+        <Text>body</Text>
+      </ExpansionTile>,
+    );
+    fireEvent.press(screen.getByTestId('tile-header'));
+    act(() => jest.advanceTimersByTime(100));
+    // Half way: an ease-in curve is still below half, an ease-out one already above.
+    const alpha = Number(/([\d.]+)\)$/.exec(String(style('tile').backgroundColor))![1]);
+    const degrees = parseFloat(String(style('tile-arrow').transform[0].rotate));
+    expect(alpha).toBeGreaterThan(0.5);
+    expect(degrees).toBeLessThan(90);
+    act(() => jest.advanceTimersByTime(100));
+    expect(style('tile').backgroundColor).toBe('rgba(0, 0, 200, 1)');
+    expect(style('tile-arrow').transform).toEqual([{ rotate: '180deg' }]);
+  });
+
   it('starts open when asked and no state is kept', () => {
     render(<ExpansionTile testID="tile" title={<Text>T</Text>} initiallyExpanded />);
     expect(isOpen()).toBe(true);

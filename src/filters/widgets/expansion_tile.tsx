@@ -7,6 +7,8 @@ import { colorToCss } from '../../utils/helper';
 export const EXPANSION_DURATION_MS = 200;
 export const DEFAULT_TOP_BORDER_COLOR = colorToCss(0xffe3e3e3);
 const DEFAULT_ICON_COLOR = colorToCss(0xff9e9e9e);
+const EASE_IN = Easing.in(Easing.ease);
+const EASE_OUT = Easing.out(Easing.ease);
 
 interface Props {
   title: ReactNode;
@@ -74,23 +76,32 @@ export function ExpansionTile({
     Animated.timing(controller, {
       toValue: target,
       duration: EXPANSION_DURATION_MS * Math.abs(target - position.current),
-      easing: Easing.in(Easing.ease),
+      // The controller runs evenly; each animation below puts its own curve on it.
+      easing: Easing.linear,
       useNativeDriver: false,
     }).start();
     storage?.set(key, next);
     onExpansionChanged?.(next);
   };
 
-  const turns = controller.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  const turns = controller.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['0deg', '180deg'],
+    easing: EASE_IN,
+  });
   const background = controller.interpolate({
     inputRange: [0, 1],
     outputRange: ['rgba(0,0,0,0)', backgroundColor ?? 'rgba(0,0,0,0)'],
-    easing: Easing.out(Easing.ease),
+    easing: EASE_OUT,
   });
   const bodyHeight =
     contentHeight === null
       ? undefined
-      : controller.interpolate({ inputRange: [0, 1], outputRange: [0, contentHeight] });
+      : controller.interpolate({
+          inputRange: [0, 1],
+          outputRange: [0, contentHeight],
+          easing: EASE_IN,
+        });
 
   return (
     <Animated.View

@@ -1,0 +1,69 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { EventBus } from './base/event_bus';
+import { DeepLink } from './deep_links/deep_link';
+import { CategoriesManager } from './filters/utils/categories_manager';
+import { InitialManager } from './initial/manager';
+import { ChangeTabEvent } from './navigation/events/change_tab_event';
+import { TabItem } from './navigation/tab_item';
+import { MemoryBackend } from './platform/key_value_store';
+import { ProductsManager } from './products/managers/products_manager';
+import { locator } from './service_locator';
+import { VtSocketIOManager } from './socketio/vt_socket_io_manager';
+import { Tabs } from './tabs';
+import { Str } from './utils/localization';
+import { PreferenceUtils } from './utils/preference_utils';
+
+// The phone push layer is not reached by the shell; its module only has to load.
+jest.mock('./platform/push_messaging', () => ({ pushMessaging: {} }));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+// A new function each time, as a parent that draws again hands the shell.
+const shell = () => (
+  <SafeAreaProvider initialMetrics={metrics}>
+    <NavigationContainer>
+      <Tabs isTopPage={() => true} />
+    </NavigationContainer>
+  </SafeAreaProvider>
+);
+
+beforeAll(() => Str.load({ languageCode: 'bg' }));
+
+beforeEach(async () => {
+  const prefs = new PreferenceUtils({ backend: new MemoryBackend(), secure: null });
+  await prefs.initPrefs();
+  locator.reset();
+  locator.registerLazySingleton(PreferenceUtils, () => prefs);
+  locator.registerLazySingleton(EventBus, () => new EventBus());
+  locator.registerLazySingleton(InitialManager, () => new InitialManager());
+  locator.registerSingleton(VtSocketIOManager, new VtSocketIOManager());
+  locator.registerLazySingleton(ProductsManager, () => new ProductsManager());
+  locator.registerLazySingleton(CategoriesManager, () => new CategoriesManager());
+  locator.registerLazySingleton(DeepLink, () => new DeepLink());
+});
+
+describe('the tab shell', () => {
+  it('runs its after-build step on a change of its own state, not on every redraw', async () => {
+    const view = render(shell());
+    await act(async () => {});
+    expect(screen.getByTestId('tab-HOME-selected')).toBeTruthy();
+
+    // Due while Home shows: only the next build of the shell opens it.
+    const initial = locator.get(InitialManager);
+    initial.passwordChange = true;
+    view.rerender(shell());
+    await act(async () => {});
+    expect(initial.passwordChange).toBe(true);
+
+    await act(async () => {
+      locator.get(EventBus).fire(new ChangeTabEvent(TabItem.FAVOURITES));
+    });
+    expect(screen.getByTestId('tab-FAVOURITES-selected')).toBeTruthy();
+    expect(initial.passwordChange).toBe(false);
+  });
+});
