@@ -14,28 +14,42 @@ export type { PushHandler, PushMessaging, PushPermission, PushUnsubscribe } from
 /**
  * The message as the push service delivered it: the sender's data at the top
  * level and under "data", the visible part under "notification" (Android) or
- * "aps" / "alert" (iOS).
+ * "aps" / "alert" (iOS). A message without anything to show (data only, or a
+ * silent iOS push) has no visible part, so it is never shown as a dialog.
  */
-export function toPushMessage(notification: Notifications.Notification): PushMessage {
+export function toPushMessage(
+  notification: Notifications.Notification,
+  os: string = Platform.OS,
+): PushMessage {
   const { content, trigger } = notification.request;
   const push = trigger && (trigger as { type?: string }).type === 'push' ? trigger : null;
   const payload = (push as Notifications.PushNotificationTrigger | null)?.payload;
-  if (Platform.OS === 'ios') {
+  if (os === 'ios') {
+    const alert = visiblePart(content.title, content.body);
     return {
       ...(payload ?? {}),
       data: content.data ?? {},
-      aps: { alert: { title: content.title, body: content.body } },
+      ...(alert ? { aps: { alert } } : {}),
     };
   }
   const remote = (push as Notifications.PushNotificationTrigger | null)?.remoteMessage;
+  const visible = visiblePart(
+    remote?.notification?.title ?? content.title,
+    remote?.notification?.body ?? content.body,
+  );
   return {
     ...(remote?.data ?? {}),
     data: remote?.data ?? content.data ?? {},
-    notification: {
-      title: remote?.notification?.title ?? content.title,
-      body: remote?.notification?.body ?? content.body,
-    },
+    ...(visible ? { notification: visible } : {}),
   };
+}
+
+function visiblePart(
+  title: string | null | undefined,
+  body: string | null | undefined,
+): { title?: string; body?: string } | null {
+  if ((title === null || title === undefined) && (body === null || body === undefined)) return null;
+  return { title: title ?? undefined, body: body ?? undefined };
 }
 
 function toPermission(status: Notifications.NotificationPermissionsStatus): PushPermission {

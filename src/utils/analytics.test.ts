@@ -145,6 +145,15 @@ describe('product events', () => {
     expect(last().Product_ID).toBe('90');
   });
 
+  it.each([
+    ['its id', { id: '9', product_id: '90' }, '9'],
+    ['its product id without an id', { product_id: '90' }, '90'],
+    ['neither', {}, undefined],
+  ])('added to the cart names the piece by %s', (_name, json, expected) => {
+    FirebaseAnalyticsUtil.trackProductAddedToCart(Product.fromJson(json as never), 'given', 'cart');
+    expect(last().Product_ID).toBe(expected);
+  });
+
   it('a registration counts as subscribed unless the user unsubscribed', () => {
     FirebaseAnalyticsUtil.trackRegistration(UserData.fromJson({} as never), 'apple');
     expect(last().Marketing_Subscriptions_Register).toBe(true);

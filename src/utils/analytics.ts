@@ -79,17 +79,20 @@ export class FirebaseAnalyticsUtil {
     FirebaseAnalyticsUtil.logEvent('Checkout_Started', params);
   }
 
-  /** `productId` is the caller's; the event names the piece by its own id. */
+  /**
+   * The event names the piece by its own id, else its product id; the caller's
+   * `productId` is not sent, so a product without either has no "Product_ID".
+   */
   static trackProductAddedToCart(
     product: Product,
-    productId: string | null | undefined,
+    _productId: string | null | undefined,
     location: string,
   ): void {
     const params = FirebaseAnalyticsUtil.appendCommonParams({});
     FirebaseAnalyticsUtil.appendProductParams(
       params,
       product,
-      product.id ?? product.product_id ?? productId,
+      product.id ?? product.product_id,
       location,
     );
     FirebaseAnalyticsUtil.logEvent('Product_Added_To_Cart', params);
