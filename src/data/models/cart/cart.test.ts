@@ -1,4 +1,3 @@
-import { clock } from '../products/clock';
 import { fixture } from '../products/test_fixtures';
 import { RecordTypeError, type JsonMap } from '../record';
 import { Cart } from './cart';
@@ -6,16 +5,9 @@ import { CartAddResponse } from './cart_add_response';
 import { CartCount } from './cart_count';
 import { CartResponse } from './cart_response';
 import { CartVoucherCode } from './cart_voucher_code';
+import { fakeRecordClock } from '../products/test_clock';
 
-const realNow = clock.now;
-let now = 1_700_000_000_000;
-beforeEach(() => {
-  now = 1_700_000_000_000;
-  clock.now = () => now;
-});
-afterAll(() => {
-  clock.now = realNow;
-});
+const time = fakeRecordClock();
 
 const envelope = ['success', 'messageTitle', 'message', 'errorMessage'];
 
@@ -112,13 +104,13 @@ describe('cart records', () => {
 
   it('stamps the reservation of an add-to-cart answer when it is read', () => {
     expect(CartAddResponse.fromJson({ success: true }).reservations).toBeUndefined();
-    now += 777;
+    time.now += 777;
     const r = CartAddResponse.fromJson({
       reservations: { reserved_time: 900, reserved_by_me: true },
     }).reservations!;
-    expect(r.createdAt).toBe(now);
+    expect(r.createdAt).toBe(time.now);
     expect(r.reserved_by_me).toBe(true);
-    now += 1_000;
+    time.now += 1_000;
     expect(r.getRemainingTime()).toBe(899);
   });
 });

@@ -1,9 +1,9 @@
 import { Str } from '../../../utils/localization';
 import { RecordTypeError } from '../record';
-import { clock } from './clock';
 import { Product } from './product';
 import { Reservation } from './reservation';
 import { group, piece, pieceJson, type Sizes } from './test_pieces';
+import { fakeRecordClock } from './test_clock';
 
 // A table without the price and size texts, to show what a missing translation gives.
 jest.mock('../../../../assets/translations/translation_de.json', () => ({}));
@@ -12,15 +12,7 @@ jest.mock('../../../../assets/translations/translation_bg.json', () => ({
   size_label: 'Size',
 }));
 
-const realNow = clock.now;
-let now = 1_700_000_000_000;
-beforeEach(() => {
-  now = 1_700_000_000_000;
-  clock.now = () => now;
-});
-afterAll(() => {
-  clock.now = realNow;
-});
+const time = fakeRecordClock();
 
 const ids = (products: Product[]) => products.map((p) => p.id);
 
@@ -123,7 +115,7 @@ describe('Product reading and writing', () => {
       },
       { promo: 20 },
     );
-    now += 30_000;
+    time.now += 30_000;
     expect(p.getVariantsList()[0]!.reservations!.getRemainingTime()).toBe(60);
     const text = JSON.stringify(p.toJson());
     const copy = Product.fromJson(JSON.parse(text));
@@ -473,9 +465,9 @@ describe('Product reservation and sold marks', () => {
   ])('updateReservation: %s', (_, state, adding, seconds, left, mine) => {
     const p = piece('1', state);
     p.addingByMe = adding;
-    now += 5_000;
+    time.now += 5_000;
     p.updateReservation(seconds);
-    expect(p.reservations!.createdAt).toBe(now);
+    expect(p.reservations!.createdAt).toBe(time.now);
     expect(p.reservations!.getRemainingTime()).toBe(left);
     expect(p.reservations!.reserved_by_me).toBe(mine);
   });

@@ -1,20 +1,12 @@
 import { ProductDetails } from '../productdetails/product_details';
 import { RecordTypeError } from '../record';
-import { clock } from './clock';
 import { Product } from './product';
 import { ProductListResponse } from './product_list_response';
 import { ShareResponse } from './share_response';
 import { fixture } from './test_fixtures';
+import { fakeRecordClock } from './test_clock';
 
-const realNow = clock.now;
-let now = 1_700_000_000_000;
-beforeEach(() => {
-  now = 1_700_000_000_000;
-  clock.now = () => now;
-});
-afterAll(() => {
-  clock.now = realNow;
-});
+fakeRecordClock();
 
 const envelope = ['success', 'messageTitle', 'message', 'errorMessage'];
 

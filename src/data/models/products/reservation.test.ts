@@ -1,18 +1,10 @@
 import { RecordTypeError } from '../record';
-import { clock } from './clock';
 import { Reservation } from './reservation';
 import { Variant } from './variant';
 import { pieceJson, type PieceState } from './test_pieces';
+import { fakeRecordClock } from './test_clock';
 
-const realNow = clock.now;
-let now = 1_700_000_000_000;
-beforeEach(() => {
-  now = 1_700_000_000_000;
-  clock.now = () => now;
-});
-afterAll(() => {
-  clock.now = realNow;
-});
+const time = fakeRecordClock();
 
 describe('Reservation', () => {
   it.each([[0], [-5], [null]])('with "reserved_time" %j has no time left', (seconds) => {
@@ -30,7 +22,7 @@ describe('Reservation', () => {
     [3_600_000, 0, false],
   ])('read with 90 s, %i ms later has %i s left', (elapsed, left, byOther) => {
     const r = Reservation.fromJson({ reserved_time: 90, reserved_by_me: false });
-    now += elapsed;
+    time.now += elapsed;
     expect(r.getRemainingTime()).toBe(left);
     expect(r.hasActiveReservationByOtherUser()).toBe(byOther);
   });
@@ -38,22 +30,22 @@ describe('Reservation', () => {
   it("is never another shopper's active reservation when it is the shopper's own", () => {
     const r = Reservation.fromJson({ reserved_time: 90, reserved_by_me: true });
     expect(r.hasActiveReservationByOtherUser()).toBe(false);
-    now += 60_000;
+    time.now += 60_000;
     expect(r.hasActiveReservationByOtherUser()).toBe(false);
   });
 
   it('stamps a reservation built in code with the time it was built', () => {
-    now += 1234;
+    time.now += 1234;
     const r = new Reservation(300, true);
-    expect(r.createdAt).toBe(now);
-    now += 10_000;
+    expect(r.createdAt).toBe(time.now);
+    time.now += 10_000;
     expect(r.getRemainingTime()).toBe(290);
     expect(r.reserved_by_me).toBe(true);
   });
 
   it('writes its two keys only and counts down anew once read back', () => {
     const r = Reservation.fromJson({ reserved_time: 90, reserved_by_me: true });
-    now += 30_000;
+    time.now += 30_000;
     expect(r.getRemainingTime()).toBe(60);
     const text = JSON.stringify(r.toJson());
     expect(text).toBe('{"reserved_time":90,"reserved_by_me":true}');
@@ -163,13 +155,13 @@ describe('Variant.getVariantReservation', () => {
   it('follows the clock: a reservation that ran out frees its piece', () => {
     const v = size(['P1', { t: 40 }], ['P2', { t: 20 }]);
     expect(v.getVariantReservation()?.id).toBe('P2');
-    now += 20_000;
+    time.now += 20_000;
     expect(v.getVariantReservation()?.id).toBe('P2');
-    now += 1_000;
+    time.now += 1_000;
     // P2 is free now and P1 still reserved: the first free piece is P2 itself.
     expect(v.getVariantReservation()?.id).toBe('P2');
     const w = size(['P1', { t: 20 }], ['P2', { t: 40 }]);
-    now += 20_000;
+    time.now += 20_000;
     expect(w.getVariantReservation()?.id).toBe('P1');
   });
 
