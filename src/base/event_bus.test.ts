@@ -1,4 +1,3 @@
-import { MemoryBackend } from '../platform/key_value_store';
 import { InitialManager } from '../initial/manager';
 import { locator } from '../service_locator';
 import { SoldEvent } from '../socketio/events/sold_event';
@@ -8,6 +7,7 @@ import { PreferenceUtils } from '../utils/preference_utils';
 import { EventBus } from './event_bus';
 import { PausedEvent } from './events/paused_event';
 import { ResumedEvent } from './events/resumed_event';
+import { registerMemoryPreferences } from '../utils/test_preferences';
 
 /** Lets every queued delivery run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -122,11 +122,7 @@ describe('EventBus', () => {
 describe('SessionExpiredEvent', () => {
   beforeEach(() => {
     locator.reset();
-    locator.registerSingleton(
-      PreferenceUtils,
-      new PreferenceUtils({ backend: new MemoryBackend(), secure: null }),
-    );
-    locator.registerSingleton(InitialManager, new InitialManager());
+    registerMemoryPreferences();
   });
   afterEach(() => {
     jest.restoreAllMocks();

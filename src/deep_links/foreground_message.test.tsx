@@ -1,16 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { EventBus } from '../base/event_bus';
 import { DialogHost, dialogStack } from '../base_widgets/dialog_host';
-import { InitialManager } from '../initial/manager';
 import type { RouteArgs } from '../navigation/root_navigator';
-import { MemoryBackend } from '../platform/key_value_store';
 import { locator } from '../service_locator';
 import { DeepLinkUtil } from '../utils/deep_link_util';
-import { PreferenceUtils } from '../utils/preference_utils';
 import { DeepLink, type PushMessage } from './deep_link';
 import type { EventSubscription } from '../base/event_bus';
 import type { TabsState } from '../navigation/tabs_state';
 import { deepLinkTabLinks } from './shell_links';
+import { registerMemoryPreferences } from '../utils/test_preferences';
 
 // The phone push layer is not used here; loading it only warns about Expo Go.
 jest.mock('../platform/push_messaging', () => ({ pushMessaging: {} }));
@@ -23,10 +21,7 @@ let handling: EventSubscription | null;
 
 beforeEach(async () => {
   locator.reset();
-  const prefs = new PreferenceUtils({ backend: new MemoryBackend(), secure: null });
-  await prefs.initPrefs();
-  locator.registerSingleton(PreferenceUtils, prefs);
-  locator.registerSingleton(InitialManager, new InitialManager());
+  registerMemoryPreferences();
   locator.registerSingleton(EventBus, new EventBus());
   locator.registerSingleton(DeepLink, new DeepLink());
   pushed = [];

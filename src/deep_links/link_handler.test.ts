@@ -5,16 +5,15 @@ import { RetrofitService as RetrofitKey } from '../data/network/retrofit_service
 import { DecodedResponse } from '../data/models/filters/decoded_response';
 import { PersonalFilterViewResponse } from '../data/models/filters/personal_filter_view_response';
 import { CategoryEvent } from '../home/events/category_event';
-import { InitialManager } from '../initial/manager';
 import { ProductsEvent } from '../navigation/events/products_event';
 import type { RouteArgs } from '../navigation/root_navigator';
-import { MemoryBackend } from '../platform/key_value_store';
 import { locator } from '../service_locator';
 import { DeepLinkUtil } from '../utils/deep_link_util';
 import { Str } from '../utils/localization';
 import { KEY_AUTH_KEY, PreferenceUtils } from '../utils/preference_utils';
 import { DeepLink } from './deep_link';
 import { DeepLinkHandler, type LinkSelection, type NotificationDialog } from './link_handler';
+import { registerMemoryPreferences } from '../utils/test_preferences';
 
 const SHOP = 'http://127.0.0.1:8080';
 const PRODUCT = `${SHOP}/bg/summer-dress-pr123456.html`;
@@ -54,10 +53,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 async function setUp(dialog: NotificationDialog = async () => true): Promise<Harness> {
   locator.reset();
   await Str.load({ languageCode: 'bg' });
-  const prefs = new PreferenceUtils({ backend: new MemoryBackend(), secure: null });
-  await prefs.initPrefs();
-  locator.registerSingleton(PreferenceUtils, prefs);
-  locator.registerSingleton(InitialManager, new InitialManager());
+  registerMemoryPreferences();
   locator.registerSingleton(EventBus, new EventBus());
   locator.registerSingleton(DeepLink, new DeepLink());
   const client = { decodeDeepLinkUrl: jest.fn(), getPersonalFilterById: jest.fn() };

@@ -6,10 +6,10 @@ import type { DynamicLinks } from '../platform/dynamic_links';
 import { InProcessChannel } from '../platform/launch_intent';
 import { INTENT_CHANNEL } from '../platform/method_channel';
 import type { PushHandler, PushMessaging } from '../platform/push_messaging';
-import { MemoryBackend } from '../platform/key_value_store';
 import { locator } from '../service_locator';
 import { DeepLinkUtil } from './deep_link_util';
 import { KEY_APP_COUNTRY_CODE, PreferenceUtils } from './preference_utils';
+import { registerMemoryPreferences } from './test_preferences';
 
 const SHOP = 'http://127.0.0.1:8080';
 let posted: DeepLink[];
@@ -22,10 +22,7 @@ beforeEach(async () => {
   locator.reset();
   DeepLinkUtil.resetIntentMemory();
   setPlatform('android');
-  const prefs = new PreferenceUtils({ backend: new MemoryBackend(), secure: null });
-  await prefs.initPrefs();
-  locator.registerSingleton(PreferenceUtils, prefs);
-  locator.registerSingleton(InitialManager, new InitialManager());
+  registerMemoryPreferences();
   locator.registerSingleton(EventBus, new EventBus());
   locator.registerSingleton(DeepLink, new DeepLink());
   posted = [];

@@ -1,4 +1,3 @@
-import { MemoryBackend } from '../platform/key_value_store';
 import { InitialManager } from '../initial/manager';
 import { connectivity } from '../platform/connectivity';
 import { locator } from '../service_locator';
@@ -11,7 +10,7 @@ import {
   vtSubstring,
   vtToString,
 } from './helper';
-import { PreferenceUtils } from './preference_utils';
+import { registerMemoryPreferences } from './test_preferences';
 
 describe('fromHexColor', () => {
   it.each<[string, number]>([
@@ -119,10 +118,8 @@ describe('vtPrint', () => {
   });
 
   it('writes only in developer mode, read once from the preferences', () => {
-    const prefs = new PreferenceUtils({ backend: new MemoryBackend(), secure: null });
+    const prefs = registerMemoryPreferences();
     prefs.setDeveloperMode(true);
-    locator.registerSingleton(PreferenceUtils, prefs);
-    locator.registerSingleton(InitialManager, new InitialManager());
 
     vtPrint('first');
     prefs.logoutUser(); // removes the stored developer mode; the holder keeps its first answer

@@ -1,20 +1,16 @@
-import { MemoryBackend } from '../../platform/key_value_store';
 import { InitialManager } from '../../initial/manager';
 import { deviceInfo } from '../../platform/device_info';
 import { locator } from '../../service_locator';
 import { Str } from '../../utils/localization';
 import { PreferenceUtils } from '../../utils/preference_utils';
 import { Util } from './util';
+import { registerMemoryPreferences } from '../../utils/test_preferences';
 
 beforeAll(() => Str.load({ languageCode: 'bg' }));
 
 beforeEach(() => {
   locator.reset();
-  locator.registerSingleton(
-    PreferenceUtils,
-    new PreferenceUtils({ backend: new MemoryBackend(), secure: null }),
-  );
-  locator.registerSingleton(InitialManager, new InitialManager());
+  registerMemoryPreferences();
 });
 
 afterEach(() => {
