@@ -1,10 +1,11 @@
 import type { FC } from 'react';
-import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 import AppleLogo from '../../assets/icons/apple_logo.svg';
 import FacebookLogo from '../../assets/icons/fb_logo.svg';
 import { AppColors } from '../materials/colors';
 import { Str } from '../utils/localization';
+import { ButtonPressable } from './button_pressable';
 import { VtText } from './vt_text';
 
 interface Props {
@@ -33,15 +34,11 @@ export function BorderButton({
   textStyle,
   testID,
 }: Props) {
-  const enabled = !!onPressed;
   return (
-    <Pressable
+    <ButtonPressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={onPressed ?? undefined}
-      style={[
+      onPressed={onPressed}
+      style={(enabled) => [
         styles.button,
         {
           borderColor,
@@ -56,7 +53,7 @@ export function BorderButton({
           {upperCase ? text.toUpperCase() : text}
         </VtText>
       </View>
-    </Pressable>
+    </ButtonPressable>
   );
 }
 

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { ButtonPressable } from './button_pressable';
 import { AppColors } from '../materials/colors';
 import { VtText } from './vt_text';
 
@@ -21,15 +22,11 @@ export function CommonButton({
   fontSize = 14,
   testID,
 }: Props) {
-  const enabled = !!onPressed;
   return (
-    <Pressable
+    <ButtonPressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={onPressed ?? undefined}
-      style={[
+      onPressed={onPressed}
+      style={(enabled) => [
         styles.button,
         {
           paddingHorizontal: horizontalInset,
@@ -39,7 +36,7 @@ export function CommonButton({
       ]}
     >
       <VtText style={[styles.text, { fontSize }]}>{text.toUpperCase()}</VtText>
-    </Pressable>
+    </ButtonPressable>
   );
 }
 
