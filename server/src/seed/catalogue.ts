@@ -322,37 +322,29 @@ function money(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+// Keys of a product answer that belong to one shopper's view of it; the shop
+// keeps them in its own state, so fixture data loses them on the way in.
+const SHOPPER_STATE_KEYS = [
+  'added_to_cart',
+  'is_favorite',
+  'is_sold',
+  'reservations',
+  'product_likes',
+  'addingByMe',
+];
+
 /** Turns a product of fixture data (a single piece or a group) into a listing. */
 export function listingFromJson(product: Json, now: number): Catalogue | null {
   const id = text(product.id);
   if (!/^\d+$/.test(id)) return null;
   const variants = Array.isArray(product.variants) ? (product.variants as Json[]) : [];
   const base: Json = { ...product };
-  for (const key of [
-    'variants',
-    'added_to_cart',
-    'is_favorite',
-    'is_sold',
-    'reservations',
-    'product_likes',
-    'addingByMe',
-    'freeDelivery',
-  ]) {
-    delete base[key];
-  }
+  for (const key of ['variants', ...SHOPPER_STATE_KEYS, 'freeDelivery']) delete base[key];
   const pieces: Piece[] = [];
   const sizes: ListingSize[] = [];
   const asPiece = (json: Json, listingId: string): Piece => {
     const b: Json = { ...json };
-    for (const key of [
-      'added_to_cart',
-      'is_favorite',
-      'is_sold',
-      'reservations',
-      'product_likes',
-      'addingByMe',
-    ])
-      delete b[key];
+    for (const key of SHOPPER_STATE_KEYS) delete b[key];
     return {
       id: text(json.id),
       listingId,
