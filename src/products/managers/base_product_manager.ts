@@ -119,7 +119,7 @@ export class BaseProductManager {
       (piece) => piece.id === diff.productId,
       (piece) => {
         piece.is_favorite = diff.isFavourite;
-        piece.product_likes = diff.likes;
+        piece.product_likes = diff.productLikes;
       },
     );
   }

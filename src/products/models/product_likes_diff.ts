@@ -3,6 +3,6 @@ export class ProductLikesDiff {
   constructor(
     public productId: string,
     public isFavourite: boolean,
-    public likes: number,
+    public productLikes: number,
   ) {}
 }
