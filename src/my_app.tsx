@@ -20,6 +20,7 @@ import { navigationRef, onNavigationStateChange } from './navigation/root_naviga
 import { crashReports, type CrashReports } from './platform/crash_reports';
 import { deviceInfo } from './platform/device_info';
 import { pushMessaging, type PushMessaging } from './platform/push_messaging';
+import { ToastOverlay } from './platform/toast_overlay';
 import { RootNavigator } from './routes';
 import { locator } from './service_locator';
 import { VtSocketIOManager } from './socketio/vt_socket_io_manager';
@@ -70,7 +71,7 @@ interface State {
   ready: boolean;
 }
 
-/** The application: locale, lifecycle, the root navigator and the dialog host. */
+/** The application: locale, lifecycle, the root navigator, the dialog host and the toast. */
 export class MyApp extends Component<object, State> {
   override state: State = { ready: false };
 
@@ -145,6 +146,7 @@ export class MyApp extends Component<object, State> {
             <RootNavigator isFirstLaunchForToday={this.isFirstLaunchForToday} />
           </NavigationContainer>
           <DialogHost />
+          <ToastOverlay />
         </ErrorBoundary>
       </SafeAreaProvider>
     );

@@ -1,5 +1,15 @@
 import { colorToCss } from '../utils/helper';
 
+/** Fixed colours as numbers, where a server colour falls back to one of them. */
+export const AppColorValues = {
+  /** The red of promotion badges, red prices and struck prices. */
+  promoRed: 0xffed1c24,
+  white: 0xffffffff,
+  black: 0xff000000,
+  /** A server badge without its own background. */
+  badgeBackground: 0xffcccccc,
+} as const;
+
 // The fixed colours the shared components are drawn in, as style texts.
 export const AppColors = {
   /** Filled buttons and the selected tab. */
@@ -21,6 +31,13 @@ export const AppColors = {
   /** The show-password eye. */
   eye: colorToCss(0xffcbcbcb),
   delete: colorToCss(0xffed1c24),
-  white: colorToCss(0xffffffff),
+  white: colorToCss(AppColorValues.white),
+  promoRed: colorToCss(AppColorValues.promoRed),
+  /** The outline of an icon badge (outlet, season). */
+  iconBadgeBorder: colorToCss(0xffd5d5d5),
+  /** The text of the discount dialog. */
+  discountText: colorToCss(0xff303030),
+  /** The toast's backing: the dark text colour, slightly see-through. */
+  toastBackground: colorToCss(0xe6303030),
   transparent: 'transparent',
 } as const;
