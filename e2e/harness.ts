@@ -1,12 +1,16 @@
 import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { startStandIn, type StandIn } from '../server/src/app';
+import { SEED_USER } from '../server/src/settings';
 
 // Shared set-up of the end-to-end files: a fresh stand-in on the ports the web
 // export was built for, and a phone-sized Chromium page.
 
 export const PHONE = { width: 390, height: 844 };
+
+const repoRoot = join(__dirname, '..');
 
 function envPort(name: string): number {
   const value = process.env[name];
@@ -95,32 +99,115 @@ export function useShopAndBrowser(): ShopAndBrowser {
   };
 }
 
+/** What the app finds stored when it loads, beside the chosen market. */
+export interface OpenOptions {
+  /** The seed shopper's login answer, as the login page stores it (see `logInSeedShopper`). */
+  login?: StoredLogin;
+  /** Leave the personal-filters onboarding due; by default it is stored as already shown. */
+  showOnboarding?: boolean;
+}
+
+/** The preference entries a login leaves behind. */
+export interface StoredLogin {
+  authKey: string;
+  sessionToken: string;
+  /** The profile as the login answer's "userData". */
+  userData: Record<string, unknown>;
+}
+
+/**
+ * Logs the seed shopper in from the test process, through the shop's own login,
+ * so the stand-in knows the session the app will send.
+ */
+export async function logInSeedShopper(shop: StandIn): Promise<StoredLogin> {
+  const answer = await fetch(`${shop.webUrl}/api/user/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Country-Code': 'BG' },
+    body: new URLSearchParams({ email: SEED_USER.email, password: SEED_USER.password }).toString(),
+  });
+  const body = (await answer.json()) as Record<string, unknown>;
+  if (body.success !== true) throw new Error(`seed login refused: ${JSON.stringify(body)}`);
+  return {
+    authKey: String(body.authKey),
+    sessionToken: String(body.sessionToken),
+    userData: body.userData as Record<string, unknown>,
+  };
+}
+
+/** The stored entries of a login, under the app's preference keys. */
+function loginEntries(login: StoredLogin): Record<string, unknown> {
+  return {
+    key_auth_key: login.authKey,
+    key_session_token: login.sessionToken,
+    // The profile is kept as JSON text inside the store's own JSON.
+    key_user_data: JSON.stringify(login.userData),
+    key_user_notification: login.userData.mobile_notifications ?? null,
+  };
+}
+
 /**
  * Opens the app with a Bulgarian market already chosen: the stored market goes
  * into the page's storage before the app loads (the web key-value store keeps
- * each key as JSON text), so the start-up ends on the tab shell.
+ * each key as JSON text), so the start-up ends on the tab shell. A login given in
+ * the options is stored the same way, and the personal-filters onboarding counts
+ * as shown unless the road asks for it.
  */
 export async function openShopWithMarket(
   browser: Browser,
   shop: StandIn,
   query = '',
+  options: OpenOptions = {},
 ): Promise<Page> {
   const { page, context } = await newPhonePage(browser);
-  await context.addInitScript((webUrl: string) => {
-    const market: Record<string, string> = {
-      key_app_webview_url: `${webUrl}/bg/`,
-      key_app_sell_webview_url: `${webUrl}/bg/mfp/`,
-      key_app_country_code: 'BG',
-      key_app_language_code: 'bg',
-      key_app_currency: 'BGN',
-    };
-    for (const [key, value] of Object.entries(market)) {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value));
+  const stored: Record<string, unknown> = {
+    key_app_webview_url: `${shop.webUrl}/bg/`,
+    key_app_sell_webview_url: `${shop.webUrl}/bg/mfp/`,
+    key_app_country_code: 'BG',
+    key_app_language_code: 'bg',
+    key_app_currency: 'BGN',
+    ...(options.showOnboarding ? {} : { key_app_on_boarding: false }),
+    ...(options.login ? loginEntries(options.login) : {}),
+  };
+  await context.addInitScript((entries: Record<string, unknown>) => {
+    // Only before the first load: a reload keeps what the app itself stored.
+    for (const [key, value] of Object.entries(entries)) {
+      if (value !== null && localStorage.getItem(key) === null)
+        localStorage.setItem(key, JSON.stringify(value));
     }
-  }, shop.webUrl);
+  }, stored);
   await page.goto(`${shop.appUrl!}/${query}`);
   await page.getByTestId('bottom-navigation-bar').waitFor();
   return page;
+}
+
+/** Opens the app with the market chosen and the seed shopper logged in. */
+export async function openShopLoggedIn(
+  browser: Browser,
+  shop: StandIn,
+  query = '',
+  options: Omit<OpenOptions, 'login'> = {},
+): Promise<Page> {
+  const login = await logInSeedShopper(shop);
+  return openShopWithMarket(browser, shop, query, { ...options, login });
+}
+
+const translations = new Map<string, Record<string, string>>();
+
+/**
+ * A text of the app by its translation key, from the market's translation file,
+ * so a road finds a label after its wording changed. A missing key fails the road
+ * where it is asked for, not later as a text that is never found.
+ */
+export function t(key: string, language = 'bg'): string {
+  let table = translations.get(language);
+  if (!table) {
+    const file = join(repoRoot, 'assets', 'translations', `translation_${language}.json`);
+    table = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+    translations.set(language, table);
+  }
+  const text = table[key];
+  if (typeof text !== 'string') throw new Error(`no translation "${key}" for ${language}`);
+  return text;
 }
 
 /** The element of a test id that is on screen (tabs keep their pages mounted off-screen). */
@@ -135,5 +222,45 @@ export async function control(shop: StandIn, path: string, body: object): Promis
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
-  if (answer.status !== 200) throw new Error(`control ${path} answered ${answer.status}`);
+  if (answer.status !== 200)
+    throw new Error(`control ${path} answered ${answer.status}: ${await answer.text()}`);
+}
+
+// Faults of API paths. A path is matched in full or by its end ("cart/add"
+// matches "/api/cart/add"); the main API and the second one both count.
+
+/** How the next requests of a path fail: an HTTP status, an enveloped refusal, or both. */
+export type FailHow = { times?: number } & (
+  { status: number; message?: string } | { message: string; status?: number }
+);
+
+/** The next `times` (default 1) requests of the path fail; the shop does nothing for them. */
+export function failNext(shop: StandIn, path: string, how: FailHow): Promise<void> {
+  return control(shop, 'faults/fail', { path, ...how });
+}
+
+/** The next `times` (default 1) answers of the path carry `body` (any JSON, wrong types too). */
+export function replaceNext(
+  shop: StandIn,
+  path: string,
+  plan: { body: unknown; times?: number },
+): Promise<void> {
+  return control(shop, 'faults/replace', { path, ...plan });
+}
+
+/**
+ * The answer of the next request of the path whose query holds these values is
+ * held back `ms`, so a request sent after it answers first.
+ */
+export function holdBack(
+  shop: StandIn,
+  path: string,
+  hold: { query: Record<string, string | number>; ms: number },
+): Promise<void> {
+  return control(shop, 'faults/hold', { path, ...hold });
+}
+
+/** Clears every planned fault and lets a held answer go at once. */
+export function resetFaults(shop: StandIn): Promise<void> {
+  return control(shop, 'faults/reset', {});
 }

@@ -15,6 +15,7 @@ import { personalFilterRoutes } from './routes/personal_filters';
 import { webRoutes } from './routes/web';
 import { assetRoutes } from './routes/assets';
 import { mediaRoutes } from './routes/media';
+import { faultHooks } from './faults';
 import { redactBody } from './redact';
 import { serveFolder } from './static_files';
 
@@ -113,6 +114,7 @@ function shopApp(state: ShopState, log: boolean): FastifyInstance {
     const entry = seen.get(req);
     if (entry && req.body !== undefined) entry.body = redactBody(req.body);
   });
+  faultHooks(app, state.faults);
   return app;
 }
 

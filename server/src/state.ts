@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Json } from './json';
+import { Faults } from './faults';
 import { loadFixture, loadOptionalFixture } from './fixtures';
 import { CatalogueStore } from './catalogue/catalogue_store';
 import {
@@ -83,6 +84,8 @@ export class ShopState {
   lockTime = DEFAULT_LOCK_TIME_S;
   /** Extra wait before answering, by path, so clients can meet their time-outs. */
   readonly delays = new Map<string, number>();
+  /** Failures, replaced bodies and held-back answers that tests plan for API paths. */
+  readonly faults = new Faults();
   /** When the brand list last changed (its "Last-Modified"). */
   brandsModified = new Date(0);
 
@@ -154,6 +157,7 @@ export class ShopState {
     this.pushQueue = new PushQueue();
     this.firebaseTokens.clear();
     this.delays.clear();
+    this.faults.reset();
 
     const maria = this.users.create({ ...SEED_USER, newsletter: true });
     this.users.create({ ...OTHER_SHOPPER, newsletter: false });
@@ -175,6 +179,8 @@ export class ShopState {
 
   close(): void {
     this.reservations.clear();
+    // A held-back answer would keep the server from closing until it is sent.
+    this.faults.reset();
   }
 
   record(request: SeenRequest): void {

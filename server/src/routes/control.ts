@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { FaultError } from '../faults';
 import type { Json } from '../json';
 import { holdPiece, releasePiece, sellPieces } from '../catalogue/selling';
 import type { LiveEvents } from '../socket';
@@ -100,4 +101,33 @@ export function controlRoutes(app: FastifyInstance, state: ShopState, live: Live
   });
 
   app.get('/__control/push-queue', async () => state.pushQueue.drain());
+
+  // Faults of API paths (see faults.ts). A plan the shop cannot carry out is a 400,
+  // so a test with a typo fails where it was made.
+  const plan = (reply: FastifyReply, make: () => void) => {
+    try {
+      make();
+    } catch (err) {
+      if (err instanceof FaultError) return reply.code(400).send({ ok: false, error: err.message });
+      throw err;
+    }
+    return reply.send({ ok: true, faults: state.faults.planned() });
+  };
+
+  app.post<Body<{ path: string; times: number; status: number; message: string }>>(
+    '/__control/faults/fail',
+    (req, reply) => plan(reply, () => state.faults.failNext(req.body?.path, req.body ?? {})),
+  );
+
+  app.post<Body<{ path: string; times: number; body: unknown }>>(
+    '/__control/faults/replace',
+    (req, reply) => plan(reply, () => state.faults.replaceNext(req.body?.path, req.body ?? {})),
+  );
+
+  app.post<Body<{ path: string; query: Record<string, string>; ms: number }>>(
+    '/__control/faults/hold',
+    (req, reply) => plan(reply, () => state.faults.holdBack(req.body?.path, req.body ?? {})),
+  );
+
+  app.post('/__control/faults/reset', (_req, reply) => plan(reply, () => state.faults.reset()));
 }
