@@ -18,6 +18,10 @@ export function bottomBarMinHeight(bottomInset: number): number {
 
 export interface BottomNavigationBarItem {
   icon: ReactNode;
+  /** What a screen reader announces for the cell: the label the item shows. */
+  label: string;
+  /** Whether the item is drawn in its selected look, for the screen reader to tell. */
+  selected?: boolean;
   /** The bar's own label; the app's items carry their labels in their pictures. */
   title?: ReactNode;
 }
@@ -49,7 +53,8 @@ export function BottomNavigationBar({ items, onTap, backgroundColor = AppColors.
             key={index}
             testID={`bottom-navigation-cell-${index}`}
             accessibilityRole="tab"
-            accessibilityLabel={`Tab ${index + 1} of ${items.length}`}
+            accessibilityLabel={item.label}
+            aria-selected={item.selected ?? false}
             style={styles.cell}
             onPress={() => onTap(index)}
           >

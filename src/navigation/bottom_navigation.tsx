@@ -74,7 +74,12 @@ export function BottomNavigation({ currentTab, onSelectTab }: Props) {
         </View>
       </View>
     );
-    return { icon: picture, title: <View style={styles.noTitle} /> };
+    return {
+      icon: picture,
+      title: <View style={styles.noTitle} />,
+      label: names.get(tab) ?? '',
+      selected,
+    };
   });
   return (
     <BottomNavigationBar
