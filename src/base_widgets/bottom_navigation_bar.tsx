@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../materials/colors';
+import { AppShadows } from '../materials/shadows';
 
 /** Half the selected label's size: the part of the bottom inset the bar's own padding covers. */
 const SELECTED_LABEL_HALF = 7;
@@ -70,7 +71,7 @@ export function BottomNavigationBar({ items, onTap, backgroundColor = AppColors.
 const styles = StyleSheet.create({
   surface: {
     elevation: 8,
-    boxShadow: '0px -1px 8px rgba(0, 0, 0, 0.12)',
+    boxShadow: AppShadows.bottomBar,
     zIndex: 8,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', minHeight: BAR_MIN_HEIGHT },
