@@ -89,11 +89,7 @@ export function CartBag({ cartCount }: { cartCount: number }) {
         style={styles.iconButton}
         onPress={tap}
       >
-        <BagIcon
-          height={24}
-          width={24}
-          color={cartCount > 0 ? AppColors.accent : AppColors.dark}
-        />
+        <BagIcon height={24} width={24} color={cartCount > 0 ? AppColors.accent : AppColors.dark} />
       </Pressable>
       {cartCount >= 1 ? (
         <Pressable
