@@ -25,6 +25,51 @@ export default tseslint.config(
     },
   },
   {
+    // The app's texts go through the shared text components, which fix the font
+    // scale and the default face; tests may draw raw texts as fixtures.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              allowTypeImports: true,
+              message: 'Use VtText / VtTextInput from base_widgets/vt_text.',
+            },
+          ],
+        },
+      ],
+      // Colours are named once in materials/, so a change of the look is one edit.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+          message: 'Name the colour in src/materials/ (AppColors).',
+        },
+        {
+          selector: 'Literal[value=/rgba?\\(/]',
+          message: 'Name the colour in src/materials/ (AppColors).',
+        },
+        {
+          selector: "CallExpression[callee.name='colorToCss'] > Literal",
+          message: 'Name the colour in src/materials/ (AppColors).',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/base_widgets/vt_text.tsx'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/materials/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,10 +1,12 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Component, type ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { Component, useRef, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View, type NativeEventSubscription } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EventBus } from './base/event_bus';
 import { deepLinkTabLinks } from './deep_links/shell_links';
 import { NoTopInset } from './base_widgets/no_top_inset';
+import { useInert } from './platform/inert';
 import { InitialManager } from './initial/manager';
 import { BottomNavigation } from './navigation/bottom_navigation';
 import { TAB_ORDER, TabItem } from './navigation/tab_item';
@@ -16,12 +18,22 @@ import { PreferenceUtils } from './utils/preference_utils';
 
 /**
  * A tab's area keeps clear of the status bar itself, so the bars inside it add no
- * top inset; the bottom inset belongs to the bottom bar.
+ * top inset; the bottom inset belongs to the bottom bar. A hidden tab stays
+ * mounted, so it leaves the accessibility tree and the keyboard's focus order
+ * until it shows again.
  */
 function TabScene({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
+  const hidden = !useIsFocused();
+  const scene = useRef<View>(null);
+  useInert(scene, hidden);
   return (
-    <View style={{ flex: 1, paddingTop: insets.top }}>
+    <View
+      ref={scene}
+      style={{ flex: 1, paddingTop: insets.top }}
+      aria-hidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+    >
       <NoTopInset bottom>{children}</NoTopInset>
     </View>
   );

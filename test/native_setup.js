@@ -20,4 +20,5 @@ jest.mock('../src/socketio/vt_socket_io_manager', () => ({
     unregisterSocketIOEvents = jest.fn();
     subscribeListedProducts = jest.fn();
   },
+  connectListedProducts: () => {},
 }));

@@ -56,7 +56,7 @@ describe('the tab shell', () => {
     await visible(page, 'home-page').getByTestId('app-bar-bag').click();
     await page.getByText('Влезте в профила си, за да видите количката си.').waitFor();
     await screenshot(page, 'tabs-bag-login');
-    await page.getByRole('button', { name: 'close' }).click();
+    await page.getByRole('button', { name: 'Затвори', exact: true }).click();
     await visible(page, 'home-page').waitFor();
     assert.equal(await page.getByTestId('modal-bottom-sheet').count(), 0);
     assert.equal(await page.getByTestId('page-cart').count(), 0);

@@ -28,14 +28,14 @@ describe('the bottom navigation bar', () => {
     [7, 56],
     [0, 56],
   ])('with a bottom inset of %i is at least %i high', (inset, height) => {
-    const items = [0, 1, 2, 3, 4].map((i) => ({ icon: <Text>{`item ${i}`}</Text> }));
+    const items = [0, 1, 2, 3, 4].map((i) => ({ icon: <Text>{`item ${i}`}</Text>, label: `${i}` }));
     render(withInset(inset, <BottomNavigationBar items={items} onTap={() => {}} />));
     expect(style('bottom-navigation-bar').minHeight).toBe(height);
   });
 
   it('reports every tapped index, the shown one included, in five equal cells', () => {
     const onTap = jest.fn();
-    const items = [0, 1, 2, 3, 4].map((i) => ({ icon: <Text>{`item ${i}`}</Text> }));
+    const items = [0, 1, 2, 3, 4].map((i) => ({ icon: <Text>{`item ${i}`}</Text>, label: `${i}` }));
     render(withInset(0, <BottomNavigationBar items={items} onTap={onTap} />));
     for (const index of [3, 0, 0, 4])
       fireEvent.press(screen.getByTestId(`bottom-navigation-cell-${index}`));
@@ -68,5 +68,21 @@ describe('the shell’s bottom bar', () => {
     const label = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
     expect(label('Любими')).toBe('rgba(68, 113, 48, 1)');
     expect(label('Начало')).toBe('rgba(130, 130, 130, 1)');
+  });
+
+  it('announces each cell by its label and whether it is the current tab', () => {
+    render(withInset(0, <BottomNavigation currentTab={TabItem.SELL} onSelectTab={() => {}} />));
+    const cells = screen.getAllByRole('tab');
+    expect(cells.map((cell) => cell.props.accessibilityLabel)).toEqual([
+      'Начало',
+      'Продукти',
+      'Продай',
+      'Любими',
+      'Профил',
+    ]);
+    expect(screen.getByRole('tab', { selected: true })).toBe(
+      screen.getByRole('tab', { name: 'Продай' }),
+    );
+    expect(screen.getAllByRole('tab', { selected: false })).toHaveLength(4);
   });
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../materials/colors';
+import { AppShadows } from '../materials/shadows';
 
 /** Half the selected label's size: the part of the bottom inset the bar's own padding covers. */
 const SELECTED_LABEL_HALF = 7;
@@ -18,6 +19,10 @@ export function bottomBarMinHeight(bottomInset: number): number {
 
 export interface BottomNavigationBarItem {
   icon: ReactNode;
+  /** What a screen reader announces for the cell: the label the item shows. */
+  label: string;
+  /** Whether the item is drawn in its selected look, for the screen reader to tell. */
+  selected?: boolean;
   /** The bar's own label; the app's items carry their labels in their pictures. */
   title?: ReactNode;
 }
@@ -49,7 +54,8 @@ export function BottomNavigationBar({ items, onTap, backgroundColor = AppColors.
             key={index}
             testID={`bottom-navigation-cell-${index}`}
             accessibilityRole="tab"
-            accessibilityLabel={`Tab ${index + 1} of ${items.length}`}
+            accessibilityLabel={item.label}
+            aria-selected={item.selected ?? false}
             style={styles.cell}
             onPress={() => onTap(index)}
           >
@@ -65,7 +71,7 @@ export function BottomNavigationBar({ items, onTap, backgroundColor = AppColors.
 const styles = StyleSheet.create({
   surface: {
     elevation: 8,
-    boxShadow: '0px -1px 8px rgba(0, 0, 0, 0.12)',
+    boxShadow: AppShadows.bottomBar,
     zIndex: 8,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', minHeight: BAR_MIN_HEIGHT },

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+import { USE_NATIVE_DRIVER } from '../platform/native_driver';
 
 interface Props {
   color: string;
@@ -17,7 +18,7 @@ export function CircularProgressIndicator({ color, strokeWidth = 4, size = 36 }:
         toValue: 1,
         duration: 1000,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: USE_NATIVE_DRIVER,
       }),
     );
     loop.start();

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { ButtonPressable } from './button_pressable';
 import { AppColors } from '../materials/colors';
 import { VtText } from './vt_text';
+import { AppShadows } from '../materials/shadows';
 
 interface Props {
   /** None disables the button. */
@@ -47,6 +48,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  raised: { elevation: 2, boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)' },
+  raised: { elevation: 2, boxShadow: AppShadows.raisedButton },
   text: { color: AppColors.white, textAlign: 'center' },
 });

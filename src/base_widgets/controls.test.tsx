@@ -6,6 +6,7 @@ import { CommonButton } from './common_button';
 import { CommonFormField } from './common_form_field';
 import { Form, FormKey } from './form';
 import { FormPasswordGesture } from './form_password_gesture';
+import { Str } from '../utils/localization';
 import { ListTileDivider } from './list_tile_divider';
 
 describe('common controls', () => {
@@ -64,6 +65,20 @@ describe('common controls', () => {
     rerender(<FormPasswordGesture onTap={onTap} obscured={false} />);
     expect(screen.getByTestId('eye-on')).toBeTruthy();
   });
+
+  it.each([
+    [true, 'Покажи паролата'],
+    [false, 'Скрий паролата'],
+  ])(
+    'FormPasswordGesture with the text hidden %s is named for what a tap does',
+    async (obscured, name) => {
+      await Str.load({ languageCode: 'bg' });
+      const onTap = jest.fn();
+      render(<FormPasswordGesture onTap={onTap} obscured={obscured} />);
+      fireEvent.press(screen.getByRole('button', { name }));
+      expect(onTap).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('CommonFormField: the form checks and saves what was typed', () => {
     const key = new FormKey();

@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ChangeNotifier } from '../base/change_notifier';
 import { AppColors } from '../materials/colors';
+import { Str } from '../utils/localization';
 
 /** Closes a dialog; its awaited result becomes `value`. */
 export type CloseDialog<T> = (value: T | null) => void;
@@ -78,7 +79,7 @@ export function DialogHost() {
         <View key={dialog.id} style={[StyleSheet.absoluteFill, styles.fill]}>
           <Pressable
             testID="dialog-barrier"
-            accessibilityLabel="Dismiss"
+            accessibilityLabel={Str.getStr('a11y_close_dialog') ?? undefined}
             style={[StyleSheet.absoluteFill, styles.barrier]}
             onPress={() => dialog.close(null)}
           />
@@ -128,7 +129,7 @@ const styles = StyleSheet.create({
     zIndex: 1000,
     elevation: 1000,
   },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: AppColors.barrier },
   panel: {
     backgroundColor: AppColors.white,
     borderRadius: 4,

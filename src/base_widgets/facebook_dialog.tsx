@@ -91,8 +91,8 @@ export class FacebookDialog extends Component<FacebookDialogProps, State> {
       height: 12,
       borderRadius: 6,
       borderWidth: 1,
-      borderColor: '#000000',
-      backgroundColor: filled ? '#000000' : 'transparent',
+      borderColor: AppColors.black,
+      backgroundColor: filled ? AppColors.black : AppColors.transparent,
     };
   }
 
@@ -262,7 +262,7 @@ const styles = StyleSheet.create({
   discount: { fontSize: 34, fontWeight: 'bold' },
   currency: { fontSize: 24, fontWeight: 'bold' },
   arrow: { fontSize: 24 },
-  additional: { backgroundColor: '#F4F4F4', borderRadius: 8, padding: 12 },
+  additional: { backgroundColor: AppColors.voucherBox, borderRadius: 8, padding: 12 },
   additionalTitle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   picture: { alignSelf: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center' },

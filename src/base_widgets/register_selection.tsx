@@ -146,6 +146,6 @@ const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { flex: 1 },
-  black: { color: '#000000' },
+  black: { color: AppColors.black },
   underline: { textDecorationLine: 'underline' },
 });

@@ -7,6 +7,8 @@ import { InitialManager } from '../initial/manager';
 import { ChangeTitleEvent } from '../navigation/events/change_title_event';
 import * as rootNavigator from '../navigation/root_navigator';
 import { MemoryBackend } from '../platform/key_value_store';
+import { CartCount } from '../data/models/cart/cart_count';
+import { RetrofitService } from '../data/network/retrofit_service';
 import { ProductsManager } from '../products/managers/products_manager';
 import { locator } from '../service_locator';
 import { VtSocketIOManager } from '../socketio/vt_socket_io_manager';
@@ -207,7 +209,7 @@ describe('the bag', () => {
       StyleSheet.flatten(screen.getByTestId('modal-bottom-sheet').props.style).backgroundColor,
     ).toBe('rgba(234, 234, 234, 1)');
     expect(screen.getByText(Str.getStr('cart_title')!.toUpperCase())).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('close'));
+    fireEvent.press(screen.getByRole('button', { name: Str.getStr('a11y_close')! }));
     expect(screen.queryByTestId('modal-bottom-sheet')).toBeNull();
   });
 
@@ -220,5 +222,64 @@ describe('the bag', () => {
     fireEvent.press(screen.getByTestId('app-bar-badge'));
     expect(pushForResult).not.toHaveBeenCalled();
     expect(pushNamed.mock.calls).toEqual([['/cart'], ['/cart']]);
+  });
+});
+
+describe('the bag of a logged-in shopper whose cart count nobody fetched yet', () => {
+  const answer = (json: object) => CartCount.fromJson({ success: true, ...json });
+
+  async function tapWithShop(count: Promise<CartCount>) {
+    await setUp({ loggedIn: true });
+    const getCartTotalItems = jest.fn(() => count);
+    locator.registerSingleton(RetrofitService, {
+      client: { getCartTotalItems },
+    } as unknown as RetrofitService);
+    const pushNamed = jest.spyOn(rootNavigator, 'pushNamed').mockReturnValue(true);
+    bar({ title: 'Home' });
+    await act(async () => fireEvent.press(screen.getByTestId('app-bar-bag')));
+    return { getCartTotalItems, pushNamed };
+  }
+
+  it('asks the shop and opens the cart it holds pieces in, the badge following', async () => {
+    const { getCartTotalItems, pushNamed } = await tapWithShop(
+      Promise.resolve(answer({ totalItems: 2 })),
+    );
+    expect(getCartTotalItems).toHaveBeenCalledTimes(1);
+    expect(pushNamed.mock.calls).toEqual([['/cart']]);
+    expect(screen.getByTestId('app-bar-badge')).toHaveTextContent('2');
+    expect(products).toMatchObject({ cartItems: 2, gotCartItems: true });
+
+    // The count is known now: the next tap goes on without asking.
+    await act(async () => fireEvent.press(screen.getByTestId('app-bar-bag')));
+    expect(getCartTotalItems).toHaveBeenCalledTimes(1);
+    expect(pushNamed.mock.calls).toEqual([['/cart'], ['/cart']]);
+  });
+
+  it('shows the empty-cart sheet when the shop counts nothing', async () => {
+    const { pushNamed } = await tapWithShop(Promise.resolve(answer({ totalItems: 0 })));
+    expect(pushNamed).not.toHaveBeenCalled();
+    expect(screen.getByTestId('empty-cart')).toBeTruthy();
+  });
+
+  it('opens neither when the shop refuses, and shows its message', async () => {
+    const refused = CartCount.fromJson({ success: false, message: ['Try again later.'] });
+    const { pushNamed } = await tapWithShop(Promise.resolve(refused));
+    expect(pushNamed).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('empty-cart')).toBeNull();
+    expect(screen.getByText('Try again later.')).toBeTruthy();
+    expect(products.gotCartItems).toBe(false);
+  });
+});
+
+describe('the bar’s icon buttons', () => {
+  it.each<[string, VtAppBarProps, string[]]>([
+    ['back and the bag', { title: 'Home' }, ['a11y_back', 'a11y_cart']],
+    ['close', { title: 'Cart', icon: 'close', actions: [] }, ['a11y_close']],
+  ])('are named from the translations: %s', async (_, props, keys) => {
+    await setUp();
+    bar(props);
+    for (const key of keys) {
+      expect(screen.getByRole('button', { name: Str.getStr(key)! })).toBeTruthy();
+    }
   });
 });

@@ -1,17 +1,17 @@
 import { StyleSheet, View } from 'react-native';
-import { VtAppBar } from '../base_widgets/vt_app_bar';
+import { BarFrame, BarLeading, BarTitleText } from '../base_widgets/bar_frame';
 import { Str } from '../utils/localization';
 
 /** The sheet the bag opens on an empty cart: its title bar, and the empty-cart body below. */
 export function EmptyCart({ onClose }: { onClose: () => void }) {
   return (
     <View style={styles.page} testID="empty-cart">
-      <VtAppBar
-        title={Str.getStr('cart_title') ?? ''}
+      <BarFrame
         centerTitle
-        icon="close"
-        iconAction={onClose}
-        actions={[]}
+        leading={
+          <BarLeading icon="close" label={Str.getStr('a11y_close') ?? ''} onPress={onClose} />
+        }
+        title={<BarTitleText text={(Str.getStr('cart_title') ?? '').toUpperCase()} />}
       />
       <View style={styles.body} />
     </View>

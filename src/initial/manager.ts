@@ -3,6 +3,7 @@ import { TabData } from '../data/models/initial/tab_data';
 import type { Translation } from '../data/models/initial/translation';
 import type { WebviewTarget } from '../data/models/initial/webview_target';
 import { locator } from '../service_locator';
+import { connectDeveloperMode } from '../utils/helper';
 import { Str } from '../utils/localization';
 import { PreferenceUtils } from '../utils/preference_utils';
 
@@ -71,3 +72,8 @@ export class InitialManager {
     this.tabData = data;
   }
 }
+
+// The developer log asks the registered holder; before there is one it stays quiet.
+connectDeveloperMode(
+  () => locator.isRegistered(InitialManager) && locator.get(InitialManager).isDeveloperMode(),
+);

@@ -39,5 +39,20 @@ export const AppColors = {
   discountText: colorToCss(0xff303030),
   /** The toast's backing: the dark text colour, slightly see-through. */
   toastBackground: colorToCss(0xe6303030),
+  black: colorToCss(AppColorValues.black),
   transparent: 'transparent',
+  /** Fully clear, as a colour an animation can blend from. */
+  clear: colorToCss(0x00000000),
+  /** The plain tab labels of the bottom bar. */
+  tabLabel: colorToCss(0xff828282),
+  /** The dimmed page behind a dialog. */
+  barrier: 'rgba(0, 0, 0, 0.54)',
+  /** The box of the welcome voucher's extra offer. */
+  voucherBox: colorToCss(0xfff4f4f4),
+  /** The top border of a collapsible panel. */
+  panelBorder: colorToCss(0xffe3e3e3),
+  /** The open-and-close arrow of a collapsible panel. */
+  panelIcon: colorToCss(0xff9e9e9e),
+  /** The outline of the always-open panel. */
+  openPanelBorder: 'rgba(0, 0, 0, 0.12)',
 } as const;

@@ -13,12 +13,12 @@ import SellActive from '../../assets/icons/sell-tab-active.svg';
 import SellDefault from '../../assets/icons/sell-tab-default.svg';
 import { BottomNavigationBar } from '../base_widgets/bottom_navigation_bar';
 import { VtText } from '../base_widgets/vt_text';
-import { colorToCss } from '../utils/helper';
 import { Str } from '../utils/localization';
 import { TAB_ORDER, TabItem } from './tab_item';
+import { AppColors } from '../materials/colors';
 
-const SELECTED = colorToCss(0xff447130);
-const PLAIN = colorToCss(0xff828282);
+const SELECTED = AppColors.primary;
+const PLAIN = AppColors.tabLabel;
 
 /** The tab pictures are drawn on a 75 by 56 grid. */
 const PICTURE_ASPECT = 56 / 75;
@@ -74,11 +74,16 @@ export function BottomNavigation({ currentTab, onSelectTab }: Props) {
         </View>
       </View>
     );
-    return { icon: picture, title: <View style={styles.noTitle} /> };
+    return {
+      icon: picture,
+      title: <View style={styles.noTitle} />,
+      label: names.get(tab) ?? '',
+      selected,
+    };
   });
   return (
     <BottomNavigationBar
-      backgroundColor={colorToCss(0xffffffff)}
+      backgroundColor={AppColors.white}
       type="shifting"
       items={items}
       onTap={(index) => onSelectTab(TAB_ORDER[index]!)}

@@ -4,7 +4,6 @@ import { SOCKET_PATH, SOCKET_TIMEOUT_MS, SOCKET_URL } from '../config';
 import type { Product } from '../data/models/products/product';
 import { isJsonMap } from '../data/models/record';
 import { distinctIds, parseProductId } from '../products/managers/product_id';
-import { ProductsManager } from '../products/managers/products_manager';
 import { locator } from '../service_locator';
 import { vtPrint, vtToString } from '../utils/helper';
 import { NotifyEvent } from './events/notify_event';
@@ -18,6 +17,23 @@ export enum VtSocketioHandler {
 }
 
 const SOLD_PRODUCT = 'soldProduct';
+
+/** What a subscription names: the ids the product lists show and those seen since. */
+export interface ListedProducts {
+  getProductIds(): number[];
+  viewedProducts: number[];
+  distinctViewedProducts(): void;
+}
+
+// The product lists sit above the socket (each list subscribes again through it),
+// so their holder connects itself here when its module loads.
+let listedProducts: () => ListedProducts = () => {
+  throw new Error('no product lists are connected to the socket');
+};
+
+export function connectListedProducts(source: () => ListedProducts): void {
+  listedProducts = source;
+}
 
 export interface VtSocketIOManagerOptions {
   /** Scheme, host and port of the socket; the configured one by default. */
@@ -88,7 +104,7 @@ export class VtSocketIOManager {
   subscribeListedProducts(products?: readonly (Product | null)[]): void {
     const socket = this.socket;
     if (!socket) return;
-    const productsManager = locator.get(ProductsManager);
+    const productsManager = listedProducts();
     const ids = productsManager.getProductIds();
     if (productsManager.viewedProducts.length > 0) ids.push(...productsManager.viewedProducts);
     if (products) {

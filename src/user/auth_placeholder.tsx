@@ -4,6 +4,7 @@ import { VtText } from '../base_widgets/vt_text';
 import { AppColors } from '../materials/colors';
 import { MaterialIcon } from '../materials/material_icons';
 import { closeWithResult, type RouteArgs } from '../navigation/root_navigator';
+import { Str } from '../utils/localization';
 
 type Props = NativeStackScreenProps<Record<string, RouteArgs | undefined>, '/auth'>;
 
@@ -18,7 +19,7 @@ export function AuthPlaceholder({ navigation, route }: Props) {
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={Str.getStr('a11y_close') ?? undefined}
           onPress={() => closeWithResult(route.params, false, () => navigation.goBack())}
         >
           <MaterialIcon name="close" color={AppColors.dark} />

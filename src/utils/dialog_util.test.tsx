@@ -118,7 +118,8 @@ describe('DialogUtils', () => {
     await expect(withAction.result).resolves.toBeNull();
 
     const withIcon = await open(() => DialogUtils.showCommonDialog('text', { closeIcon: true }));
-    await act(async () => fireEvent.press(screen.getByLabelText('close')));
+    // No translations are loaded here: a label shows its key.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'a11y_close' })));
     await expect(withIcon.result).resolves.toBeNull();
   });
 

@@ -188,7 +188,7 @@ export class DialogUtils {
         <View style={styles.closeRow}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="close"
+            accessibilityLabel={tr('a11y_close')}
             onPress={() => close(null)}
           >
             <MaterialIcon name="close" size={25} color={AppColors.disabled} />
@@ -229,7 +229,7 @@ export class DialogUtils {
           {closeIcon && (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="close"
+              accessibilityLabel={tr('a11y_close')}
               onPress={() => close(null)}
             >
               <MaterialIcon name="close" color={AppColors.disabled} />

@@ -1,6 +1,15 @@
-import { InitialManager } from '../initial/manager';
 import { connectivity } from '../platform/connectivity';
-import { locator } from '../service_locator';
+
+/**
+ * Whether developer mode is on. The start-up holder owns the flag and sits above
+ * these helpers (it reads the preferences, which log through here), so it hands
+ * its reader down when its module loads instead of being imported from here.
+ */
+let developerMode: () => boolean = () => false;
+
+export function connectDeveloperMode(isOn: () => boolean): void {
+  developerMode = isOn;
+}
 
 /**
  * The developer log: one console line, written only in developer mode. Before the
@@ -8,8 +17,7 @@ import { locator } from '../service_locator';
  * is no developer mode to ask for, and nothing is written.
  */
 export function vtPrint(text: string): void {
-  if (!locator.isRegistered(InitialManager)) return;
-  if (locator.get(InitialManager).isDeveloperMode()) console.log(text);
+  if (developerMode()) console.log(text);
 }
 
 /** A value as text: a text stays itself, a number gives its decimal text, null gives "null". */

@@ -2,11 +2,11 @@ import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { usePageStorage } from '../../base_widgets/page_storage';
 import { MaterialIcon } from '../../materials/material_icons';
-import { colorToCss } from '../../utils/helper';
+import { AppColors } from '../../materials/colors';
 
 export const EXPANSION_DURATION_MS = 200;
-export const DEFAULT_TOP_BORDER_COLOR = colorToCss(0xffe3e3e3);
-const DEFAULT_ICON_COLOR = colorToCss(0xff9e9e9e);
+export const DEFAULT_TOP_BORDER_COLOR = AppColors.panelBorder;
+const DEFAULT_ICON_COLOR = AppColors.panelIcon;
 const EASE_IN = Easing.in(Easing.ease);
 const EASE_OUT = Easing.out(Easing.ease);
 
@@ -91,7 +91,7 @@ export function ExpansionTile({
   });
   const background = controller.interpolate({
     inputRange: [0, 1],
-    outputRange: ['rgba(0,0,0,0)', backgroundColor ?? 'rgba(0,0,0,0)'],
+    outputRange: [AppColors.clear, backgroundColor ?? AppColors.clear],
     easing: EASE_OUT,
   });
   const bodyHeight =

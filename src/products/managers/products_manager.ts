@@ -1,3 +1,5 @@
+import { locator } from '../../service_locator';
+import { connectListedProducts } from '../../socketio/vt_socket_io_manager';
 import { BaseProductManager } from './base_product_manager';
 import { distinctIds } from './product_id';
 
@@ -44,3 +46,6 @@ export class ProductsManager {
     this.viewedProducts = distinctIds(this.viewedProducts);
   }
 }
+
+// The socket subscribes what the registered holder's lists show.
+connectListedProducts(() => locator.get(ProductsManager));

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { AppColors } from '../../materials/colors';
 
 /** The divider colour the tile's two lines are drawn in. */
-export const VT_EXPANSION_BORDER_COLOR = 'rgba(0, 0, 0, 0.12)';
+export const VT_EXPANSION_BORDER_COLOR = AppColors.openPanelBorder;
 
 interface Props {
   title: ReactNode;

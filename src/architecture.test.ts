@@ -1,0 +1,269 @@
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, sep } from 'node:path';
+import ts from 'typescript';
+
+// The layering the app promises, checked on the source itself: no module waits
+// for itself while loading, the shared services stay plain TypeScript, platform
+// branches live in the platform layer and the test kit stays out of the app.
+
+const ROOT = join(__dirname, '..');
+const SRC = join(ROOT, 'src');
+
+/** Paths relative to the repository, with forward slashes. */
+const rel = (file: string) => relative(ROOT, file).split(sep).join('/');
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(name) && !name.endsWith('.d.ts') ? [path] : [];
+  });
+}
+
+const isTestCode = (file: string) =>
+  /\.test\.tsx?$/.test(file) ||
+  file.split('/').includes('testing') ||
+  /(^|\/)test_[^/]*\.ts$/.test(file);
+
+interface ModuleImport {
+  specifier: string;
+  /** Erased by the compiler: it never loads the module. */
+  typeOnly: boolean;
+}
+
+/** Static imports and re-exports; a dynamic `import()` loads later and cannot close a cycle. */
+function importsOf(source: ts.SourceFile): ModuleImport[] {
+  const found: ModuleImport[] = [];
+  for (const statement of source.statements) {
+    if (ts.isImportDeclaration(statement) && ts.isStringLiteral(statement.moduleSpecifier)) {
+      const clause = statement.importClause;
+      const named = clause?.namedBindings;
+      const typeOnly =
+        clause !== undefined &&
+        (clause.isTypeOnly ||
+          (clause.name === undefined &&
+            named !== undefined &&
+            ts.isNamedImports(named) &&
+            named.elements.length > 0 &&
+            named.elements.every((element) => element.isTypeOnly)));
+      found.push({ specifier: statement.moduleSpecifier.text, typeOnly });
+    } else if (
+      ts.isExportDeclaration(statement) &&
+      statement.moduleSpecifier &&
+      ts.isStringLiteral(statement.moduleSpecifier)
+    ) {
+      found.push({ specifier: statement.moduleSpecifier.text, typeOnly: statement.isTypeOnly });
+    }
+  }
+  return found;
+}
+
+/** A relative import to its files: both twins of a platform module count. */
+function resolve(from: string, specifier: string): string[] {
+  if (!specifier.startsWith('.')) return [];
+  const base = join(dirname(from), specifier);
+  const candidates = ['.ts', '.tsx', '.native.ts', '.native.tsx', '/index.ts', '/index.tsx'].map(
+    (ending) => base + ending,
+  );
+  return candidates.filter((file) => existsSync(file));
+}
+
+interface ModuleInfo {
+  file: string;
+  source: ts.SourceFile;
+  imports: ModuleImport[];
+  /** Files of the app this module loads when it loads. */
+  runtimeDeps: string[];
+}
+
+const modules = new Map<string, ModuleInfo>();
+for (const path of sourceFiles(SRC)) {
+  const file = rel(path);
+  const source = ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest);
+  const imports = importsOf(source);
+  const runtimeDeps = imports
+    .filter((entry) => !entry.typeOnly)
+    .flatMap((entry) => resolve(path, entry.specifier).map(rel));
+  modules.set(file, { file, source, imports, runtimeDeps });
+}
+
+const appModules = [...modules.values()].filter((info) => !isTestCode(info.file));
+
+/**
+ * Imports that close a cycle on purpose, each with the reason it is safe: the
+ * other side is only read when a function runs, never while the module loads.
+ */
+const ALLOWED_CYCLE_EDGES: { from: string; to: string; reason: string }[] = [
+  {
+    from: 'src/data/models/products/variant.ts',
+    to: 'src/data/models/products/product.ts',
+    reason:
+      'a variant holds its products and a product its variants; each reads the other class only inside its field readers',
+  },
+];
+
+/** The groups of modules that load each other (strongly connected, more than one module). */
+function importCycles(): string[][] {
+  const allowed = new Set(ALLOWED_CYCLE_EDGES.map(({ from, to }) => `${from} -> ${to}`));
+  const graph = new Map(
+    appModules.map((info) => [
+      info.file,
+      info.runtimeDeps.filter((dep) => !allowed.has(`${info.file} -> ${dep}`)),
+    ]),
+  );
+  // Tarjan's algorithm.
+  let counter = 0;
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const groups: string[][] = [];
+  const visit = (node: string) => {
+    index.set(node, counter);
+    low.set(node, counter);
+    counter += 1;
+    stack.push(node);
+    onStack.add(node);
+    for (const next of graph.get(node) ?? []) {
+      if (!index.has(next)) {
+        visit(next);
+        low.set(node, Math.min(low.get(node)!, low.get(next)!));
+      } else if (onStack.has(next)) {
+        low.set(node, Math.min(low.get(node)!, index.get(next)!));
+      }
+    }
+    if (low.get(node) === index.get(node)) {
+      const group: string[] = [];
+      let member: string;
+      do {
+        member = stack.pop()!;
+        onStack.delete(member);
+        group.push(member);
+      } while (member !== node);
+      if (group.length > 1 || (graph.get(node) ?? []).includes(node)) groups.push(group.sort());
+    }
+  };
+  for (const node of graph.keys()) if (!index.has(node)) visit(node);
+  return groups;
+}
+
+/**
+ * The shared services: they run in plain Node (tests, the stand-in's contract
+ * checks), so they load nothing of the interface toolkit. Components in `.tsx`
+ * files under base/ and utils/ are not part of them.
+ */
+const SHARED_SERVICES: RegExp[] = [
+  /^src\/data\//,
+  /^src\/base\/.*\.ts$/,
+  /^src\/utils\/.*\.ts$/,
+  /^src\/socketio\//,
+  /^src\/products\/managers\//,
+  /^src\/filters\/presenter\//,
+  /^src\/filters\/utils\//,
+  /^src\/initial\/manager\.ts$/,
+  /^src\/user\/utils\//,
+];
+
+const TOOLKIT_MODULE =
+  /^(react|react-dom|react-native|expo)(\/|$)|^(react-native-|expo-)|^@(react-navigation|react-native|react-native-community|expo|shopify)\//;
+
+/** Plain-looking modules that belong to the shell, each with the reason. */
+const SHELL_MODULES: Record<string, string> = {
+  'src/utils/deep_link_util.ts':
+    'it opens the pages of links and pushed messages on the root navigator, as the shell does',
+};
+
+function isSharedService(file: string): boolean {
+  return !(file in SHELL_MODULES) && SHARED_SERVICES.some((pattern) => pattern.test(file));
+}
+
+/**
+ * Every app module a module loads, directly or through others, short of the
+ * platform layer: that is where the device comes in on purpose, each phone twin
+ * wrapping its native package behind an interface a plain test can replace.
+ */
+function loadedModules(file: string): Set<string> {
+  const seen = new Set<string>();
+  const queue = [file];
+  while (queue.length > 0) {
+    const next = queue.pop()!;
+    for (const dep of modules.get(next)?.runtimeDeps ?? []) {
+      if (!seen.has(dep) && !dep.startsWith('src/platform/')) {
+        seen.add(dep);
+        queue.push(dep);
+      }
+    }
+  }
+  return seen;
+}
+
+function platformBranches(info: ModuleInfo): string[] {
+  const found: string[] = [];
+  const walk = (node: ts.Node) => {
+    if (
+      ts.isPropertyAccessExpression(node) &&
+      ts.isIdentifier(node.expression) &&
+      node.expression.text === 'Platform' &&
+      (node.name.text === 'OS' || node.name.text === 'select')
+    ) {
+      const { line } = info.source.getLineAndCharacterOfPosition(node.getStart(info.source));
+      found.push(`${info.file}:${line + 1} Platform.${node.name.text}`);
+    }
+    ts.forEachChild(node, walk);
+  };
+  walk(info.source);
+  return found;
+}
+
+describe('the module layering', () => {
+  it('reads the app’s modules', () => {
+    // A broken reader would pass every check below on nothing.
+    expect(modules.get('src/main.tsx')?.runtimeDeps.length).toBeGreaterThan(0);
+    expect(modules.has('src/data/models/products/product.ts')).toBe(true);
+  });
+
+  it('has no import cycle beyond the allowed ones', () => {
+    expect(importCycles()).toEqual([]);
+    for (const { from, to } of ALLOWED_CYCLE_EDGES) {
+      // An entry whose import is gone must go too, or it would hide a new cycle.
+      expect(modules.get(from)?.runtimeDeps).toContain(to);
+    }
+  });
+
+  it('keeps the interface toolkit out of the shared services, also through other modules', () => {
+    const services = appModules.filter((info) => isSharedService(info.file));
+    expect(services.map((info) => info.file)).toContain('src/utils/helper.ts');
+    const offences = services.flatMap((info) =>
+      [info.file, ...loadedModules(info.file)].flatMap((file) =>
+        (modules.get(file)?.imports ?? [])
+          .filter((entry) => !entry.typeOnly && TOOLKIT_MODULE.test(entry.specifier))
+          .map((entry) =>
+            file === info.file
+              ? `${info.file} imports ${entry.specifier}`
+              : `${info.file} loads ${file}, which imports ${entry.specifier}`,
+          ),
+      ),
+    );
+    expect(offences).toEqual([]);
+  });
+
+  it('branches on the platform only in the platform layer', () => {
+    const offences = appModules
+      .filter((info) => !info.file.startsWith('src/platform/'))
+      .flatMap(platformBranches);
+    expect(offences).toEqual([]);
+  });
+
+  it('keeps the test kit out of the app', () => {
+    const offences = appModules.flatMap((info) =>
+      info.imports
+        .filter((entry) =>
+          resolve(join(ROOT, info.file), entry.specifier).some((file) =>
+            rel(file).startsWith('src/testing/'),
+          ),
+        )
+        .map((entry) => `${info.file} imports ${entry.specifier}`),
+    );
+    expect(offences).toEqual([]);
+  });
+});

@@ -1,0 +1,118 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import BagIcon from '../../assets/icons/bag_icon.svg';
+import { BaseDataProvider, type RunnerModel } from '../base/data_provider';
+import { EventBus } from '../base/event_bus';
+import { showModalBottomSheet } from '../base_widgets/modal_bottom_sheet';
+import { RetrofitService } from '../data/network/retrofit_service';
+import { AppColors } from '../materials/colors';
+import { pushForResult, pushNamed } from '../navigation/root_navigator';
+import { ProductsManager } from '../products/managers/products_manager';
+import { CountCircleBadge } from '../products/widgets/count_circle_badge';
+import { locator } from '../service_locator';
+import { AuthMode } from '../user/auth_mode';
+import { DialogUtils } from '../utils/dialog_util';
+import { Str } from '../utils/localization';
+import { PreferenceUtils } from '../utils/preference_utils';
+import { EmptyCart } from './empty_cart';
+import { ToggleCartEvent } from './events/toggle_cart_event';
+
+/** The bag's count request has no screen of its own: it is always live and draws nothing. */
+const bagRequest: RunnerModel = { active: true, setState: () => {} };
+
+/**
+ * The cart's count when the bag can decide on it: the one the bar shows once a
+ * count is known, else the shop's answer (which then reaches every bar). Null
+ * when the shop could not tell; the shopper has seen the failure's message then.
+ */
+async function cartCountForTap(shown: () => number): Promise<number | null> {
+  const products = locator.get(ProductsManager);
+  if (products.gotCartItems) return shown();
+  let count: number | null = null;
+  await new BaseDataProvider().executeRequest({
+    request: locator.get(RetrofitService).client.getCartTotalItems(),
+    model: bagRequest,
+    success: (answer) => {
+      count = Math.max(0, answer.totalItems ?? 0);
+      products.cartItems = count;
+      locator.get(EventBus).fire(new ToggleCartEvent(count));
+    },
+    error: (message) =>
+      void DialogUtils.showConfirmDialog(message ?? Str.getStr('general_error') ?? ''),
+  });
+  return count;
+}
+
+/**
+ * The bag tap: a logged-out shopper logs in first; then the cart opens when it
+ * holds something, else the empty-cart sheet.
+ */
+export async function onBagTap(shown: () => number): Promise<void> {
+  if (!locator.get(PreferenceUtils).isUserLoggedIn()) {
+    const result = await pushForResult<boolean>('/auth', {
+      mode: AuthMode.LOGIN,
+      message: Str.getStr('dialog_cart_not_logged_message'),
+    });
+    if (result !== true) return;
+  }
+  const count = await cartCountForTap(shown);
+  if (count === null) return;
+  if (count > 0) {
+    pushNamed('/cart');
+  } else {
+    void showModalBottomSheet((close) => <EmptyCart onClose={() => close(null)} />, {
+      backgroundColor: AppColors.light,
+    });
+  }
+}
+
+/** The bag with the cart count's badge, the app bar's default action. */
+export function CartBag({ cartCount }: { cartCount: number }) {
+  // The tap reads the count after an awaited login, when the bar may show another.
+  const countRef = useRef(cartCount);
+  countRef.current = cartCount;
+  // One tap at a time: a second tap while the first waits for the shop sends nothing.
+  const busy = useRef(false);
+  const tap = () => {
+    if (busy.current) return;
+    busy.current = true;
+    void onBagTap(() => countRef.current).finally(() => {
+      busy.current = false;
+    });
+  };
+  return (
+    <View style={styles.cartStack}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={Str.getStr('a11y_cart') ?? undefined}
+        testID="app-bar-bag"
+        style={styles.iconButton}
+        onPress={tap}
+      >
+        <BagIcon height={24} width={24} color={cartCount > 0 ? AppColors.accent : AppColors.dark} />
+      </Pressable>
+      {cartCount >= 1 ? (
+        <Pressable
+          style={styles.badge}
+          onPress={() => pushNamed('/cart')}
+          accessibilityRole="button"
+          accessibilityLabel={`${Str.getStr('a11y_cart') ?? ''} ${cartCount}`}
+          testID="app-bar-badge"
+        >
+          <CountCircleBadge
+            backgroundColor={AppColors.primary}
+            borderColor={AppColors.primary}
+            textColor={AppColors.white}
+            count={cartCount}
+          />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cartStack: { alignItems: 'center', justifyContent: 'center' },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  badge: { position: 'absolute', top: 12, right: 7 },
+});
