@@ -1,4 +1,4 @@
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { Product } from '../data/models/products/product';
 import { AppColorValues } from '../materials/colors';
 import { CommonCampaignBadge } from '../products/widgets/common_campaign_badge';
@@ -34,9 +34,11 @@ export class BadgesUtil {
     backgroundHex: string | null | undefined,
     borderHex: string | null | undefined,
   ): ReactElement {
-    return createElement(CommonCampaignBadge, {
-      backgroundColor: serverColor(backgroundHex, AppColorValues.white),
-      borderColor: serverColor(borderHex, AppColorValues.promoRed),
-    });
+    return (
+      <CommonCampaignBadge
+        backgroundColor={serverColor(backgroundHex, AppColorValues.white)}
+        borderColor={serverColor(borderHex, AppColorValues.promoRed)}
+      />
+    );
   }
 }
