@@ -10,7 +10,7 @@ import {
   vtSubstring,
   vtToString,
 } from './helper';
-import { registerMemoryPreferences } from './test_preferences';
+import { freshLocator } from '../testing/fresh_locator';
 
 describe('fromHexColor', () => {
   it.each<[string, number]>([
@@ -118,7 +118,7 @@ describe('vtPrint', () => {
   });
 
   it('writes only in developer mode, read once from the preferences', () => {
-    const prefs = registerMemoryPreferences();
+    const { prefs } = freshLocator();
     prefs.setDeveloperMode(true);
 
     vtPrint('first');

@@ -5,8 +5,8 @@ import { ArgumentError } from './operation';
 import { RestClient } from './rest_client';
 import { NewRestClient } from './new_rest_client';
 import type { RetrofitService } from './retrofit_service';
-import { json, LoopbackServer } from './testing/loopback_server';
-import { setUpNetwork } from './testing/network_setup';
+import { json, LoopbackServer } from '../../testing/loopback_server';
+import { setUpNetwork } from '../../testing/network_setup';
 
 let server: LoopbackServer;
 let service: RetrofitService;

@@ -1,18 +1,18 @@
 // Registers what the connections and the runner take from the locator, with fresh
 // preferences in memory and every client pointed at a server on 127.0.0.1.
 
-import { EventBus } from '../../../base/event_bus';
-import { InitialManager } from '../../../initial/manager';
-import { MemoryBackend } from '../../../platform/key_value_store';
-import { locator } from '../../../service_locator';
-import { Str } from '../../../utils/localization';
+import { EventBus } from '../base/event_bus';
+import { InitialManager } from '../initial/manager';
+import { MemoryBackend } from '../platform/key_value_store';
+import { locator } from '../service_locator';
+import { Str } from '../utils/localization';
 import {
   KEY_APP_COUNTRY_CODE,
   KEY_AUTH_KEY,
   KEY_SESSION_TOKEN,
   PreferenceUtils,
-} from '../../../utils/preference_utils';
-import { RetrofitService } from '../retrofit_service';
+} from '../utils/preference_utils';
+import { RetrofitService } from '../data/network/retrofit_service';
 
 export interface NetworkSetup {
   /** Stored before anything is built. */
