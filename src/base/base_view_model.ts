@@ -1,4 +1,5 @@
 import { ChangeNotifier } from './change_notifier';
+import type { BaseDataProvider } from './data_provider';
 import { ViewState } from './enums';
 
 /**
@@ -10,6 +11,8 @@ import { ViewState } from './enums';
 export class BaseViewModel extends ChangeNotifier {
   state: ViewState = ViewState.Busy;
   active = true;
+  /** The view model's request runner, which also keeps its event subscriptions. */
+  readonly dataProvider?: BaseDataProvider;
 
   setState(state: ViewState): void {
     this.state = state;
@@ -17,11 +20,14 @@ export class BaseViewModel extends ChangeNotifier {
   }
 
   /**
-   * Called when the screen goes away. View models that keep event subscriptions
-   * in their data provider extend this: the base step first, then they cancel
-   * those handles.
+   * Called when the screen goes away: late answers no longer change the state or
+   * report, and every event subscription kept in the data provider ends, so a
+   * closed screen's model no longer hears events.
    */
   unregisterSubscriptions(): void {
     this.active = false;
+    for (const subscription of this.dataProvider?.subscriptions.splice(0) ?? []) {
+      subscription.cancel();
+    }
   }
 }

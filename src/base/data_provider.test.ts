@@ -2,14 +2,20 @@ import { AxiosError } from 'axios';
 import { BaseResponse } from '../data/models/base_response';
 import { RecordTypeError } from '../data/models/record';
 import { RenewalRefusedError } from '../data/network/http_failure';
-import { json, LoopbackServer } from '../data/network/testing/loopback_server';
-import { setUpNetwork, type Network } from '../data/network/testing/network_setup';
+import { json, LoopbackServer } from '../testing/loopback_server';
+import { setUpNetwork, type Network } from '../testing/network_setup';
 import { InitialManager } from '../initial/manager';
 import { locator } from '../service_locator';
 import { SessionExpiredEvent } from '../user/events/session_expired_event';
 import { Str } from '../utils/localization';
-import { BaseDataProvider, setCrashReporter, type RunnerModel } from './data_provider';
+import {
+  BaseDataProvider,
+  RequestFailure,
+  setCrashReporter,
+  type RunnerModel,
+} from './data_provider';
 import { ViewState } from './enums';
+import { LatestRequest } from './latest_request';
 
 class FakeModel implements RunnerModel {
   active = true;
@@ -287,4 +293,128 @@ describe('faults of the app itself', () => {
       expect(crashes).toHaveLength(1);
     },
   );
+});
+
+describe('the kind of failure the error function is told', () => {
+  it.each<[string, () => void, () => Promise<unknown>, RequestFailure]>([
+    [
+      'a failed envelope: the server refused',
+      () => server.on('/api/cart/getTotalItems', json({ success: false, errorMessage: 'No' })),
+      () => net.service.client.getCartTotalItems(),
+      RequestFailure.Refused,
+    ],
+    [
+      'a time-out: no answer',
+      () => server.on('/api/general/init', { ...json({}), delayMs: 1000 }),
+      () => net.service.client.getInit(),
+      RequestFailure.Unanswered,
+    ],
+    [
+      'a 500: no answer',
+      () => server.on('/api/general/init', { ...json({}, 500), statusText: 'Server Error' }),
+      () => net.service.client.getInit(),
+      RequestFailure.Unanswered,
+    ],
+    [
+      'a body that is not JSON: unreadable',
+      () =>
+        server.on('/api/general/init', {
+          headers: { 'Content-Type': 'application/json' },
+          body: '<html>',
+        }),
+      () => net.service.client.getInit(),
+      RequestFailure.Unreadable,
+    ],
+    [
+      'an object where a list belongs: unreadable',
+      () => server.on('/api/product/getCategories', json({ success: true })),
+      () => net.service.client.getCategories(),
+      RequestFailure.Unreadable,
+    ],
+    [
+      'a value of the wrong type: unreadable',
+      () => server.on('/api/cart/getTotalItems', json({ success: true, totalItems: 'many' })),
+      () => net.service.client.getCartTotalItems(),
+      RequestFailure.Unreadable,
+    ],
+  ])('%s', async (_name, arrange, call, kind) => {
+    arrange();
+    setCrashReporter(() => undefined);
+    const kinds: RequestFailure[] = [];
+    const result = await new BaseDataProvider().executeRequest({
+      request: call(),
+      model: new FakeModel(),
+      success: () => undefined,
+      error: (_m, failure) => kinds.push(failure),
+    });
+    expect(result).toBe(false);
+    expect(kinds).toEqual([kind]);
+  });
+});
+
+describe('the latest request wins', () => {
+  const answered = () => Promise.resolve(BaseResponse.fromJson({ success: true }));
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['an answer', answered],
+    ['a failed envelope', () => Promise.resolve(BaseResponse.fromJson({ errorMessage: 'No' }))],
+    ['a transport failure', () => Promise.reject(new AxiosError('down', 'ERR_NETWORK'))],
+    ['a refused renewal', () => Promise.reject(new RenewalRefusedError())],
+    [
+      'an unreadable answer',
+      () => Promise.reject(new RecordTypeError('CartCount', 'totalItems', 'an integer', 'x')),
+    ],
+  ])('%s of a request no longer current changes nothing', async (_name, request) => {
+    setCrashReporter(() => undefined);
+    const expired: unknown[] = [];
+    net.bus.on(SessionExpiredEvent).listen((e) => expired.push(e));
+    const presented: (string | null)[] = [];
+    const model = new FakeModel();
+    const latest = new LatestRequest();
+    const current = latest.next();
+    const pending = request();
+    latest.next();
+    const outcome = { answers: 0, reports: [] as (string | null)[] };
+    const result = await new BaseDataProvider({
+      onError: (m) => presented.push(m),
+    }).executeRequest({
+      request: pending,
+      model,
+      current,
+      success: () => (outcome.answers += 1),
+      error: (m) => outcome.reports.push(m),
+    });
+    await flush();
+    expect(result).toBe(false);
+    expect(outcome).toEqual({ answers: 0, reports: [] });
+    expect(presented).toEqual([]);
+    expect(expired).toEqual([]);
+    expect(model.states).toEqual([ViewState.Busy]);
+    expect(net.prefs.isUserLoggedIn()).toBe(true);
+  });
+
+  it('applies only the newest answer when an older one arrives last', async () => {
+    const provider = new BaseDataProvider();
+    const model = new FakeModel();
+    const latest = new LatestRequest();
+    const shown: string[] = [];
+    let answerFirst!: (answer: string[]) => void;
+    const first = provider.executeRequest({
+      request: new Promise<string[]>((resolve) => (answerFirst = resolve)),
+      model,
+      current: latest.next(),
+      success: (answer) => shown.push(...answer),
+    });
+    const second = provider.executeRequest({
+      request: Promise.resolve(['newer']),
+      model,
+      current: latest.next(),
+      success: (answer) => shown.push(...answer),
+    });
+    expect(await second).toBe(true);
+    answerFirst(['older']);
+    expect(await first).toBe(false);
+    expect(shown).toEqual(['newer']);
+    expect(model.states).toEqual([ViewState.Busy, ViewState.Busy, ViewState.Retrieved]);
+  });
 });

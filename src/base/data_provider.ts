@@ -11,6 +11,7 @@ import {
   isHttpFailure,
   isRefusedRenewal,
   isTimeout,
+  isUnreadable,
   statusMessage,
 } from '../data/network/http_failure';
 import { scrubError } from '../data/network/secret_scrub';
@@ -31,8 +32,18 @@ export interface ErrorPresenter {
   onError(message: string | null): void;
 }
 
+/** Why a call failed, for a caller that treats the kinds differently. */
+export enum RequestFailure {
+  /** The server answered and refused: an envelope whose `success` is false. */
+  Refused = 'refused',
+  /** No usable answer: a time-out, no connection, a failure status. */
+  Unanswered = 'unanswered',
+  /** An answer that could not be taken in: not JSON, the wrong shape, a value of the wrong type. */
+  Unreadable = 'unreadable',
+}
+
 /** A message is null when its translation has no text. */
-export type ErrorCallback = (message: string | null) => void;
+export type ErrorCallback = (message: string | null, failure: RequestFailure) => void;
 
 export type CrashReporter = (error: unknown) => void;
 
@@ -49,6 +60,11 @@ export interface ExecuteRequestArgs<T> {
   model?: RunnerModel | null;
   success: (answer: T) => void;
   error?: ErrorCallback | null;
+  /**
+   * Asked when the answer arrives; false means a newer request took this one's
+   * place (see `LatestRequest`), and the answer then changes nothing at all.
+   */
+  current?: (() => boolean) | null;
 }
 
 export interface ProcessResponseArgs<T> {
@@ -62,26 +78,46 @@ function isActive(model: RunnerModel | null | undefined): model is RunnerModel {
   return model !== null && model !== undefined && model.active;
 }
 
+function isStale(current: (() => boolean) | null | undefined): boolean {
+  return current !== null && current !== undefined && !current();
+}
+
 export class BaseDataProvider {
   /** The owning view model's event-bus subscriptions; it cancels them itself. */
   readonly subscriptions: EventSubscription[] = [];
 
   constructor(private readonly presenter?: ErrorPresenter | null) {}
 
-  /** True exactly when an answer arrived, was no failed envelope, and `success` ran. */
+  /**
+   * True exactly when an answer arrived, was no failed envelope, and `success` ran.
+   * An answer (or failure) of a request that is no longer `current` is dropped:
+   * no success step, no state change, no report; only an app fault still reaches
+   * the crash reports.
+   */
   async executeRequest<T>({
     request,
     model,
     success,
     error,
+    current,
   }: ExecuteRequestArgs<T>): Promise<boolean> {
     if (isActive(model)) this.changeState(model, ViewState.Busy);
+    let answer: T;
     try {
-      const answer = await request;
+      answer = await request;
+    } catch (failure) {
+      if (isStale(current)) {
+        if (!isHttpFailure(failure)) crashReporter(scrubError(failure));
+      } else {
+        this.reportCaught(failure, model, error);
+      }
+      return false;
+    }
+    if (isStale(current)) return false;
+    try {
       return this.processResponse({ response: answer, model, success, error });
     } catch (failure) {
-      if (isHttpFailure(failure)) this.reportFailure(failure, model, error);
-      else this.reportUnexpected(failure, model, error);
+      this.reportCaught(failure, model, error);
       return false;
     }
   }
@@ -91,7 +127,7 @@ export class BaseDataProvider {
     if (response instanceof BaseResponse && response.success !== true) {
       if (isActive(model)) {
         this.changeState(model, ViewState.Retrieved);
-        this.errorHandler(error, response.getMessage());
+        this.errorHandler(error, response.getMessage(), RequestFailure.Refused);
       }
       return false;
     }
@@ -101,14 +137,27 @@ export class BaseDataProvider {
   }
 
   /** The call's own error function first, else the presenter, else the developer log. */
-  errorHandler(error: ErrorCallback | null | undefined, message: string | null = ''): void {
-    if (error) error(message);
+  errorHandler(
+    error: ErrorCallback | null | undefined,
+    message: string | null = '',
+    failure: RequestFailure = RequestFailure.Unanswered,
+  ): void {
+    if (error) error(message, failure);
     else if (this.presenter) this.presenter.onError(message);
     else vtPrint(`Presenter null message: ${message}`);
   }
 
   changeState(model: RunnerModel, state: ViewState): void {
     model.setState(state);
+  }
+
+  private reportCaught(
+    failure: unknown,
+    model: RunnerModel | null | undefined,
+    error: ErrorCallback | null | undefined,
+  ): void {
+    if (isHttpFailure(failure)) this.reportFailure(failure, model, error);
+    else this.reportUnexpected(failure, model, error);
   }
 
   private reportFailure(
@@ -121,11 +170,15 @@ export class BaseDataProvider {
     // Not modified: the caller keeps what it has.
     if (failure.response?.status === 304) return;
     if (isTimeout(failure)) {
-      this.errorHandler(error, Str.getStr('network_error'));
+      this.errorHandler(error, Str.getStr('network_error'), RequestFailure.Unanswered);
     } else if (isRefusedRenewal(failure)) {
       locator.get(EventBus).fire(new SessionExpiredEvent());
     } else {
-      this.errorHandler(error, statusMessage(failure) ?? Str.getStr('general_error'));
+      this.errorHandler(
+        error,
+        statusMessage(failure) ?? Str.getStr('general_error'),
+        isUnreadable(failure) ? RequestFailure.Unreadable : RequestFailure.Unanswered,
+      );
     }
   }
 
@@ -142,6 +195,6 @@ export class BaseDataProvider {
     crashReporter(scrubError(exception));
     if (!isActive(model)) return;
     this.changeState(model, ViewState.Retrieved);
-    this.errorHandler(error, Str.getStr('general_error'));
+    this.errorHandler(error, Str.getStr('general_error'), RequestFailure.Unreadable);
   }
 }

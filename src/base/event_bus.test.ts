@@ -7,7 +7,7 @@ import { PreferenceUtils } from '../utils/preference_utils';
 import { EventBus } from './event_bus';
 import { PausedEvent } from './events/paused_event';
 import { ResumedEvent } from './events/resumed_event';
-import { registerMemoryPreferences } from '../utils/test_preferences';
+import { freshLocator } from '../testing/fresh_locator';
 
 /** Lets every queued delivery run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -121,8 +121,7 @@ describe('EventBus', () => {
 
 describe('SessionExpiredEvent', () => {
   beforeEach(() => {
-    locator.reset();
-    registerMemoryPreferences();
+    freshLocator();
   });
   afterEach(() => {
     jest.restoreAllMocks();

@@ -39,7 +39,7 @@ function selectSections(...keys: string[]): void {
   initial.tabData = [
     new TabData('women', 'Women', 'women'),
     new TabData('pre', 'Premium', 'premium'),
-    new TabData('outlet', 'Outlet', 'outlet'),
+    new TabData('vintage', 'Vintage', 'vintage'),
   ];
   initial.activeTab = 'products';
   locator.registerSingleton(InitialManager, initial);
@@ -55,7 +55,7 @@ describe('getTypeIcon', () => {
     [['pre', 'women'], 'women-icon 24x24'],
     [['pre'], 'premium-badge 24x24'],
     // A section without a bundled picture draws nothing.
-    [['outlet'], null],
+    [['vintage'], null],
   ])('with %j selected draws %s', (keys, drawn) => {
     selectSections(...keys);
     render(getTypeIcon());

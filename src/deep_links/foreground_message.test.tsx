@@ -8,7 +8,7 @@ import { DeepLink, type PushMessage } from './deep_link';
 import type { EventSubscription } from '../base/event_bus';
 import type { TabsState } from '../navigation/tabs_state';
 import { deepLinkTabLinks } from './shell_links';
-import { registerMemoryPreferences } from '../utils/test_preferences';
+import { freshLocator } from '../testing/fresh_locator';
 
 // The phone push layer is not used here; loading it only warns about Expo Go.
 jest.mock('../platform/push_messaging', () => ({ pushMessaging: {} }));
@@ -20,9 +20,7 @@ let pushed: [string, RouteArgs | undefined][];
 let handling: EventSubscription | null;
 
 beforeEach(async () => {
-  locator.reset();
-  registerMemoryPreferences();
-  locator.registerSingleton(EventBus, new EventBus());
+  freshLocator();
   locator.registerSingleton(DeepLink, new DeepLink());
   pushed = [];
   render(<DialogHost />);

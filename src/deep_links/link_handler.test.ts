@@ -13,7 +13,7 @@ import { Str } from '../utils/localization';
 import { KEY_AUTH_KEY, PreferenceUtils } from '../utils/preference_utils';
 import { DeepLink } from './deep_link';
 import { DeepLinkHandler, type LinkSelection, type NotificationDialog } from './link_handler';
-import { registerMemoryPreferences } from '../utils/test_preferences';
+import { freshLocator } from '../testing/fresh_locator';
 
 const SHOP = 'http://127.0.0.1:8080';
 const PRODUCT = `${SHOP}/bg/summer-dress-pr123456.html`;
@@ -51,10 +51,8 @@ class FakeSelection implements LinkSelection {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function setUp(dialog: NotificationDialog = async () => true): Promise<Harness> {
-  locator.reset();
+  freshLocator();
   await Str.load({ languageCode: 'bg' });
-  registerMemoryPreferences();
-  locator.registerSingleton(EventBus, new EventBus());
   locator.registerSingleton(DeepLink, new DeepLink());
   const client = { decodeDeepLinkUrl: jest.fn(), getPersonalFilterById: jest.fn() };
   locator.registerSingleton(RetrofitKey, {

@@ -1,9 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { navigationRef, type RouteArgs } from '../navigation/root_navigator';
 import { connectivity } from '../platform/connectivity';
+import { renderPage } from '../testing/render_page';
 import { Str } from '../utils/localization';
 import { Initial } from './initial';
 import { initAnswer, setUpFakeShop, storedState, type FakeShop } from './testing/fake_shop';
@@ -18,7 +16,6 @@ jest.mock('../platform/device_info', () => ({
 jest.mock('../platform/notification_permission', () => ({ notificationPermission: {} }));
 jest.mock('../platform/tracking_consent', () => ({ trackingConsent: {} }));
 
-const Stack = createNativeStackNavigator<Record<string, RouteArgs | undefined>>();
 const checkConnectivity = connectivity.checkConnectivity as jest.Mock;
 
 let shop: FakeShop;
@@ -26,17 +23,13 @@ let shop: FakeShop;
 async function mount(stored: ReturnType<typeof storedState>, answer = {}, firstLaunch = false) {
   shop = await setUpFakeShop(stored);
   shop.client.getInit.mockResolvedValue(initAnswer(answer));
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/">
-          {() => <Initial isFirstLaunchForToday={firstLaunch} />}
-        </Stack.Screen>
-        <Stack.Screen name="/tabs">{() => <Text>the tabs</Text>}</Stack.Screen>
-        <Stack.Screen name="/market">{() => <Text>the picker</Text>}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderPage(<Initial isFirstLaunchForToday={firstLaunch} />, {
+    route: '/',
+    routes: {
+      '/tabs': () => <Text>the tabs</Text>,
+      '/market': () => <Text>the picker</Text>,
+    },
+  });
 }
 
 beforeEach(() => checkConnectivity.mockResolvedValue('wifi'));

@@ -27,7 +27,7 @@ function isUsableMarket(market: Market): boolean {
 export class InitialViewModel extends BaseViewModel {
   /** The last start-up answer; unset until a request succeeded. */
   response?: InitialResponse;
-  readonly dataProvider: BaseDataProvider;
+  override readonly dataProvider: BaseDataProvider;
   readonly initialManager: InitialManager = locator.get(InitialManager);
 
   constructor(presenter?: ErrorPresenter | null) {

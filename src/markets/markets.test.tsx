@@ -1,15 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 import { Text } from 'react-native';
 import { RetrofitService } from '../data/network/retrofit_service';
 import { GREEK_MARKET, market, setUpFakeShop, type FakeShop } from '../initial/testing/fake_shop';
-import { navigationRef, type RouteArgs } from '../navigation/root_navigator';
+import { renderPage } from '../testing/render_page';
 import { Str } from '../utils/localization';
 import { Markets } from './markets';
-
-const Stack = createNativeStackNavigator<Record<string, RouteArgs | undefined>>();
 
 const BULGARIA = { ...GREEK_MARKET, id: '1', country_code: 'BG', lang_code: 'bg' };
 const AUSTRIA = { ...GREEK_MARKET, id: '9', country_code: 'AT', lang_code: 'de_AT' };
@@ -22,14 +18,10 @@ beforeEach(async () => {
 });
 
 function mount() {
-  return render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="/market" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/">{() => <Text>start-up again</Text>}</Stack.Screen>
-        <Stack.Screen name="/market" component={Markets} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  return renderPage(<Markets />, {
+    route: '/market',
+    routes: { '/': () => <Text>start-up again</Text> },
+  });
 }
 
 const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));

@@ -8,7 +8,7 @@ import { locator } from '../service_locator';
 export class MarketsViewModel extends BaseViewModel {
   /** Unset until the request succeeded. */
   markets?: Market[];
-  readonly dataProvider: BaseDataProvider;
+  override readonly dataProvider: BaseDataProvider;
 
   constructor(presenter?: ErrorPresenter | null) {
     super();

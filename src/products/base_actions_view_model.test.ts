@@ -1,13 +1,12 @@
 import { AxiosError } from 'axios';
 import bg from '../../assets/translations/translation_bg.json';
-import { EventBus } from '../base/event_bus';
 import type { PageBaseActions } from '../base/view';
 import { ToggleCartEvent } from '../cart/events/toggle_cart_event';
 import { BaseResponse } from '../data/models/base_response';
 import { CartAddResponse } from '../data/models/cart/cart_add_response';
 import { Product } from '../data/models/products/product';
-import { fakeRecordClock } from '../data/models/products/test_clock';
-import { group, piece, type PieceState } from '../data/models/products/test_pieces';
+import { fakeRecordClock } from '../testing/record_clock';
+import { group, piece, type PieceState } from '../testing/pieces';
 import type { JsonMap, RecordClass } from '../data/models/record';
 import { RetrofitService } from '../data/network/retrofit_service';
 import { RecordingAnalytics } from '../platform/analytics';
@@ -17,7 +16,7 @@ import { UserResponse } from '../data/models/user/user_response';
 import { FirebaseAnalyticsUtil } from '../utils/analytics';
 import { Str } from '../utils/localization';
 import type { PreferenceUtils } from '../utils/preference_utils';
-import { registerMemoryPreferences } from '../utils/test_preferences';
+import { freshLocator } from '../testing/fresh_locator';
 import { BaseActionsViewModel, type ReplayTarget } from './base_actions_view_model';
 import { AddToCartEvent } from './events/add_to_cart_event';
 import { RemoveFromCartEvent } from './events/remove_from_cart_event';
@@ -83,10 +82,9 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  locator.reset();
-  prefs = registerMemoryPreferences();
-  const bus = new EventBus();
-  locator.registerSingleton(EventBus, bus);
+  const fresh = freshLocator();
+  prefs = fresh.prefs;
+  const bus = fresh.bus;
   locator.registerSingleton(VtSocketIOManager, {
     subscribeListedProducts: () => {},
   } as unknown as VtSocketIOManager);

@@ -80,7 +80,7 @@ export class BaseActionsViewModel extends BaseViewModel {
   /** A copy of the product of the last remembered action, for its analytics. */
   pendingProduct: Product | null = null;
   pendingPosition = '';
-  readonly dataProvider: BaseDataProvider;
+  override readonly dataProvider: BaseDataProvider;
   readonly preferences: PreferenceUtils = locator.get(PreferenceUtils);
   /**
    * Set by the cart's own view model: the cart screen shows the free-delivery
@@ -95,12 +95,6 @@ export class BaseActionsViewModel extends BaseViewModel {
 
   protected get client(): RestClient {
     return locator.get(RetrofitService).client;
-  }
-
-  /** Ends the view model and every event subscription it kept in its data provider. */
-  override unregisterSubscriptions(): void {
-    super.unregisterSubscriptions();
-    for (const subscription of this.dataProvider.subscriptions.splice(0)) subscription.cancel();
   }
 
   /**

@@ -1,7 +1,7 @@
 import { startStandIn, type StandIn } from '../../server/src/app';
 import { EventBus } from '../base/event_bus';
 import { Product } from '../data/models/products/product';
-import { group, piece } from '../data/models/products/test_pieces';
+import { group, piece } from '../testing/pieces';
 import { ProductsManager } from '../products/managers/products_manager';
 import { locator } from '../service_locator';
 import { NotifyEvent } from './events/notify_event';

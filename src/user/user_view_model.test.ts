@@ -1,7 +1,7 @@
 import { ViewState } from '../base/enums';
 import { UserData } from '../data/models/user/user_data';
-import { json, LoopbackServer, type Reply } from '../data/network/testing/loopback_server';
-import { setUpNetwork, type Network } from '../data/network/testing/network_setup';
+import { json, LoopbackServer, type Reply } from '../testing/loopback_server';
+import { setUpNetwork, type Network } from '../testing/network_setup';
 import { SessionCheck, UserViewModel } from './user_view_model';
 
 let server: LoopbackServer;

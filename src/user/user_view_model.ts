@@ -1,7 +1,5 @@
 import { BaseViewModel } from '../base/base_view_model';
-import { BaseDataProvider, type ErrorPresenter } from '../base/data_provider';
-import type { UserResponse } from '../data/models/user/user_response';
-import { isHttpFailure, isRefusedRenewal } from '../data/network/http_failure';
+import { BaseDataProvider, RequestFailure, type ErrorPresenter } from '../base/data_provider';
 import { RetrofitService } from '../data/network/retrofit_service';
 import { locator } from '../service_locator';
 import { PreferenceUtils } from '../utils/preference_utils';
@@ -16,16 +14,9 @@ export enum SessionCheck {
   Unanswered,
 }
 
-/** Whether a failed check came from the server's own verdict on the session. */
-function isVerdict(outcome: PromiseSettledResult<UserResponse>): boolean {
-  if (outcome.status === 'fulfilled') return outcome.value.success !== true;
-  const failure: unknown = outcome.reason;
-  return isHttpFailure(failure) && isRefusedRenewal(failure);
-}
-
 /** The account calls; start-up uses the session check. */
 export class UserViewModel extends BaseViewModel {
-  readonly dataProvider: BaseDataProvider;
+  override readonly dataProvider: BaseDataProvider;
 
   constructor(actions?: ErrorPresenter | null) {
     super();
@@ -42,10 +33,11 @@ export class UserViewModel extends BaseViewModel {
    */
   async sessionValidity(): Promise<SessionCheck> {
     const prefs = locator.get(PreferenceUtils);
-    const request = locator.get(RetrofitService).client.sessionValidity(prefs.getAuthKey());
-    const outcome = Promise.allSettled([request]).then(([settled]) => settled!);
+    // The runner reports nothing when the renewal was refused (it ends the session
+    // itself), so a failure without a report is the server's verdict too.
+    let check = SessionCheck.Invalid;
     const valid = await this.dataProvider.executeRequest({
-      request,
+      request: locator.get(RetrofitService).client.sessionValidity(prefs.getAuthKey()),
       model: this,
       success: (answer) => {
         if (answer.sessionToken) prefs.refreshSessionToken(answer.sessionToken);
@@ -53,9 +45,10 @@ export class UserViewModel extends BaseViewModel {
           prefs.updatePFNotifications(answer.userData.personal_filters_notifications);
         }
       },
-      error: () => {},
+      error: (_message, failure) => {
+        check = failure === RequestFailure.Refused ? SessionCheck.Invalid : SessionCheck.Unanswered;
+      },
     });
-    if (valid) return SessionCheck.Valid;
-    return isVerdict(await outcome) ? SessionCheck.Invalid : SessionCheck.Unanswered;
+    return valid ? SessionCheck.Valid : check;
   }
 }

@@ -5,8 +5,8 @@ import { UserResponse } from '../data/models/user/user_response';
 import { InitialManager } from '../initial/manager';
 import type { Analytics, AnalyticsValue } from '../platform/analytics';
 import { deviceInfo, type DevicePlatform } from '../platform/device_info';
-import { MemoryBackend } from '../platform/key_value_store';
 import { locator } from '../service_locator';
+import { freshLocator } from '../testing/fresh_locator';
 import { FirebaseAnalyticsUtil } from './analytics';
 import { KEY_APP_COUNTRY_CODE, PreferenceUtils } from './preference_utils';
 
@@ -17,14 +17,7 @@ function setPlatform(platform: DevicePlatform): void {
 }
 
 beforeEach(async () => {
-  locator.reset();
-  const prefs = new PreferenceUtils({
-    backend: new MemoryBackend({ [KEY_APP_COUNTRY_CODE]: 'BG' }),
-    secure: null,
-  });
-  await prefs.initPrefs();
-  locator.registerSingleton(PreferenceUtils, prefs);
-  locator.registerSingleton(InitialManager, new InitialManager());
+  freshLocator({ [KEY_APP_COUNTRY_CODE]: 'BG' });
   sent = [];
   const service: Analytics = { logEvent: async (name, params) => void sent.push({ name, params }) };
   FirebaseAnalyticsUtil.analytics = service;

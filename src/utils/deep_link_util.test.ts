@@ -9,7 +9,7 @@ import type { PushHandler, PushMessaging } from '../platform/push_messaging';
 import { locator } from '../service_locator';
 import { DeepLinkUtil } from './deep_link_util';
 import { KEY_APP_COUNTRY_CODE, PreferenceUtils } from './preference_utils';
-import { registerMemoryPreferences } from './test_preferences';
+import { freshLocator } from '../testing/fresh_locator';
 
 const SHOP = 'http://127.0.0.1:8080';
 let posted: DeepLink[];
@@ -19,11 +19,9 @@ function setPlatform(platform: DevicePlatform): void {
 }
 
 beforeEach(async () => {
-  locator.reset();
+  freshLocator();
   DeepLinkUtil.resetIntentMemory();
   setPlatform('android');
-  registerMemoryPreferences();
-  locator.registerSingleton(EventBus, new EventBus());
   locator.registerSingleton(DeepLink, new DeepLink());
   posted = [];
   locator

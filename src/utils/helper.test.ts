@@ -10,7 +10,7 @@ import {
   vtSubstring,
   vtToString,
 } from './helper';
-import { registerMemoryPreferences } from './test_preferences';
+import { freshLocator } from '../testing/fresh_locator';
 
 describe('fromHexColor', () => {
   it.each<[string, number]>([
@@ -77,9 +77,15 @@ describe('getSectionIcon', () => {
     ['women', 'women', 'assets/icons/women-icon.svg'],
     ['men', 'premium', 'assets/icons/men-icon.svg'],
     ['kids', null, 'assets/icons/kids-icon.svg'],
+    ['pre', 'winter', 'assets/icons/winter-badge.svg'],
+    ['pre', 'summer', 'assets/icons/summer-badge.svg'],
+    ['pre', 'autumn', 'assets/icons/autumn-badge.svg'],
+    ['sale', null, 'assets/icons/sale-icon.svg'],
+    ['secondhand', 'winter', 'assets/icons/secondhand-icon.svg'],
     ['pre', 'women', null],
     ['pre', null, null],
-    ['outlet', 'outlet', null],
+    ['outlet', 'outlet', 'assets/icons/outlet-icon.svg'],
+    ['vintage', 'vintage', null],
     ['../../secret', 'x', null],
     ['toString', 'toString', null],
   ])('key %j with icon %j gives %j', (key, icon, path) => {
@@ -118,7 +124,7 @@ describe('vtPrint', () => {
   });
 
   it('writes only in developer mode, read once from the preferences', () => {
-    const prefs = registerMemoryPreferences();
+    const { prefs } = freshLocator();
     prefs.setDeveloperMode(true);
 
     vtPrint('first');

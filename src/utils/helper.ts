@@ -79,10 +79,17 @@ const SECTION_ICONS = {
   women: 'assets/icons/women-icon.svg',
   men: 'assets/icons/men-icon.svg',
   kids: 'assets/icons/kids-icon.svg',
+  sale: 'assets/icons/sale-icon.svg',
+  outlet: 'assets/icons/outlet-icon.svg',
+  secondhand: 'assets/icons/secondhand-icon.svg',
 } as const;
 
+// The "pre" section is the coming season's: its icon name is the season.
 const SECTION_BADGES = {
   premium: 'assets/icons/premium-badge.svg',
+  winter: 'assets/icons/winter-badge.svg',
+  summer: 'assets/icons/summer-badge.svg',
+  autumn: 'assets/icons/autumn-badge.svg',
 } as const;
 
 export type SectionIconPath =

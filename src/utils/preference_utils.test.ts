@@ -199,6 +199,18 @@ describe('schedules', () => {
   });
 
   it.each([
+    [new Date(2024, 0, 1, 10, 32, 1), false],
+    [new Date(2024, 0, 1, 10, 32, 59), false],
+    [new Date(2024, 0, 1, 10, 33, 0), true],
+    [new Date(2024, 0, 1, 10, 33, 1), true],
+  ])('in developer mode is not due a second early: at %s, %s', async (at, due) => {
+    const { prefs } = await open({ [KEY_APP_LAST_CHANGE_PASS]: '2024-01-01 10:33:00' });
+    prefs.setDeveloperMode(true);
+    now = at;
+    expect(prefs.isChangePassReady()).toBe(due);
+  });
+
+  it.each([
     ['a day date read in developer mode', '2024-01-01', true, true],
     ['a developer date read in normal mode', '2024-01-02 09:00:00', false, false],
     ['a passed developer date in normal mode', '2023-12-31 09:00:00', false, true],

@@ -2,7 +2,6 @@ import {
   addDays,
   addMinutes,
   differenceInDays,
-  differenceInMinutes,
   format,
   isValid,
   parse,
@@ -377,10 +376,10 @@ export class PreferenceUtils {
     // The date may have been written while developer mode was the other way round.
     const date = parseEither(stored, this.now());
     if (date === null) return true;
-    const diff = this.isDeveloperMode()
-      ? differenceInMinutes(now, date)
-      : differenceInDays(now, date);
-    return diff >= 0;
+    // Developer mode keeps the seconds: the whole time left must have passed (a
+    // count of whole minutes would round a pending 59 seconds down to "due").
+    if (this.isDeveloperMode()) return now.getTime() >= date.getTime();
+    return differenceInDays(now, date) >= 0;
   }
 
   setNextReviewDate(shown: boolean): void {

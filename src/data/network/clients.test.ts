@@ -5,8 +5,8 @@ import { ArgumentError } from './operation';
 import { RestClient } from './rest_client';
 import { NewRestClient } from './new_rest_client';
 import type { RetrofitService } from './retrofit_service';
-import { json, LoopbackServer } from './testing/loopback_server';
-import { setUpNetwork } from './testing/network_setup';
+import { json, LoopbackServer } from '../../testing/loopback_server';
+import { setUpNetwork } from '../../testing/network_setup';
 
 let server: LoopbackServer;
 let service: RetrofitService;
@@ -432,6 +432,12 @@ describe('arguments', () => {
       (s) => s.webClient.getPrettyUrl('bg', null as unknown as string),
       'productId',
     ],
+    // Dot segments climb the path even when encoded; an empty one leaves none.
+    ['a filter id of ".."', (s) => s.newClient.deletePersonalFilter('..'), 'filterId'],
+    ['a filter id of "."', (s) => s.newClient.deletePersonalFilter('.'), 'filterId'],
+    ['an empty filter id', (s) => s.newClient.deletePersonalFilter(''), 'filterId'],
+    ['a market path of ".."', (s) => s.webClient.getPrettyUrl('..', '7'), 'path'],
+    ['an empty market path', (s) => s.webClient.getPrettyUrl('', '7'), 'path'],
   ])('%s is refused before anything is sent', async (_name, call, argument) => {
     const failure = await call(service).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ArgumentError);

@@ -19,9 +19,26 @@ export function isTimeout(error: AxiosError): boolean {
   return error.code === AxiosError.ETIMEDOUT;
 }
 
+/**
+ * An answer arrived but could not be read: not JSON, or not the JSON object or
+ * list the operation answers with. It fails like any answer that is no use (the
+ * general kind), and stays recognisable for callers that tell the kinds apart.
+ */
+export class UnreadableAnswerError extends AxiosError {
+  constructor(message: string, config?: InternalAxiosRequestConfig) {
+    super(message, AxiosError.ERR_BAD_RESPONSE, config);
+    this.name = 'UnreadableAnswerError';
+  }
+}
+
 /** A failure of the general kind: no usable answer arrived. */
 export function generalFailure(message: string, config?: InternalAxiosRequestConfig): AxiosError {
-  return new AxiosError(message, AxiosError.ERR_BAD_RESPONSE, config);
+  return new UnreadableAnswerError(message, config);
+}
+
+/** The answer arrived and was unreadable. */
+export function isUnreadable(error: AxiosError): boolean {
+  return error instanceof UnreadableAnswerError;
 }
 
 /**

@@ -5,8 +5,7 @@ import { SHOP_API_URL } from '../../config';
 import { BaseResponse } from '../models/base_response';
 import { PersonalFilterResponse } from '../models/filters/personal_filter_response';
 import { PersonalFilterViewResponse } from '../models/filters/personal_filter_view_response';
-import { objectAnswer, op, OperationClient, type ClientOf } from './operation';
-import { pathSegment } from './wire_format';
+import { objectAnswer, op, OperationClient, pathArgument, type ClientOf } from './operation';
 
 const envelope = objectAnswer(BaseResponse);
 
@@ -50,7 +49,9 @@ export const newRestOperations = {
     method: 'DELETE',
     path: 'personal-filter/delete/',
     required: ['filterId'],
-    build: (filterId: string) => ({ path: `personal-filter/delete/${pathSegment(filterId)}` }),
+    build: (filterId: string) => ({
+      path: `personal-filter/delete/${pathArgument('filterId', filterId)}`,
+    }),
     answer: envelope,
   }),
   toggleSubscribe: op({

@@ -10,16 +10,33 @@ import {
   dropNullEntries,
   FORM_CONTENT_TYPE,
   JSON_CONTENT_TYPE,
+  pathSegment,
   toEntries,
   type ParamMap,
 } from './wire_format';
 
-/** A required argument was missing; `name` is the parameter's name. */
+/** A required argument was missing or unusable; `argumentName` is the parameter's name. */
 export class ArgumentError extends Error {
-  constructor(readonly argumentName: string) {
-    super(`Must not be null: ${argumentName}`);
+  constructor(
+    readonly argumentName: string,
+    message = `Must not be null: ${argumentName}`,
+  ) {
+    super(message);
     this.name = 'ArgumentError';
   }
+}
+
+/**
+ * An argument that becomes one segment of a path. "." and "..", encoded or not,
+ * are still read as dot segments when the address is resolved (they would climb
+ * to another path), and an empty text leaves no segment at all; all three are
+ * refused before anything is sent.
+ */
+export function pathArgument(name: string, value: string): string {
+  if (value === '' || value === '.' || value === '..') {
+    throw new ArgumentError(name, `Not a path segment: ${name}`);
+  }
+  return pathSegment(value);
 }
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';

@@ -4,8 +4,8 @@ import { InitialManager } from '../../initial/manager';
 import { locator } from '../../service_locator';
 import { RenewalRefusedError } from './http_failure';
 import { RetrofitService } from './retrofit_service';
-import { json, LoopbackServer } from './testing/loopback_server';
-import { setUpNetwork } from './testing/network_setup';
+import { json, LoopbackServer } from '../../testing/loopback_server';
+import { setUpNetwork } from '../../testing/network_setup';
 
 let server: LoopbackServer;
 

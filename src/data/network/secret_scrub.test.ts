@@ -1,7 +1,7 @@
 import type { AxiosError } from 'axios';
 import { scrubError } from './secret_scrub';
-import { LoopbackServer } from './testing/loopback_server';
-import { setUpNetwork } from './testing/network_setup';
+import { LoopbackServer } from '../../testing/loopback_server';
+import { setUpNetwork } from '../../testing/network_setup';
 
 let server: LoopbackServer;
 

@@ -7,9 +7,9 @@ import { SessionExpiredEvent } from '../../user/events/session_expired_event';
 import { Str } from '../../utils/localization';
 import { KEY_AUTH_KEY } from '../../utils/preference_utils';
 import { RetrofitService } from './retrofit_service';
-import { LoopbackServer } from './testing/loopback_server';
-import { setUpNetwork, type Network } from './testing/network_setup';
-import { startStandInProcess, type StandInProcess } from './testing/stand_in_process';
+import { LoopbackServer } from '../../testing/loopback_server';
+import { setUpNetwork, type Network } from '../../testing/network_setup';
+import { startStandInProcess, type StandInProcess } from '../../testing/stand_in_process';
 
 // The stand-in's seeded shopper.
 const SEED_USER = { email: 'maria@example.com', password: 'secret123' };

@@ -3,8 +3,7 @@
 import type { AxiosInstance } from 'axios';
 import { SHOP_WEB_URL } from '../../config';
 import { ShareResponse } from '../models/products/share_response';
-import { objectAnswer, op, OperationClient, type ClientOf } from './operation';
-import { pathSegment } from './wire_format';
+import { objectAnswer, op, OperationClient, pathArgument, type ClientOf } from './operation';
 
 export const webOperations = {
   /** `path` is the market's lower-case country code. */
@@ -13,7 +12,7 @@ export const webOperations = {
     path: 'product/getProductUrl',
     required: ['path', 'productId'],
     build: (path: string, productId: string) => ({
-      path: `${pathSegment(path)}/product/getProductUrl`,
+      path: `${pathArgument('path', path)}/product/getProductUrl`,
       query: { id: productId },
     }),
     answer: objectAnswer(ShareResponse),

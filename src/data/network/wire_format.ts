@@ -58,8 +58,9 @@ export function encodeParams(entries: Iterable<readonly [string, ParamValue]>): 
 }
 
 /**
- * One path segment from outside input: slashes, "?" and "#" are encoded, and the
- * dot segments "." and ".." cannot climb to another path.
+ * One path segment from outside input: slashes, "?" and "#" are encoded. Encoding
+ * cannot keep "." or ".." from being read as dot segments (URL parsing decodes
+ * "%2E" for that purpose too), so the clients refuse those before they get here.
  */
 export function pathSegment(value: string): string {
   const encoded = encodeURIComponent(value);

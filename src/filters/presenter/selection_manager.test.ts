@@ -317,7 +317,7 @@ describe('personal filters', () => {
     const blueprint = m.updatePersonalFilter(filter);
     expect(blueprint.section).toBe('women');
     expect(blueprint.main_category).toBe(filter.category);
-    expect(blueprint.main_category.section_name).toBeUndefined();
+    expect(blueprint.main_category!.section_name).toBeUndefined();
     expect(blueprint.filter_data).toBe(filter);
     const items = (list: PersonalFilter['brands']) => list!.map((i) => [i!.value, i!.param_name]);
     expect(items(filter.brands)).toEqual([['12', 'brand[]']]);
@@ -329,6 +329,14 @@ describe('personal filters', () => {
     expect([filter.id, filter.newProducts]).toEqual(['42', '3']);
   });
 
+  it('sends a filter without a category with no main category, never the text "null"', () => {
+    const filter = PersonalFilter.fromJson({ id: '42', title: 'Coats' });
+    const blueprint = selection({ 'size[]': ['5'] }).updatePersonalFilter(filter);
+    const sent = JSON.parse(JSON.stringify(blueprint.toJson())) as Record<string, unknown>;
+    expect(sent.main_category).toBeNull();
+    expect(JSON.stringify(sent)).not.toContain('"null"');
+  });
+
   it('builds a new filter from the selected main category', () => {
     const filter = PersonalFilter.fromJson({ id: '', newProducts: '7' });
     const blueprint = selection({ 'category[]': ['11'] }).updatePersonalFilter(filter, {
@@ -336,8 +344,8 @@ describe('personal filters', () => {
     });
     expect([
       blueprint.section,
-      blueprint.main_category.value,
-      blueprint.main_category.param_name,
+      blueprint.main_category!.value,
+      blueprint.main_category!.param_name,
     ]).toEqual(['default', '00000', 'main_category']);
     expect([filter.id, filter.newProducts]).toEqual(['', '']);
     expect(filter.sub_categories!.map((i) => i!.value)).toEqual(['11']);

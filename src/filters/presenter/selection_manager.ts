@@ -270,13 +270,15 @@ export class SelectionManager {
     { updateMain = false }: { updateMain?: boolean } = {},
   ): PersonalFilterBlueprint {
     const section = this.getType();
-    let main = filter.category ?? new PersonalFilterItem();
+    // A filter saved without a category sends none (null), rather than an item
+    // whose value would be written as the text "null".
+    let main = filter.category;
     if (updateMain) {
       main = filterItem(MAIN_CATEGORY, this.getSelectedMainCategory());
       filter.id = '';
       filter.newProducts = '';
     }
-    main.section_name = undefined;
+    if (main) main.section_name = undefined;
     filter.sub_categories = this.getFilterItems('category[]');
     filter.brands = this.getFilterItems('brand[]');
     filter.sub_filters = this.getRestFilterItems();

@@ -1,14 +1,12 @@
 // The start-up's collaborators for tests: fresh preferences in memory, a new
 // start-up holder and event bus, and a main client whose calls the test answers.
 
-import { EventBus } from '../../base/event_bus';
 import { InitialResponse } from '../../data/models/initial/initial_response';
 import { Market } from '../../data/models/market/market';
 import type { JsonMap } from '../../data/models/record';
-import { RetrofitService } from '../../data/network/retrofit_service';
-import type { RestClient } from '../../data/network/rest_client';
-import { MemoryBackend, type StoredValue } from '../../platform/key_value_store';
-import { locator } from '../../service_locator';
+import type { StoredValue } from '../../platform/key_value_store';
+import { registerFakeClients, type FakeRestClient } from '../../testing/fake_clients';
+import { freshLocator } from '../../testing/fresh_locator';
 import { Str } from '../../utils/localization';
 import {
   KEY_APP_COUNTRY_CODE,
@@ -16,21 +14,14 @@ import {
   KEY_APP_WEBVIEW_URL,
   KEY_AUTH_KEY,
   KEY_SESSION_TOKEN,
-  PreferenceUtils,
+  type PreferenceUtils,
 } from '../../utils/preference_utils';
-import { InitialManager } from '../manager';
-
-export type FakeClient = {
-  [K in 'getInit' | 'getMarket' | 'getMarketSelection' | 'sessionValidity']: jest.Mock<
-    ReturnType<RestClient[K]>,
-    Parameters<RestClient[K]>
-  >;
-};
+import type { InitialManager } from '../manager';
 
 export interface FakeShop {
   prefs: PreferenceUtils;
   manager: InitialManager;
-  client: FakeClient;
+  client: FakeRestClient;
 }
 
 export const GREEK_MARKET: JsonMap = {
@@ -65,20 +56,14 @@ export function market(json: JsonMap = GREEK_MARKET): Market {
 }
 
 export async function setUpFakeShop(stored: Record<string, StoredValue> = {}): Promise<FakeShop> {
-  locator.reset();
-  const prefs = new PreferenceUtils({ backend: new MemoryBackend(stored), secure: null });
-  await prefs.initPrefs();
+  const { prefs, initial: manager } = freshLocator(stored);
   await Str.load({ languageCode: 'bg' });
-  const manager = new InitialManager();
-  const client: FakeClient = {
-    getInit: jest.fn(() => Promise.resolve(initAnswer())),
-    getMarket: jest.fn((_countryCode: string) => Promise.resolve(market())),
-    getMarketSelection: jest.fn(() => Promise.resolve([market()])),
-    sessionValidity: jest.fn(),
-  };
-  locator.registerSingleton(PreferenceUtils, prefs);
-  locator.registerSingleton(InitialManager, manager);
-  locator.registerSingleton(EventBus, new EventBus());
-  locator.registerSingleton(RetrofitService, { client } as unknown as RetrofitService);
+  const { client } = registerFakeClients({
+    client: {
+      getInit: () => initAnswer(),
+      getMarket: () => market(),
+      getMarketSelection: () => [market()],
+    },
+  });
   return { prefs, manager, client };
 }

@@ -1,7 +1,7 @@
 import { clock } from '../../data/models/products/clock';
 import { Product } from '../../data/models/products/product';
 import { Reservation } from '../../data/models/products/reservation';
-import { group, piece } from '../../data/models/products/test_pieces';
+import { group, piece } from '../../testing/pieces';
 import { locator } from '../../service_locator';
 import { NotifyEvent } from '../../socketio/events/notify_event';
 import { VtSocketIOManager } from '../../socketio/vt_socket_io_manager';

@@ -4,13 +4,12 @@ import { locator } from '../../service_locator';
 import { Str } from '../../utils/localization';
 import { PreferenceUtils } from '../../utils/preference_utils';
 import { Util } from './util';
-import { registerMemoryPreferences } from '../../utils/test_preferences';
+import { freshLocator } from '../../testing/fresh_locator';
 
 beforeAll(() => Str.load({ languageCode: 'bg' }));
 
 beforeEach(() => {
-  locator.reset();
-  registerMemoryPreferences();
+  freshLocator();
 });
 
 afterEach(() => {

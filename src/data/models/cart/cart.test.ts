@@ -1,11 +1,11 @@
-import { fixture } from '../products/test_fixtures';
+import { fixture } from '../../../testing/fixtures';
 import { RecordTypeError, type JsonMap } from '../record';
 import { Cart } from './cart';
 import { CartAddResponse } from './cart_add_response';
 import { CartCount } from './cart_count';
 import { CartResponse } from './cart_response';
 import { CartVoucherCode } from './cart_voucher_code';
-import { fakeRecordClock } from '../products/test_clock';
+import { fakeRecordClock } from '../../../testing/record_clock';
 
 const time = fakeRecordClock();
 

@@ -13,11 +13,23 @@ const personalFilterBlueprintFields = {
  * The payload that creates or updates a saved filter; it is sent as the JSON
  * text of its written map, so it has a writer only.
  */
+type BlueprintValues = Omit<
+  Required<RecordValues<typeof personalFilterBlueprintFields>>,
+  'main_category'
+> & {
+  /** Unset (written as null) for a filter saved without a main category. */
+  main_category: PersonalFilterItem | undefined;
+};
+
 export class PersonalFilterBlueprint extends recordClass<
   typeof personalFilterBlueprintFields,
-  Required<RecordValues<typeof personalFilterBlueprintFields>>
+  BlueprintValues
 >('PersonalFilterBlueprint', personalFilterBlueprintFields) {
-  constructor(section: string, mainCategory: PersonalFilterItem, filterData: PersonalFilter) {
+  constructor(
+    section: string,
+    mainCategory: PersonalFilterItem | undefined,
+    filterData: PersonalFilter,
+  ) {
     super();
     this.section = section;
     this.main_category = mainCategory;

@@ -2,8 +2,8 @@ import { Str } from '../../../utils/localization';
 import { RecordTypeError } from '../record';
 import { Product } from './product';
 import { Reservation } from './reservation';
-import { group, piece, pieceJson, type Sizes } from './test_pieces';
-import { fakeRecordClock } from './test_clock';
+import { group, piece, pieceJson, type Sizes } from '../../../testing/pieces';
+import { fakeRecordClock } from '../../../testing/record_clock';
 
 // A table without the price and size texts, to show what a missing translation gives.
 jest.mock('../../../../assets/translations/translation_de.json', () => ({}));

@@ -3,8 +3,8 @@ import { RecordTypeError } from '../record';
 import { Product } from './product';
 import { ProductListResponse } from './product_list_response';
 import { ShareResponse } from './share_response';
-import { fixture } from './test_fixtures';
-import { fakeRecordClock } from './test_clock';
+import { fixture } from '../../../testing/fixtures';
+import { fakeRecordClock } from '../../../testing/record_clock';
 
 fakeRecordClock();
 

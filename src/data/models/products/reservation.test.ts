@@ -1,8 +1,8 @@
 import { RecordTypeError } from '../record';
 import { Reservation } from './reservation';
 import { Variant } from './variant';
-import { pieceJson, type PieceState } from './test_pieces';
-import { fakeRecordClock } from './test_clock';
+import { pieceJson, type PieceState } from '../../../testing/pieces';
+import { fakeRecordClock } from '../../../testing/record_clock';
 
 const time = fakeRecordClock();
 

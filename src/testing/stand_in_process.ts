@@ -9,7 +9,7 @@ export interface StandInProcess {
   stop(): Promise<void>;
 }
 
-const repoRoot = join(__dirname, '..', '..', '..', '..');
+const repoRoot = join(__dirname, '..', '..');
 
 export function startStandInProcess(env: Record<string, string> = {}): Promise<StandInProcess> {
   const child: ChildProcess = spawn(

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../record';
-import { Product } from './product';
+import type { JsonMap } from '../data/models/record';
+import { Product } from '../data/models/products/product';
 
 // Builders for the piece-choice tests: a piece by its reservation state, and
 // groups by size. Only the keys the rules read are given.

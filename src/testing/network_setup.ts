@@ -1,18 +1,17 @@
 // Registers what the connections and the runner take from the locator, with fresh
 // preferences in memory and every client pointed at a server on 127.0.0.1.
 
-import { EventBus } from '../../../base/event_bus';
-import { InitialManager } from '../../../initial/manager';
-import { MemoryBackend } from '../../../platform/key_value_store';
-import { locator } from '../../../service_locator';
-import { Str } from '../../../utils/localization';
+import type { EventBus } from '../base/event_bus';
+import { RetrofitService } from '../data/network/retrofit_service';
+import { locator } from '../service_locator';
+import { Str } from '../utils/localization';
 import {
   KEY_APP_COUNTRY_CODE,
   KEY_AUTH_KEY,
   KEY_SESSION_TOKEN,
-  PreferenceUtils,
-} from '../../../utils/preference_utils';
-import { RetrofitService } from '../retrofit_service';
+  type PreferenceUtils,
+} from '../utils/preference_utils';
+import { freshLocator } from './fresh_locator';
 
 export interface NetworkSetup {
   /** Stored before anything is built. */
@@ -29,20 +28,14 @@ export interface Network {
 }
 
 export async function setUpNetwork(webUrl: string, setup: NetworkSetup = {}): Promise<Network> {
-  locator.reset();
   RetrofitService.reset();
   if (setup.timeoutMs !== undefined) RetrofitService.timeoutMs = setup.timeoutMs;
   const stored: Record<string, string> = {};
   if (setup.authKey !== undefined) stored[KEY_AUTH_KEY] = setup.authKey;
   if (setup.sessionToken !== undefined) stored[KEY_SESSION_TOKEN] = setup.sessionToken;
   if (setup.countryCode !== undefined) stored[KEY_APP_COUNTRY_CODE] = setup.countryCode;
-  const prefs = new PreferenceUtils({ backend: new MemoryBackend(stored), secure: null });
-  await prefs.initPrefs();
+  const { prefs, bus } = freshLocator(stored);
   await Str.load({ languageCode: 'bg' });
-  const bus = new EventBus();
-  locator.registerSingleton(PreferenceUtils, prefs);
-  locator.registerSingleton(InitialManager, new InitialManager());
-  locator.registerSingleton(EventBus, bus);
   locator.registerLazySingleton(
     RetrofitService,
     () =>

@@ -1,4 +1,4 @@
-import { clock } from './clock';
+import { clock } from '../data/models/products/clock';
 
 /**
  * Puts the records' clock on a fixed time before each test of the file and gives
