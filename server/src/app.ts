@@ -16,7 +16,7 @@ import { webRoutes } from './routes/web';
 import { assetRoutes } from './routes/assets';
 import { mediaRoutes } from './routes/media';
 import { redactBody } from './redact';
-import { serveFolder } from './static_files';
+import { serveFolder, serveWebApp } from './static_files';
 
 export interface StandInOptions {
   host?: string;
@@ -149,8 +149,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const appDir = options.appDir ?? join(repoRoot, 'dist');
   if (options.appPort !== undefined && existsSync(appDir)) {
     appServer = Fastify({ logger: false });
-    // A single-page app: unknown paths get the page itself.
-    serveFolder(appServer, appDir, '/', 'index.html');
+    await serveWebApp(appServer, appDir);
     const p = await listen(appServer, host, options.appPort);
     appUrl = `http://${host}:${p}`;
   }
