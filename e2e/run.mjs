@@ -51,7 +51,7 @@ const buildEnv = {
 console.log('building the web export for the end-to-end suite');
 const build = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
+  ['expo', 'export', '--platform', 'web', '--output-dir', distDir],
   {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
