@@ -59,8 +59,7 @@ function onPath(name) {
 export function ensureChromium() {
   const found = findChromium();
   if (found.path) return found.path;
-  const canInstall =
-    !process.env.CHROMIUM_PATH && process.getuid?.() === 0 && onPath('apt-get');
+  const canInstall = !process.env.CHROMIUM_PATH && process.getuid?.() === 0 && onPath('apt-get');
   if (canInstall) {
     console.log("Chromium not found: installing Debian's chromium package (apt-get)");
     const res = spawnSync('sh', ['-c', 'apt-get update -q && apt-get install -y -q chromium'], {
