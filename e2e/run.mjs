@@ -49,15 +49,11 @@ const buildEnv = {
 };
 
 console.log('building the web export for the end-to-end suite');
-const build = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', distDir],
-  {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: buildEnv,
-  },
-);
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+  cwd: root,
+  stdio: ['ignore', 'inherit', 'inherit'],
+  env: buildEnv,
+});
 if (build.status !== 0) {
   writeCounts(0, 1);
   process.exit(1);
