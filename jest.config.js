@@ -10,8 +10,9 @@ const expoPreset = {
     // Jest needs the way spelled out (expo-font loads through it).
     '^expo-asset$': '<rootDir>/node_modules/expo/node_modules/expo-asset',
   },
+  // cookie (under Fastify's inject) ships as an ES module only.
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|react-native-render-html|@native-html/.*|socket.io-client|engine.io-client|axios))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|react-native-render-html|@native-html/.*|socket.io-client|engine.io-client|axios|cookie/))',
   ],
 };
 

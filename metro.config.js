@@ -1,10 +1,3 @@
-const { getDefaultConfig } = require('expo/metro-config');
+const { appMetroConfig } = require('./metro.settings');
 
-const config = getDefaultConfig(__dirname);
-
-// SVG asset files are imported as components.
-config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
-config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
-config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
-
-module.exports = config;
+module.exports = appMetroConfig(__dirname);

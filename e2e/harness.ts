@@ -18,6 +18,12 @@ function envPort(name: string): number {
   return Number(value);
 }
 
+function envPath(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the suite through e2e/run.mjs`);
+  return value;
+}
+
 export async function startShop(): Promise<StandIn> {
   return startStandIn({
     port: envPort('E2E_SHOP_PORT'),
@@ -36,7 +42,7 @@ export interface Session {
 
 export async function openBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: envPath('CHROMIUM_PATH'),
     headless: true,
     args: [
       '--disable-gpu',

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { ensureChromium } from '../scripts/chromium.mjs';
 
 const root = join(import.meta.dirname, '..');
 const outDir = join(root, 'e2e', '.out');
@@ -21,15 +22,11 @@ function freePort() {
   });
 }
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(':')) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const p = join(dir, name);
-      if (existsSync(p)) return p;
-    }
-  }
-  return '/usr/bin/chromium';
+// Found once here (npm test has already found it and passes it down).
+const chromium = ensureChromium();
+if (!chromium) {
+  writeCounts(0, 1);
+  process.exit(1);
 }
 
 const shopPort = await freePort();
@@ -52,15 +49,11 @@ const buildEnv = {
 };
 
 console.log('building the web export for the end-to-end suite');
-const build = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
-  {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: buildEnv,
-  },
-);
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+  cwd: root,
+  stdio: ['ignore', 'inherit', 'inherit'],
+  env: buildEnv,
+});
 if (build.status !== 0) {
   writeCounts(0, 1);
   process.exit(1);
@@ -94,7 +87,7 @@ const res = spawnSync(
       E2E_APP_PORT: String(appPort),
       E2E_DIST: distDir,
       E2E_OUT: outDir,
-      CHROMIUM_PATH: findChromium(),
+      CHROMIUM_PATH: chromium,
     },
   },
 );

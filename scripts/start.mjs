@@ -13,9 +13,9 @@ function step(cmd, args) {
 }
 
 if (!existsSync(join(root, 'node_modules', '.bin', 'expo'))) step('npm', ['ci']);
-// --clear: the bundler caches transformed files, and the shop's addresses are
-// inlined into them, so a build for other addresses (the test suite's) must not leak in.
-step('npx', ['expo', 'export', '--platform', 'web', '--clear']);
+// The bundler's cache is keyed by the EXPO_PUBLIC_* values (metro.settings.js), so
+// this build holds the addresses it is made with, whatever was built before.
+step('npx', ['expo', 'export', '--platform', 'web']);
 
 const server = spawn('npx', ['tsx', 'server/src/main.ts'], { cwd: root, stdio: 'inherit', env });
 const stop = () => server.kill('SIGTERM');

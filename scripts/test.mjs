@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { ensureChromium } from './chromium.mjs';
 
 const root = join(import.meta.dirname, '..');
 const out = join(root, '.run');
@@ -29,6 +30,11 @@ function check(label, cmd, args) {
   }
 }
 
+// The browser of the end-to-end suite, found (or installed) before anything runs,
+// so a machine without one hears so at once rather than after the other steps.
+const chromium = ensureChromium();
+if (!chromium) process.exit(1);
+
 check('type-check', 'npx', ['tsc', '--noEmit']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 
@@ -44,7 +50,10 @@ if (existsSync(jestJson)) {
 
 const e2eCounts = join(out, 'e2e.json');
 rmSync(e2eCounts, { force: true });
-const e2eOk = run('end-to-end tests', 'node', ['e2e/run.mjs'], { E2E_COUNTS: e2eCounts });
+const e2eOk = run('end-to-end tests', 'node', ['e2e/run.mjs'], {
+  E2E_COUNTS: e2eCounts,
+  CHROMIUM_PATH: chromium,
+});
 if (existsSync(e2eCounts)) {
   const r = JSON.parse(readFileSync(e2eCounts, 'utf8'));
   passed += r.passed;

@@ -15,7 +15,7 @@ import { ResumedEvent } from './base/events/resumed_event';
 import { DialogHost } from './base_widgets/dialog_host';
 import { ErrorBoundary } from './base_widgets/error_boundary';
 import { AppColors } from './materials/colors';
-import { appFonts } from './materials/fonts';
+import { FONT_WAIT_MS, fontSources } from './materials/font_loading';
 import { navigationRef, onNavigationStateChange } from './navigation/root_navigator';
 import { crashReports, type CrashReports } from './platform/crash_reports';
 import { deviceInfo } from './platform/device_info';
@@ -30,9 +30,6 @@ import { vtPrint } from './utils/helper';
 import { AppLocalizationsDelegate, resolveLocale, type Locale } from './utils/localization';
 import { PreferenceUtils } from './utils/preference_utils';
 import { chainToolkitErrorHook } from './utils/toolkit_error_hook';
-
-/** How long the first page waits for the fonts before it draws with the system face. */
-export const FONT_WAIT_MS = 3000;
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -58,7 +55,7 @@ export async function initPlatformServices(reports: CrashReports = crashReports)
 function loadFonts(ms: number): Promise<void> {
   return new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, ms);
-    Font.loadAsync(appFonts)
+    Font.loadAsync(fontSources)
       .catch((error: unknown) => vtPrint(`Fonts not loaded: ${String(error)}`))
       .finally(() => {
         clearTimeout(timer);
@@ -97,7 +94,8 @@ export class MyApp extends Component<object, State> {
       vtPrint(`Hardware id not stored: ${String(error)}`),
     );
 
-    // The first page waits for the locale's translations and (briefly) the fonts.
+    // The first page waits for the locale's translations and, on phones, briefly for
+    // the fonts (a browser draws at once and swaps the faces in as they arrive).
     const translations = this.localizationDelegate
       .load(resolveLocale(this.locale))
       .catch((error: unknown) => vtPrint(`Translations not loaded: ${String(error)}`));

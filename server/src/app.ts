@@ -17,7 +17,7 @@ import { assetRoutes } from './routes/assets';
 import { mediaRoutes } from './routes/media';
 import { faultHooks } from './faults';
 import { redactBody } from './redact';
-import { serveFolder } from './static_files';
+import { serveFolder, serveWebApp } from './static_files';
 
 export interface StandInOptions {
   host?: string;
@@ -151,8 +151,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const appDir = options.appDir ?? join(repoRoot, 'dist');
   if (options.appPort !== undefined && existsSync(appDir)) {
     appServer = Fastify({ logger: false });
-    // A single-page app: unknown paths get the page itself.
-    serveFolder(appServer, appDir, '/', 'index.html');
+    await serveWebApp(appServer, appDir);
     const p = await listen(appServer, host, options.appPort);
     appUrl = `http://${host}:${p}`;
   }

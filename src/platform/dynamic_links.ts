@@ -4,7 +4,7 @@
 // in test builds, from the shop stand-in's control route.
 
 import { DYNAMIC_LINK_DOMAIN } from '../config';
-import { controlDeliveries } from './control_deliveries';
+import { testControl } from './test_control';
 import { resolveShortLink } from './short_link_resolver';
 
 export interface LinkSubscription {
@@ -55,11 +55,11 @@ export const dynamicLinks: DynamicLinks = {
       if (typeof detail === 'string' && detail !== '') handler(detail);
     };
     win?.addEventListener(LINK_EVENT, listener);
-    const fromControl = controlDeliveries.onLink(handler);
+    const fromControl = testControl?.onLink(handler);
     return {
       remove() {
         win?.removeEventListener(LINK_EVENT, listener);
-        fromControl.remove();
+        fromControl?.remove();
       },
     };
   },

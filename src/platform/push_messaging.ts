@@ -7,7 +7,7 @@
 // topics are kept in memory.
 
 import type { PushMessage } from '../deep_links/deep_link';
-import { controlDeliveries } from './control_deliveries';
+import { testControl } from './test_control';
 
 export type { PushMessage } from '../deep_links/deep_link';
 
@@ -94,7 +94,7 @@ export const pushMessaging: PushMessaging = {
     topics.delete(topic);
   },
   onMessage(handler) {
-    const fromControl = controlDeliveries.onPush(handler);
+    const fromControl = testControl?.onPush(handler);
     const win = pageWindow();
     const listener = (event: WindowMessage) => {
       // Another site's frame or opener can post to this window too.
@@ -105,7 +105,7 @@ export const pushMessaging: PushMessaging = {
     win?.addEventListener('message', listener);
     return {
       remove() {
-        fromControl.remove();
+        fromControl?.remove();
         win?.removeEventListener('message', listener);
       },
     };

@@ -157,7 +157,9 @@ describe('confirm dialog links', () => {
       ),
     );
     expect(screen.getByText('TERMS')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('the terms')));
+    // The HTML renderer is loaded on first use.
+    const link = await screen.findByText('the terms');
+    await act(async () => fireEvent.press(link));
     expect(push).toHaveBeenCalledWith('/webview', { uri: '/site/terms' });
     expect(screen.queryByText('TERMS')).toBeNull();
     push.mockRestore();

@@ -1,6 +1,5 @@
 import { useState, type FC, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
-import RenderHTML from 'react-native-render-html';
 import type { SvgProps } from 'react-native-svg';
 import ConditionIcon1 from '../../assets/icons/condition-icon-1.svg';
 import ConditionIcon2 from '../../assets/icons/condition-icon-2.svg';
@@ -14,6 +13,7 @@ import {
   showDialog,
   type CloseDialog,
 } from '../base_widgets/dialog_host';
+import { HtmlView } from '../base_widgets/html_view';
 import { ListTileDivider } from '../base_widgets/list_tile_divider';
 import { PaddingSpacer } from '../base_widgets/padding_spacer';
 import { VtText, VtTextInput } from '../base_widgets/vt_text';
@@ -83,7 +83,7 @@ function Title({ text, upperCase = false }: { text: string; upperCase?: boolean 
 function HtmlBody({ html, onLink }: { html: string; onLink: (target: string) => void }) {
   const { width } = useWindowDimensions();
   return (
-    <RenderHTML
+    <HtmlView
       contentWidth={Math.max(width - 128, 100)}
       source={{ html }}
       defaultTextProps={{ allowFontScaling: false }}

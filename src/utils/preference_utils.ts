@@ -1,11 +1,11 @@
-import {
-  addDays,
-  addMinutes,
-  differenceInDays,
-  format,
-  isValid,
-  parse,
-} from 'date-fns';
+// One module per function: the package's index would bring all of its functions
+// and locales into the start-up bundle.
+import { addDays } from 'date-fns/addDays';
+import { addMinutes } from 'date-fns/addMinutes';
+import { differenceInDays } from 'date-fns/differenceInDays';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 import { Brand } from '../data/models/filters/brand';
 import type { Market } from '../data/models/market/market';
 import { UserData } from '../data/models/user/user_data';
