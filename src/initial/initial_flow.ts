@@ -91,7 +91,8 @@ export class InitialFlow {
     this.model = new InitialViewModel(screen);
     this.isFirstLaunchForToday = options.isFirstLaunchForToday;
     this.hasNetwork = options.hasNetwork ?? deviceHasNetwork;
-    this.pendingLinkHoldsWebAddress = options.pendingLinkHoldsWebAddress ?? pendingLinkHoldsWebAddress;
+    this.pendingLinkHoldsWebAddress =
+      options.pendingLinkHoldsWebAddress ?? pendingLinkHoldsWebAddress;
     this.platform = options.platform ?? deviceInfo.platform;
     this.isIosOver145 = options.isIosOver145 ?? Util.isIosOver145;
     this.tracking = options.tracking ?? platformTracking;
