@@ -168,8 +168,10 @@ export class DeepLinkHandler {
   }
 
   async consumeDeepLink(url: string): Promise<void> {
-    if (Util.isShareProduct(url)) {
-      this.deps.navigator.push('/product', { id: Util.getProductId(url) });
+    // A product page only for an address whose path names the product.
+    const id = Util.isShareProduct(url) ? Util.getProductId(url) : null;
+    if (id !== null) {
+      this.deps.navigator.push('/product', { id });
       return;
     }
     const filters = await decodeDeepLikUrl(url);

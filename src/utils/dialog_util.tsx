@@ -1,6 +1,6 @@
 import { useState, type FC, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
-import RenderHTML from 'react-native-render-html';
+import RenderHTML, { defaultSystemFonts, type MixedStyleRecord } from 'react-native-render-html';
 import type { SvgProps } from 'react-native-svg';
 import ConditionIcon1 from '../../assets/icons/condition-icon-1.svg';
 import ConditionIcon2 from '../../assets/icons/condition-icon-2.svg';
@@ -20,7 +20,7 @@ import { VtText, VtTextInput } from '../base_widgets/vt_text';
 import type { FreeDeliveryMessage } from '../data/models/products/free_delivery_message';
 import { AppColors } from '../materials/colors';
 import { MaterialIcon } from '../materials/material_icons';
-import { FONT_MEDIUM, FONT_REGULAR } from '../materials/text_styles';
+import { FONT_MEDIUM, FONT_OPEN_SANS, FONT_REGULAR } from '../materials/text_styles';
 import { pushNamed } from '../navigation/root_navigator';
 import { colorToCss, fromHexColor } from './helper';
 import { Str } from './localization';
@@ -40,13 +40,20 @@ const ROW_ICONS: Record<string, FC<SvgProps>> = {
 
 const MARKET_PREFIX = /^\/[A-Za-z]{2}\//;
 
+// A web address, or a path of the shop (not "//host", which names another host).
+const OPENABLE = /^(https?:\/\/|\/(?!\/))/i;
+
 /**
  * Where a link of a confirmation text leads inside the app: a path with a market
  * prefix ("/bg/site/terms") loses the prefix, since the web view adds the chosen
- * market's own address; anything else is taken as written.
+ * market's own address; another path or an http(s) address is taken as written.
+ * Any other target ("javascript:", "mailto:", a bare word) leads nowhere: the
+ * text comes from the server and must not run or open anything else.
  */
-export function confirmLinkTarget(target: string): string {
-  return MARKET_PREFIX.test(target) ? target.substring(3) : target;
+export function confirmLinkTarget(target: string): string | null {
+  const trimmed = target.trim();
+  if (!OPENABLE.test(trimmed)) return null;
+  return MARKET_PREFIX.test(trimmed) ? trimmed.substring(3) : trimmed;
 }
 
 function messageStyle(message: FreeDeliveryMessage | null | undefined, style: TextStyle) {
@@ -80,6 +87,19 @@ function Title({ text, upperCase = false }: { text: string; upperCase?: boolean 
   return <VtText style={styles.title}>{upperCase ? text.toUpperCase() : text}</VtText>;
 }
 
+// The renderer drops every font family it is not told about and falls back to the
+// system face; these are the app's registered families.
+const HTML_FONTS = [FONT_REGULAR, FONT_MEDIUM, FONT_OPEN_SANS, ...defaultSystemFonts];
+
+// Bold runs take the medium face: a registered family has no bold of its own.
+const HTML_TAGS: MixedStyleRecord = {
+  b: { fontFamily: FONT_MEDIUM, fontWeight: 'normal' },
+  strong: { fontFamily: FONT_MEDIUM, fontWeight: 'normal' },
+  h1: { fontFamily: FONT_MEDIUM, fontWeight: 'normal' },
+  h2: { fontFamily: FONT_MEDIUM, fontWeight: 'normal' },
+  h3: { fontFamily: FONT_MEDIUM, fontWeight: 'normal' },
+};
+
 function HtmlBody({ html, onLink }: { html: string; onLink: (target: string) => void }) {
   const { width } = useWindowDimensions();
   return (
@@ -88,6 +108,8 @@ function HtmlBody({ html, onLink }: { html: string; onLink: (target: string) => 
       source={{ html }}
       defaultTextProps={{ allowFontScaling: false }}
       baseStyle={styles.html}
+      systemFonts={HTML_FONTS}
+      tagsStyles={HTML_TAGS}
       renderersProps={{
         a: {
           // The raw attribute: the renderer's own href is already resolved against a base.
@@ -260,8 +282,10 @@ export class DialogUtils {
           <HtmlBody
             html={html}
             onLink={(target) => {
+              const uri = confirmLinkTarget(target);
+              if (uri === null) return;
               close(null);
-              pushNamed('/webview', { uri: confirmLinkTarget(target) });
+              pushNamed('/webview', { uri });
             }}
           />
         </LimitedScroll>
