@@ -83,6 +83,8 @@ export class ShopState {
   lockTime = DEFAULT_LOCK_TIME_S;
   /** Extra wait before answering, by path, so clients can meet their time-outs. */
   readonly delays = new Map<string, number>();
+  /** How many of the next requests for every market answer an empty list. */
+  emptyMarketLists = 0;
   /** When the brand list last changed (its "Last-Modified"). */
   brandsModified = new Date(0);
 
@@ -169,6 +171,7 @@ export class ShopState {
     this.reservations.clear();
     this.reservations = this.newReservations();
     Object.assign(this.switches, switchesOff());
+    this.emptyMarketLists = 0;
     this.seen.length = 0;
     this.seed(this.web);
   }
