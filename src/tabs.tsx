@@ -1,4 +1,5 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { NavigationRouteContext } from '@react-navigation/native';
 import { Component, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View, type NativeEventSubscription } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +12,7 @@ import { TAB_ORDER, TabItem } from './navigation/tab_item';
 import { TabNavigator } from './navigation/tab_navigator';
 import { TabNavigatorKey } from './navigation/tab_navigator_key';
 import { TabsState } from './navigation/tabs_state';
+import { registerShell } from './navigation/shell_registry';
 import { locator } from './service_locator';
 import { PreferenceUtils } from './utils/preference_utils';
 
@@ -44,6 +46,10 @@ interface State {
  * while another shows, over the bottom bar.
  */
 export class Tabs extends Component<Props, State> {
+  // The root navigator's page that holds the shell, for the one-shell registry.
+  static override contextType = NavigationRouteContext;
+  declare context: React.ContextType<typeof NavigationRouteContext>;
+
   override state: State = { revision: 0 };
 
   readonly keys: Record<TabItem, TabNavigatorKey> = {
@@ -58,6 +64,7 @@ export class Tabs extends Component<Props, State> {
 
   private mounted = false;
   private backHandler: NativeEventSubscription | null = null;
+  private forgetShell: (() => void) | null = null;
   private tabsNavigation: BottomTabBarProps['navigation'] | null = null;
 
   constructor(props: Props) {
@@ -77,6 +84,7 @@ export class Tabs extends Component<Props, State> {
 
   override componentDidMount(): void {
     this.mounted = true;
+    this.forgetShell = registerShell(this.context?.key ?? 'tabs');
     this.shell.start();
     this.backHandler = BackHandler.addEventListener('hardwareBackPress', this.onBackPress);
     this.shell.onAfterBuild();
@@ -92,6 +100,8 @@ export class Tabs extends Component<Props, State> {
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.forgetShell?.();
+    this.forgetShell = null;
     this.backHandler?.remove();
     this.backHandler = null;
     this.shell.dispose();
