@@ -48,7 +48,6 @@ interface State {
 export class Tabs extends Component<Props, State> {
   // The root navigator's page that holds the shell, for the one-shell registry.
   static override contextType = NavigationRouteContext;
-  declare context: React.ContextType<typeof NavigationRouteContext>;
 
   override state: State = { revision: 0 };
 
@@ -84,7 +83,8 @@ export class Tabs extends Component<Props, State> {
 
   override componentDidMount(): void {
     this.mounted = true;
-    this.forgetShell = registerShell(this.context?.key ?? 'tabs');
+    const page = this.context as { key?: string } | undefined;
+    this.forgetShell = registerShell(page?.key ?? 'tabs');
     this.shell.start();
     this.backHandler = BackHandler.addEventListener('hardwareBackPress', this.onBackPress);
     this.shell.onAfterBuild();
