@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ErrorBoundary } from './base_widgets/error_boundary';
 import { PageStorage } from './base_widgets/page_storage';
 import { Initial } from './initial/initial';
@@ -13,6 +13,7 @@ import {
   UNKNOWN_ROUTE,
   type GeneratedRoute,
 } from './navigation/route_table';
+import { mountedShellKey, popToPage, unknownRouteTarget } from './navigation/shell_registry';
 import { locator } from './service_locator';
 import { Tabs } from './tabs';
 import { AuthPlaceholder } from './user/auth_placeholder';
@@ -47,13 +48,20 @@ function GeneratedPage({ name, params }: { name: GeneratedRoute; params: RouteAr
 
 /**
  * For a name neither table knows: the shell once a market is chosen, else the
- * market picker. Which of the two is decided once, when the page is made: a later
- * redraw (the stack above it changing) must not swap one for the other.
+ * market picker; while a shell is open, the way back to it instead of a second
+ * one. Which it is is decided once, when the page is made: a later redraw (the
+ * stack above it changing) must not swap one for the other.
  */
 export function UnknownRoutePage() {
-  const [marketSelected] = useState(() => locator.get(PreferenceUtils).isMarketSelected());
-  if (marketSelected) return <Tabs isTopPage={onTop(UNKNOWN_ROUTE)} />;
-  return <Markets />;
+  const [target] = useState(() =>
+    unknownRouteTarget(locator.get(PreferenceUtils).isMarketSelected(), mountedShellKey()),
+  );
+  useEffect(() => {
+    if (target.kind === 'backToShell') popToPage(target.pageKey);
+  }, [target]);
+  if (target.kind === 'tabs') return <Tabs isTopPage={onTop(UNKNOWN_ROUTE)} />;
+  if (target.kind === 'markets') return <Markets />;
+  return null;
 }
 
 const later = (Object.keys(generatedRoutes) as GeneratedRoute[]).filter((name) => name !== '/auth');

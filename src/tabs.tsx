@@ -1,5 +1,5 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
+import { NavigationRouteContext, useIsFocused } from '@react-navigation/native';
 import { Component, useRef, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View, type NativeEventSubscription } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { TAB_ORDER, TabItem } from './navigation/tab_item';
 import { TabNavigator } from './navigation/tab_navigator';
 import { TabNavigatorKey } from './navigation/tab_navigator_key';
 import { TabsState } from './navigation/tabs_state';
+import { registerShell } from './navigation/shell_registry';
 import { locator } from './service_locator';
 import { PreferenceUtils } from './utils/preference_utils';
 
@@ -56,6 +57,9 @@ interface State {
  * while another shows, over the bottom bar.
  */
 export class Tabs extends Component<Props, State> {
+  // The root navigator's page that holds the shell, for the one-shell registry.
+  static override contextType = NavigationRouteContext;
+
   override state: State = { revision: 0 };
 
   readonly keys: Record<TabItem, TabNavigatorKey> = {
@@ -70,6 +74,7 @@ export class Tabs extends Component<Props, State> {
 
   private mounted = false;
   private backHandler: NativeEventSubscription | null = null;
+  private forgetShell: (() => void) | null = null;
   private tabsNavigation: BottomTabBarProps['navigation'] | null = null;
 
   constructor(props: Props) {
@@ -89,6 +94,8 @@ export class Tabs extends Component<Props, State> {
 
   override componentDidMount(): void {
     this.mounted = true;
+    const page = this.context as { key?: string } | undefined;
+    this.forgetShell = registerShell(page?.key ?? 'tabs');
     this.shell.start();
     this.backHandler = BackHandler.addEventListener('hardwareBackPress', this.onBackPress);
     this.shell.onAfterBuild();
@@ -104,6 +111,8 @@ export class Tabs extends Component<Props, State> {
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.forgetShell?.();
+    this.forgetShell = null;
     this.backHandler?.remove();
     this.backHandler = null;
     this.shell.dispose();

@@ -1,4 +1,5 @@
-import { describe, it } from 'node:test';
+import { afterEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import assert from 'node:assert/strict';
 import { control, openShopWithMarket, screenshot, useShopAndBrowser, visible } from '../harness';
 
@@ -58,5 +59,74 @@ describe('push messages and links', () => {
     const decoded = env.shop.state.seen.filter((r) => r.url.includes('general/decodeUrl'));
     assert.equal(decoded.length, 1);
     await page.context().close();
+  });
+});
+
+describe('links and push messages arriving together', () => {
+  const env = useShopAndBrowser();
+  const product = (id: string) => `${env.shop.webUrl}/bg/dress-pr${id}.html`;
+  const push = (title: string) =>
+    control(env.shop, 'push', { message: { notification: { title } } });
+  // A page left open by a failed test would keep picking up the next test's pushes.
+  const pages: Page[] = [];
+  const open = async (query = '') => {
+    const page = await openShopWithMarket(env.browser, env.shop, query);
+    pages.push(page);
+    return page;
+  };
+  afterEach(async () => {
+    for (const page of pages.splice(0)) await page.context().close();
+    await control(env.shop, 'delay', { path: 'product/getCategories', ms: 0 });
+    await control(env.shop, 'delay', { path: 'general/init', ms: 0 });
+  });
+
+  it('the launch link opens first, then the dialog of a push that came during the wait', async () => {
+    // The products tab's category tree comes late, so the shell waits for it.
+    await control(env.shop, 'delay', { path: 'product/getCategories', ms: 2500 });
+    const link = encodeURIComponent(product('777777'));
+    const page = await open(`?link=${link}`);
+    await push('Нови предложения');
+    await visible(page, 'page-product').waitFor();
+    await page.getByText('Нови предложения').waitFor();
+    await screenshot(page, 'links-launch-then-push');
+    assert.equal(await visible(page, 'page-auth').count(), 0);
+    await page.getByText('ДОБРЕ', { exact: true }).click();
+    await page.getByText('Нови предложения').waitFor({ state: 'detached' });
+    await visible(page, 'page-product').waitFor();
+    await control(env.shop, 'delay', { path: 'product/getCategories', ms: 0 });
+  });
+
+  it('a title-only push before the shell leaves nothing over the next link', async () => {
+    // Picked up while the start-up still waits for its configuration.
+    await control(env.shop, 'delay', { path: 'general/init', ms: 1500 });
+    await push('Стара новина');
+    const page = await open();
+    await control(env.shop, 'delay', { path: 'general/init', ms: 0 });
+    await control(env.shop, 'link', { url: product('888888') });
+    await visible(page, 'page-product').waitFor();
+    await screenshot(page, 'links-link-without-old-message');
+    assert.equal(await page.getByText('Стара новина').count(), 0);
+  });
+
+  it('every push of a burst shows its own dialog, in order', async () => {
+    const page = await open();
+    // Two in one pick-up.
+    await push('Първо');
+    await push('Второ');
+    // Three more while the first dialog is open.
+    await page.getByText('Първо').waitFor();
+    await screenshot(page, 'links-burst-first');
+    await push('Трето');
+    await push('Четвърто');
+    await push('Пето');
+    // Long enough for the next pick-ups to bring them in.
+    await page.waitForTimeout(1500);
+    for (const title of ['Първо', 'Второ', 'Трето', 'Четвърто', 'Пето']) {
+      await page.getByText(title).waitFor();
+      assert.equal(await page.getByText('ДОБРЕ', { exact: true }).count(), 1);
+      await page.getByText('ДОБРЕ', { exact: true }).click();
+      await page.getByText(title).waitFor({ state: 'detached' });
+    }
+    await screenshot(page, 'links-burst-done');
   });
 });

@@ -86,6 +86,8 @@ export class ShopState {
   readonly delays = new Map<string, number>();
   /** Failures, replaced bodies and held-back answers that tests plan for API paths. */
   readonly faults = new Faults();
+  /** How many of the next requests for every market answer an empty list. */
+  emptyMarketLists = 0;
   /** When the brand list last changed (its "Last-Modified"). */
   brandsModified = new Date(0);
 
@@ -173,6 +175,7 @@ export class ShopState {
     this.reservations.clear();
     this.reservations = this.newReservations();
     Object.assign(this.switches, switchesOff());
+    this.emptyMarketLists = 0;
     this.seen.length = 0;
     this.seed(this.web);
   }

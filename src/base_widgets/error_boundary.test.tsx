@@ -1,4 +1,12 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { EventBus } from '../base/event_bus';
+import { navigationRef } from '../navigation/root_navigator';
+import { ProductsManager } from '../products/managers/products_manager';
+import { locator } from '../service_locator';
+import { Str } from '../utils/localization';
 import { Text } from 'react-native';
 import { initPlatformServices } from '../my_app';
 import { MemoryCrashReports } from '../platform/crash_reports';
@@ -45,5 +53,42 @@ describe('render errors', () => {
     );
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(reports.records()).toHaveLength(0);
+  });
+});
+
+describe('a page that fails to draw', () => {
+  const Stack = createNativeStackNavigator();
+
+  beforeEach(async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await Str.load({ languageCode: 'bg' });
+    locator.reset();
+    locator.registerSingleton(EventBus, new EventBus());
+    locator.registerSingleton(ProductsManager, { cartItems: 0 } as ProductsManager);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows its message and a back button that returns to the page below', async () => {
+    render(
+      <SafeAreaProvider>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="/below">{() => <Text>below</Text>}</Stack.Screen>
+            <Stack.Screen name="/broken">
+              {() => (
+                <ErrorBoundary>
+                  <Broken />
+                </ErrorBoundary>
+              )}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    await act(async () => navigationRef.navigate('/broken'));
+    expect(screen.getByText(Str.getStr('page_failed_message')!)).toBeTruthy();
+    expect(screen.getByRole('button', { name: Str.getStr('a11y_back')! })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('app-bar-leading')));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/below');
   });
 });

@@ -4,7 +4,7 @@ import { deviceInfo } from '../platform/device_info';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type PushMessage = Record<string, any>;
 
-/** What the holder holds at one moment, for one handling to work on. */
+/** One arrival: a push message or a link, as the link handling reads it. */
 export interface DeepLinkData {
   filterId?: string;
   multiple: boolean;
@@ -13,8 +13,6 @@ export interface DeepLinkData {
   isMessage: boolean;
   title?: string;
   body?: string;
-  /** Counts every store into the holder; tells a handling whether a newer link came. */
-  revision: number;
 }
 
 function text(value: unknown): string | undefined {
@@ -41,8 +39,14 @@ export function isVideo(link: DeepLinkData): boolean {
 }
 
 /**
- * The one pending-link holder of the process: every push message and incoming
- * link is written here, and the tab shell acts on it.
+ * One push message or incoming link, and the process's pending-link holder.
+ *
+ * Every arrival is an instance of its own, filled from an empty one, so nothing
+ * of an earlier message (its title, its body, its message mark, a link it
+ * carried) can reach a later one. The holder, the locator's instance, keeps the
+ * arrivals nobody has handled yet in arrival order: a link that came before the
+ * tab shell waits there for the shell's start, and a later arrival is added
+ * behind it instead of overwriting it.
  */
 export class DeepLink implements DeepLinkData {
   filterId?: string;
@@ -52,7 +56,9 @@ export class DeepLink implements DeepLinkData {
   isMessage = false;
   title?: string;
   body?: string;
-  revision = 0;
+
+  /** The holder's arrivals not handled yet, oldest first. */
+  private readonly pending: DeepLink[] = [];
 
   /** A personal-filter push ("personalFilters" "1") names its filter or several. */
   setFilters(message: PushMessage): void {
@@ -83,30 +89,40 @@ export class DeepLink implements DeepLinkData {
     this.multiple = false;
   }
 
+  /** The arrivals waiting, oldest first. */
+  get waiting(): readonly DeepLink[] {
+    return this.pending;
+  }
+
   /**
-   * Empties the holder only when nothing was stored since `snapshot` was taken,
-   * so the end of one handling never wipes a link that arrived during it.
+   * Adds an arrival behind those waiting. An arrival with nothing to show or open
+   * is not kept, and a bare link that already waits is not kept twice (the same
+   * launch address can come through more than one receiver). True when kept.
    */
-  consumeSnapshot(snapshot: DeepLinkData): void {
-    if (snapshot.revision === this.revision) this.consumeLink();
+  keep(arrival: DeepLink): boolean {
+    if (!arrival.isMessage && !hasAnyData(arrival)) return false;
+    if (isBareLink(arrival) && this.pending.some((w) => isBareLink(w) && w.url === arrival.url))
+      return false;
+    this.pending.push(arrival);
+    return true;
   }
 
-  /** Marks a store; `setLocatorLink` calls it before it writes the fields. */
-  markStored(): void {
-    this.revision += 1;
+  /** Takes an arrival out of the waiting ones; false when it was not waiting (any more). */
+  release(arrival: DeepLink): boolean {
+    const index = this.pending.indexOf(arrival);
+    if (index < 0) return false;
+    this.pending.splice(index, 1);
+    return true;
   }
 
-  snapshot(): DeepLinkData {
-    return {
-      filterId: this.filterId,
-      multiple: this.multiple,
-      videoId: this.videoId,
-      url: this.url,
-      isMessage: this.isMessage,
-      title: this.title,
-      body: this.body,
-      revision: this.revision,
-    };
+  /** Takes every waiting arrival, oldest first. */
+  takeWaiting(): DeepLink[] {
+    return this.pending.splice(0);
+  }
+
+  /** Whether a waiting arrival holds a web address. */
+  get holdsWebAddress(): boolean {
+    return this.pending.some((w) => (w.url ?? '') !== '');
   }
 
   get hasAnyData(): boolean {
@@ -120,4 +136,9 @@ export class DeepLink implements DeepLinkData {
   get isVideo(): boolean {
     return isVideo(this);
   }
+}
+
+/** A link with nothing else: no message to show, no video, no saved filter. */
+function isBareLink(link: DeepLinkData): boolean {
+  return link.url !== undefined && !link.isMessage && !isVideo(link) && !hasPersonalFilter(link);
 }

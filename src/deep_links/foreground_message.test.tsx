@@ -92,3 +92,17 @@ describe('a foreground push message', () => {
     expect(locator.get(DeepLink).isVideo).toBe(false);
   });
 });
+
+describe('pushes arriving while a dialog is open', () => {
+  it('are shown one after another, each once', async () => {
+    await arrive(shown({ title: 'First' }));
+    await arrive(shown({ title: 'Second' }));
+    await arrive(shown({ title: 'Third' }));
+    for (const title of ['First', 'Second', 'Third']) {
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getAllByText('BUTTON_CONFIRM')).toHaveLength(1);
+      await press('BUTTON_CONFIRM');
+    }
+    expect(screen.queryByText('Third')).toBeNull();
+  });
+});

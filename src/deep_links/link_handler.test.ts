@@ -128,7 +128,7 @@ describe('a link of the holder', () => {
       ['/product', { id: '123456' }],
     ]);
     expect(h.client.decodeDeepLinkUrl).not.toHaveBeenCalled();
-    expect(holder().hasAnyData).toBe(false);
+    expect(holder().waiting).toEqual([]);
   });
 
   it('another shop address is decoded into filters for the products tab', async () => {
@@ -158,7 +158,7 @@ describe('a link of the holder', () => {
     await h.handler.processInitialLink();
     await flush();
     expect(h.events.some((e) => e instanceof CategoryEvent)).toBe(false);
-    expect(holder().hasAnyData).toBe(false);
+    expect(holder().waiting).toEqual([]);
   });
 
   it.each([
@@ -171,7 +171,7 @@ describe('a link of the holder', () => {
     await h.handler.processInitialLink();
     expect(h.pushed.filter(([name]) => name !== 'popToTabs')).toEqual([]);
     expect(h.client.decodeDeepLinkUrl).not.toHaveBeenCalled();
-    expect(holder().hasAnyData).toBe(false);
+    expect(holder().waiting).toEqual([]);
   });
 
   it('a short link is resolved first, then opened as the long link', async () => {
@@ -192,28 +192,101 @@ describe('a link of the holder', () => {
 });
 
 describe('handlings one after another', () => {
+  /** A dialog that records what it shows and closes when the test says so. */
+  function heldDialogs() {
+    const shown: string[] = [];
+    const closers: ((value: boolean) => void)[] = [];
+    const dialog: NotificationDialog = (title) => {
+      shown.push(title);
+      return new Promise((resolve) => closers.push(resolve));
+    };
+    const closeNext = async (value = false) => {
+      await flush();
+      closers.shift()!(value);
+      await flush();
+    };
+    return { shown, dialog, closeNext };
+  }
+
+  const foreground = (title: string, data: Record<string, string> = {}) =>
+    DeepLinkUtil.setLocatorLink({ notification: { title }, data }, null);
+
   it('a link that arrives during a handling is handled after it, not lost', async () => {
     const h = await setUp();
     let answer: (value: DecodedResponse) => void = () => {};
     h.client.decodeDeepLinkUrl.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    DeepLinkUtil.handleUniLink(`${SHOP}/bg/women`, true);
-    const first = h.handler.onDeepLink();
+    const first = h.handler.onDeepLink(
+      DeepLinkUtil.setLocatorLink({ vtl_dl_url: `${SHOP}/bg/women` }),
+    );
     await flush();
-    DeepLinkUtil.handleUniLink(PRODUCT, true);
-    const second = h.handler.onDeepLink();
+    const second = h.handler.onDeepLink(DeepLinkUtil.setLocatorLink({ vtl_dl_url: PRODUCT }));
     answer(decoded({ success: false }));
     await Promise.all([first, second]);
     expect(h.pushed).toContainEqual(['/product', { id: '123456' }]);
-    expect(holder().hasAnyData).toBe(false);
+    expect(holder().waiting).toEqual([]);
   });
 
-  it('a holder emptied before the handling starts opens nothing', async () => {
+  it('an arrival taken at the shell start is not handled again when its post comes', async () => {
     const h = await setUp();
-    DeepLinkUtil.handleUniLink(PRODUCT);
+    const arrival = DeepLinkUtil.setLocatorLink({ vtl_dl_url: PRODUCT });
     const initial = h.handler.processInitialLink();
-    const posted = h.handler.onDeepLink();
+    const posted = h.handler.onDeepLink(arrival);
     await Promise.all([initial, posted]);
     expect(h.pushed.filter(([name]) => name === '/product')).toHaveLength(1);
+  });
+
+  it('the launch link opens before a plain push that came during the wait, then its dialog shows', async () => {
+    const d = heldDialogs();
+    const h = await setUp(d.dialog);
+    DeepLinkUtil.handleUniLink(PRODUCT);
+    const initial = h.handler.processInitialLink();
+    const push = h.handler.onDeepLink(foreground('Hello'));
+    await initial;
+    expect(h.pushed).toEqual([
+      ['popToTabs', undefined],
+      ['/product', { id: '123456' }],
+    ]);
+    await d.closeNext();
+    await push;
+    expect(d.shown).toEqual(['Hello']);
+    expect(h.pushed.map(([name]) => name)).not.toContain('/auth');
+  });
+
+  it('a message-only push before the shell leaves nothing for the next link', async () => {
+    const d = heldDialogs();
+    const h = await setUp(d.dialog);
+    foreground('Old news');
+    await h.handler.processInitialLink();
+    await h.handler.onDeepLink(DeepLinkUtil.setLocatorLink({ vtl_dl_url: PRODUCT }));
+    expect(d.shown).toEqual([]);
+    expect(h.pushed).toEqual([
+      ['popToTabs', undefined],
+      ['/product', { id: '123456' }],
+    ]);
+  });
+
+  it.each([
+    ['two in one delivery', 0],
+    ['three while a dialog is open', 1],
+  ])('pushes %s show every dialog once, in order', async (_name, before) => {
+    const d = heldDialogs();
+    const h = await setUp(d.dialog);
+    const titles = before === 0 ? ['A', 'B'] : ['First', 'A', 'B', 'C'];
+    const handlings: Promise<void>[] = [];
+    for (const [index, title] of titles.entries()) {
+      handlings.push(
+        h.handler.onDeepLink(
+          foreground(title, { vtl_dl_url: `${SHOP}/bg/x-pr1000${index}1.html` }),
+        ),
+      );
+      if (index === 0 && before === 1) await flush();
+    }
+    for (let i = 0; i < titles.length; i += 1) await d.closeNext(true);
+    await Promise.all(handlings);
+    expect(d.shown).toEqual(titles);
+    expect(h.pushed.filter(([name]) => name === '/product').map(([, args]) => args)).toEqual(
+      titles.map((_t, index) => ({ id: `1000${index}1` })),
+    );
   });
 });
 
@@ -225,7 +298,7 @@ describe('a personal-filter push', () => {
     expect(h.pushed.map(([name]) => name)).toEqual(['popToTabs', '/auth']);
     expect(h.pushed[1]![1]).toMatchObject({ message: Str.getStr('personal_filters_view_message') });
     expect(h.client.getPersonalFilterById).not.toHaveBeenCalled();
-    expect(holder().hasAnyData).toBe(false);
+    expect(holder().waiting).toEqual([]);
   });
 
   it('for several filters opens the saved filters, and their use opens the list', async () => {
@@ -235,7 +308,7 @@ describe('a personal-filter push', () => {
     await h.handler.processInitialLink();
     expect(h.tabSelected).toHaveBeenCalled();
     expect(h.pushed.at(-1)![0]).toBe('/personalFilters');
-    expect(holder().hasAnyData).toBe(false);
+    expect(holder().waiting).toEqual([]);
     h.filtersResult.resolve(true);
     await flush();
     await flush();

@@ -20,7 +20,7 @@ import { DeepLinkUtil } from '../utils/deep_link_util';
 import { vtPrint } from '../utils/helper';
 import { Str } from '../utils/localization';
 import { PreferenceUtils } from '../utils/preference_utils';
-import { DeepLink, hasAnyData, hasPersonalFilter, isVideo, type DeepLinkData } from './deep_link';
+import { DeepLink, hasAnyData, hasPersonalFilter, isVideo } from './deep_link';
 import { isShopAddress, isShortLink } from './shop_address';
 
 /** What the link handling needs of a "products" filter selection. */
@@ -69,10 +69,10 @@ export const rootLinkNavigator: LinkNavigator = {
 };
 
 /**
- * The tab shell's handling of the pending link. Handlings run one after another,
- * and each works on a snapshot of the holder taken when it starts: a link stored
- * meanwhile is handled next instead of being overwritten, and one that an earlier
- * handling already emptied opens nothing.
+ * The tab shell's handling of incoming links and push messages: a small queue.
+ * Every arrival is handled from its own copy, one after another in arrival
+ * order, so at most one notification dialog is open at a time, and none is lost
+ * or handled twice.
  */
 export class DeepLinkHandler {
   private queue: Promise<void> = Promise.resolve();
@@ -103,22 +103,29 @@ export class DeepLinkHandler {
     return next;
   }
 
-  /** At the shell's start: a link that waited in the holder. Not shown as a dialog. */
+  /**
+   * At the shell's start: what arrived before it, taken at once so that what
+   * arrives from now on (posted to the shell) is handled after it and never twice.
+   * Messages are not shown here; only their links are acted on.
+   */
   processInitialLink(): Promise<void> {
+    const arrivals = this.holder.takeWaiting().filter(hasAnyData);
     return this.enqueue(async () => {
-      if (!this.holder.hasAnyData) return;
+      if (arrivals.length === 0) return;
       await waitForCategoryTree(() => this.shell.hasCategories(), this.deps.sleep);
-      const link = this.holder.snapshot();
-      if (isVideo(link)) await this.openVideoPage(link);
-      else if (link.url !== undefined) await this.decodeDeepLink(link);
-      else await this.handleFilterPush(link);
+      for (const link of arrivals) {
+        if (isVideo(link)) await this.openVideoPage(link);
+        else if (link.url !== undefined) await this.decodeDeepLink(link);
+        else if (hasPersonalFilter(link)) await this.handleFilterPush(link);
+      }
     });
   }
 
-  /** The handler of the holder posted on the event bus. */
-  onDeepLink(): Promise<void> {
+  /** The handler of an arrival posted on the event bus. */
+  onDeepLink(link: DeepLink): Promise<void> {
     return this.enqueue(async () => {
-      const link = this.holder.snapshot();
+      // Taken already: handled at the shell's start, or by another handler.
+      if (!this.holder.release(link)) return;
       if (link.isMessage) {
         const open = await this.deps.notificationDialog(
           link.title ?? '',
@@ -127,7 +134,7 @@ export class DeepLinkHandler {
           isVideo(link),
         );
         if (open !== true) {
-          this.holder.consumeSnapshot(link);
+          link.consumeLink();
           return;
         }
       }
@@ -136,7 +143,7 @@ export class DeepLinkHandler {
     });
   }
 
-  async decodeDeepLink(link: DeepLinkData): Promise<void> {
+  async decodeDeepLink(link: DeepLink): Promise<void> {
     if (hasPersonalFilter(link)) {
       await this.handleFilterPush(link);
       return;
@@ -147,7 +154,7 @@ export class DeepLinkHandler {
     // Links from every source meet the same check: only the shop's own addresses open.
     if (url !== null && isShopAddress(url)) await this.consumeDeepLink(url);
     else if (url !== null) vtPrint(`Not a link of the shop: ${url}`);
-    this.holder.consumeSnapshot(link);
+    link.consumeLink();
   }
 
   /** A short link of the dynamic-link service is resolved first; others stay as they are. */
@@ -161,8 +168,10 @@ export class DeepLinkHandler {
   }
 
   async consumeDeepLink(url: string): Promise<void> {
-    if (Util.isShareProduct(url)) {
-      this.deps.navigator.push('/product', { id: Util.getProductId(url) });
+    // A product page only for an address whose path names the product.
+    const id = Util.isShareProduct(url) ? Util.getProductId(url) : null;
+    if (id !== null) {
+      this.deps.navigator.push('/product', { id });
       return;
     }
     const filters = await decodeDeepLikUrl(url);
@@ -172,7 +181,7 @@ export class DeepLinkHandler {
     locator.get(EventBus).fire(new CategoryEvent(selection.params(), CategoryEventType.TAB, false));
   }
 
-  async handleFilterPush(link: DeepLinkData): Promise<void> {
+  async handleFilterPush(link: DeepLink): Promise<void> {
     this.deps.navigator.popToTabs();
     if (!locator.get(PreferenceUtils).isUserLoggedIn()) {
       const loggedIn = await this.deps.navigator.pushForResult<boolean>('/auth', {
@@ -180,14 +189,14 @@ export class DeepLinkHandler {
         message: Str.getStr('personal_filters_view_message'),
       });
       if (loggedIn !== true) {
-        this.holder.consumeSnapshot(link);
+        link.consumeLink();
         return;
       }
     }
     if (link.filterId === undefined) {
       this.shell.selectProductsTab();
       const applied = this.deps.navigator.pushForResult<boolean>('/personalFilters');
-      this.holder.consumeSnapshot(link);
+      link.consumeLink();
       void applied.then((result) => {
         if (result === true) locator.get(EventBus).fire(new ProductsEvent());
       });
@@ -208,12 +217,12 @@ export class DeepLinkHandler {
           .fire(new CategoryEvent(selection.params(), CategoryEventType.TAB, false));
       },
     });
-    this.holder.consumeSnapshot(link);
+    link.consumeLink();
   }
 
-  async openVideoPage(link: DeepLinkData): Promise<void> {
+  async openVideoPage(link: DeepLink): Promise<void> {
     if (link.videoId !== undefined) await DeepLinkUtil.openVideo(link.videoId);
-    this.holder.consumeSnapshot(link);
+    link.consumeLink();
   }
 }
 

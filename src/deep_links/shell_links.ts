@@ -45,7 +45,7 @@ export function deepLinkTabLinks(deps: Partial<LinkDeps> = {}): TabLinks {
     processInitialLink: (shell) => handlerFor(shell).processInitialLink(),
     listen: (bus: EventBus, shell) => {
       const links = handlerFor(shell);
-      return bus.on(DeepLink).listen(() => void links.onDeepLink());
+      return bus.on(DeepLink).listen((link) => void links.onDeepLink(link));
     },
   };
 }

@@ -261,7 +261,7 @@ describe('the market refresh', () => {
 describe('the session check', () => {
   const answer = (json: JsonMap) => Promise.resolve(UserResponse.fromJson(json));
 
-  it.each<[string, () => Promise<UserResponse>, boolean]>([
+  const cases: [string, () => Promise<UserResponse>, boolean][] = [
     // name, answer, logged out
     ['a confirmed session', () => answer({ success: true, sessionToken: 'token-2' }), false],
     ['a failed envelope', () => answer({ success: false, errorMessage: 'expired' }), true],
@@ -274,14 +274,20 @@ describe('the session check', () => {
       () => Promise.reject(new RecordTypeError('UserResponse', 'success', 'bool', 'x')),
       false,
     ],
-  ])('%s', async (_name, reply, loggedOut) => {
+  ];
+  // Every way of ending the session, with and without a web address waiting to open.
+  it.each(
+    cases.flatMap(([name, reply, loggedOut]) =>
+      [false, true].map((pending) => [name, pending, reply, loggedOut] as const),
+    ),
+  )('%s, a web address pending: %s', async (_name, pending, reply, loggedOut) => {
     shop = await setUpFakeShop(storedState({ loggedIn: true }));
     shop.client.sessionValidity.mockImplementation(reply);
-    const { screen: s } = startFlow();
+    const { screen: s } = startFlow({ pendingLinkHoldsWebAddress: () => pending });
     await settle();
     expect(shop.client.sessionValidity).toHaveBeenCalledWith('auth-1');
     expect(shop.prefs.isUserLoggedIn()).toBe(!loggedOut);
-    expect(shop.manager.showAuthDialog === true).toBe(loggedOut);
+    expect(shop.manager.showAuthDialog === true).toBe(loggedOut && !pending);
     expect(s.errors).toEqual([]);
     expect(s.routes).toEqual(['/tabs']);
   });

@@ -91,7 +91,8 @@ export class InitialFlow {
     this.model = new InitialViewModel(screen);
     this.isFirstLaunchForToday = options.isFirstLaunchForToday;
     this.hasNetwork = options.hasNetwork ?? deviceHasNetwork;
-    this.pendingLinkHoldsWebAddress = options.pendingLinkHoldsWebAddress ?? pendingLinkHoldsWebAddress;
+    this.pendingLinkHoldsWebAddress =
+      options.pendingLinkHoldsWebAddress ?? pendingLinkHoldsWebAddress;
     this.platform = options.platform ?? deviceInfo.platform;
     this.isIosOver145 = options.isIosOver145 ?? Util.isIosOver145;
     this.tracking = options.tracking ?? platformTracking;
@@ -201,8 +202,14 @@ export class InitialFlow {
     }
   }
 
-  /** Only the server's verdict ends the session; without one the shopper stays logged in. */
+  /**
+   * Only the server's verdict ends the session; without one the shopper stays
+   * logged in. However the check ends it (a verdict, or a refused renewal on the
+   * way, which raises the session-expired mark itself), a pending web address
+   * opens in the tabs and is not covered by the session-expired dialog.
+   */
   private async checkSession(): Promise<void> {
+    const markBefore = this.initialManager.showAuthDialog;
     let check: SessionCheck;
     try {
       check = await this.makeUserViewModel(this.screen).sessionValidity();
@@ -210,10 +217,12 @@ export class InitialFlow {
       vtPrint(`Session answer unreadable: ${String(error)}`);
       check = SessionCheck.Unanswered;
     }
-    if (check !== SessionCheck.Invalid) return;
-    this.prefs.logoutUser();
-    // A pending web address opens in the tabs; it is not covered by the dialog.
-    if (!this.pendingLinkHoldsWebAddress()) this.initialManager.showAuthDialog = true;
+    if (check === SessionCheck.Invalid) {
+      this.prefs.logoutUser();
+      this.initialManager.showAuthDialog = true;
+    }
+    if (this.prefs.isUserLoggedIn()) return;
+    if (this.pendingLinkHoldsWebAddress()) this.initialManager.showAuthDialog = markBefore;
   }
 
   private leave(route: StartRoute): void {

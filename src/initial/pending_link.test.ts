@@ -12,9 +12,11 @@ describe('the pending link check of the start-up', () => {
     ['a pushed web address', { url: 'http://127.0.0.1:8080/bg/sale' }, true],
   ])('%s', (_name, fields, holds) => {
     if (fields) {
-      const link = new DeepLink();
-      Object.assign(link, fields);
-      locator.registerSingleton(DeepLink, link);
+      const holder = new DeepLink();
+      const arrival = new DeepLink();
+      Object.assign(arrival, fields);
+      holder.keep(arrival);
+      locator.registerSingleton(DeepLink, holder);
     }
     expect(pendingLinkHoldsWebAddress()).toBe(holds);
   });

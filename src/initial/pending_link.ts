@@ -10,4 +10,4 @@ export type PendingLinkCheck = () => boolean;
 
 /** The check against the app's pending-link holder. */
 export const pendingLinkHoldsWebAddress: PendingLinkCheck = () =>
-  locator.isRegistered(DeepLink) && (locator.get(DeepLink).url ?? '') !== '';
+  locator.isRegistered(DeepLink) && locator.get(DeepLink).holdsWebAddress;

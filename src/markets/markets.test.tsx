@@ -48,10 +48,11 @@ describe('the market picker', () => {
     expect(Str.getStr('try_again')).toBe('Nochmals versuchen');
   });
 
-  it('shows a failed request with a button that asks again', async () => {
-    shop.client.getMarketSelection
-      .mockRejectedValueOnce(new AxiosError('offline', AxiosError.ERR_NETWORK))
-      .mockResolvedValueOnce([market()]);
+  it.each<[string, () => Promise<ReturnType<typeof market>[]>]>([
+    ['a failed request', () => Promise.reject(new AxiosError('offline', AxiosError.ERR_NETWORK))],
+    ['an empty list', () => Promise.resolve([])],
+  ])('shows %s with a button that asks again', async (_name, first) => {
+    shop.client.getMarketSelection.mockImplementationOnce(first).mockResolvedValueOnce([market()]);
     mount();
     expect(await screen.findByText(Str.getStr('general_error')!)).toBeTruthy();
     expect(screen.queryByTestId('market-confirm')).toBeNull();
@@ -59,12 +60,5 @@ describe('the market picker', () => {
     expect(await screen.findByText('Ελλάδα')).toBeTruthy();
     expect(screen.getByText('ΕΠΟΜΕΝΟ')).toBeTruthy();
     expect(screen.queryByTestId('markets-error')).toBeNull();
-  });
-
-  it('shows no button for an empty list', async () => {
-    shop.client.getMarketSelection.mockResolvedValue([]);
-    mount();
-    await screen.findByTestId('market-page');
-    expect(screen.queryByTestId('market-confirm')).toBeNull();
   });
 });

@@ -41,6 +41,8 @@ export class Markets extends VtProviderState<object, State> {
   }
 
   private retry = (): void => {
+    // An empty list counts as no answer: the next one replaces it.
+    this.model.markets = undefined;
     this.setState({ error: undefined });
     void this.model.loadMarkets();
   };
@@ -81,6 +83,10 @@ export class Markets extends VtProviderState<object, State> {
 
   body(): ReactNode {
     const markets = this.model.markets;
+    // A list without a market leaves nothing to choose: the same way out as a failure.
+    if (markets && markets.length === 0) {
+      return this.errorView(Str.getStr('general_error') ?? 'Something went wrong.');
+    }
     if (!markets) {
       const error = this.state.error;
       return error !== undefined && error !== null ? this.errorView(error) : null;

@@ -1,6 +1,8 @@
 // The Android launch intent. When the app carries a native module for the method
 // channel "app.velta.intent.data" it answers "getIntentData"; without one, the
-// address the system launched the app with (expo-linking) stands in for it.
+// address of the latest intent (expo-linking) stands in for it. That address is
+// cleared once read, so each intent is answered once and a new tap on the same
+// address is answered again.
 
 import * as Linking from 'expo-linking';
 import { NativeModules } from 'react-native';
@@ -14,6 +16,9 @@ export const intentChannel: MethodChannel = {
     const native = (NativeModules as Record<string, NativeChannel | undefined>)[INTENT_CHANNEL];
     const call = native?.[method];
     if (typeof call === 'function') return call();
-    return method === GET_INTENT_DATA ? Linking.getLinkingURL() : null;
+    if (method !== GET_INTENT_DATA) return null;
+    const url = Linking.getLinkingURL();
+    Linking.clearInitialURL();
+    return url;
   },
 };

@@ -79,7 +79,8 @@ export class VtSocketIOManager {
       vtPrint('Socket connected !');
       if (subscribe) this.subscribeListedProducts();
     });
-    socket.on('connect_error', (error) => console.error(error));
+    // Like every log line, only in developer mode: a release build prints nothing.
+    socket.on('connect_error', (error) => vtPrint(`Socket connection error: ${String(error)}`));
     // Other socket errors are of no use to the shopper and are left alone.
     socket.on(VtSocketioHandler.NOTIFY, this.onNotifyListener);
     socket.on(SOLD_PRODUCT, this.onSoldProductListener);

@@ -34,6 +34,8 @@ afterEach(() => setPlatform('web'));
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const holder = () => locator.get(DeepLink);
+/** The arrival stored last. */
+const latest = () => holder().waiting.at(-1);
 
 describe('storing a push message', () => {
   it.each<[string, PushMessage, Partial<DeepLink>]>([
@@ -61,8 +63,8 @@ describe('storing a push message', () => {
     ],
     ['a filter id without the personal-filter mark', { filterId: '42' }, { filterId: undefined }],
   ])('reads %s', (_name, message, expected) => {
-    DeepLinkUtil.setLocatorLink(message, false);
-    expect(holder().snapshot()).toMatchObject(expected);
+    const { url, videoId, filterId, multiple } = DeepLinkUtil.setLocatorLink(message, false);
+    expect({ url, videoId, filterId, multiple }).toMatchObject(expected);
     expect(locator.get(InitialManager).isDeepLink).toBe(true);
   });
 
@@ -72,7 +74,7 @@ describe('storing a push message', () => {
       null,
     );
     await flush();
-    expect(holder().snapshot()).toMatchObject({
+    expect(latest()).toMatchObject({
       isMessage: true,
       title: undefined,
       body: 'New in',
@@ -84,12 +86,11 @@ describe('storing a push message', () => {
   it('reads the notification from "aps" on iOS', () => {
     setPlatform('ios');
     DeepLinkUtil.setLocatorLink({ aps: { alert: { title: 'T', body: 'B' } } }, null);
-    expect(holder().snapshot()).toMatchObject({ isMessage: true, title: 'T', body: 'B' });
+    expect(latest()).toMatchObject({ isMessage: true, title: 'T', body: 'B' });
   });
 
   it('a message without a notification part is no message to show', () => {
-    DeepLinkUtil.setLocatorLink({ vtl_dl_url: 'u' }, null);
-    expect(holder().isMessage).toBe(false);
+    expect(DeepLinkUtil.setLocatorLink({ vtl_dl_url: 'u' }, null).isMessage).toBe(false);
   });
 
   it.each([
@@ -129,13 +130,13 @@ describe('push set-up', () => {
     DeepLinkUtil.setupFirebase(messaging);
     await flush();
     expect(locator.get(PreferenceUtils).getFirebaseToken()).toBe('tok-1');
-    expect(holder().videoId).toBe('launch');
+    expect(latest()?.videoId).toBe('launch');
     expect(posted).toHaveLength(0);
     messaging.handlers.opened!({ vtl_dl_url: 'back' });
     messaging.handlers.foreground!({ notification: { title: 'Hi' }, vtl_dl_url: 'front' });
     await flush();
     expect(posted).toHaveLength(2);
-    expect(holder().snapshot()).toMatchObject({ url: 'front', isMessage: true, title: 'Hi' });
+    expect(latest()).toMatchObject({ url: 'front', isMessage: true, title: 'Hi' });
   });
 
   it('subscribes to the market topic once, only after a market was chosen', async () => {
@@ -158,7 +159,7 @@ describe('incoming links', () => {
     };
     await DeepLinkUtil.initUniLinks(links);
     await flush();
-    expect(holder().url).toBe(`${SHOP}/bg/x`);
+    expect(latest()?.url).toBe(`${SHOP}/bg/x`);
     expect(posted).toHaveLength(0);
   });
 
@@ -171,20 +172,37 @@ describe('incoming links', () => {
       onLink,
       resolveLink: async () => null,
     });
-    expect(holder().hasAnyData).toBe(false);
+    expect(holder().waiting).toEqual([]);
     expect(onLink).toHaveBeenCalled();
   });
 
-  it('handles the launch intent once, however often the channel returns it', async () => {
+  // Each step is what the channel answers at a resume, or a tap the link stream delivers.
+  const DRESS = `${SHOP}/bg/dress-pr12345.html`;
+  it.each<[string, string[], number]>([
+    ['the same intent answered at every resume opens once', ['intent', 'intent', 'intent'], 1],
+    ['a new tap on the same address after the intent was used up', ['intent', 'none', 'intent'], 2],
+    ['a tap while running, then its intent on the resume', ['intent', 'stream', 'intent'], 2],
+    ['a tap on the launch address after a resume without one', ['intent', 'none', 'stream'], 2],
+  ])('launch intent: %s', async (_name, steps, opened) => {
     locator.get(InitialManager).tabsLoaded = true;
+    let onLink: (url: string) => void = () => {};
+    await DeepLinkUtil.initUniLinks({
+      getInitialLink: async () => null,
+      onLink: (handler) => ((onLink = handler), { remove() {} }),
+      resolveLink: async () => null,
+    });
     const channel = new InProcessChannel(INTENT_CHANNEL);
-    channel.setMethodCallHandler(() => `${SHOP}/bg/dress-pr12345.html`);
-    await DeepLinkUtil.handleAndroidIntent(channel);
-    holder().consumeLink();
-    await DeepLinkUtil.handleAndroidIntent(channel);
-    await flush();
-    expect(posted).toHaveLength(1);
-    expect(holder().url).toBeUndefined();
+    for (const step of steps) {
+      if (step === 'stream') onLink(DRESS);
+      else {
+        channel.setMethodCallHandler(() => (step === 'intent' ? DRESS : null));
+        await DeepLinkUtil.handleAndroidIntent(channel);
+      }
+      await flush();
+      // The shell handles each posted link before the next step.
+      for (const link of posted) holder().release(link);
+    }
+    expect(posted.map((link) => link.url)).toEqual(Array(opened).fill(DRESS));
   });
 
   it.each([
@@ -196,15 +214,15 @@ describe('incoming links', () => {
     const channel = new InProcessChannel(INTENT_CHANNEL);
     channel.setMethodCallHandler(() => answer);
     await DeepLinkUtil.handleAndroidIntent(channel);
-    expect(holder().hasAnyData).toBe(false);
+    expect(holder().waiting).toEqual([]);
   });
 
   it("takes the starting universal link only when it is the shop's", async () => {
     await DeepLinkUtil.handleIosUniversalLinks({
       getInitialLink: async () => `https://x.example/?u=${SHOP}/`,
     });
-    expect(holder().hasAnyData).toBe(false);
+    expect(holder().waiting).toEqual([]);
     await DeepLinkUtil.handleIosUniversalLinks({ getInitialLink: async () => `${SHOP}/bg/a` });
-    expect(holder().url).toBe(`${SHOP}/bg/a`);
+    expect(latest()?.url).toBe(`${SHOP}/bg/a`);
   });
 });

@@ -21,8 +21,11 @@ import { PreferenceUtils } from './preference_utils';
  */
 export type PostMode = boolean | null;
 
-// The last launch-intent address handled. The native side may answer the same
-// launch address on every resume; it opens its page once, not at every return.
+// The launch-intent address handled last. A native side may answer the same
+// intent on every resume; that opens its page once. An answer without an address
+// in between means the intent was used up, so the same address coming again is a
+// new tap and opens again; so does one delivered by the link stream (a tap while
+// the app runs), whose intent then answers it once more.
 let lastIntentUrl: string | null = null;
 
 /** Receiving push messages and links into the pending-link holder. */
@@ -47,18 +50,24 @@ export class DeepLinkUtil {
     return flat;
   }
 
-  static setLocatorLink(message: PushMessage, post: PostMode = true): void {
+  /**
+   * Stores one message or link as an arrival of its own, behind those already
+   * waiting, and posts it unless `post` is false. Returns the arrival.
+   */
+  static setLocatorLink(message: PushMessage, post: PostMode = true): DeepLink {
     locator.get(InitialManager).isDeepLink = true;
-    const link = locator.get(DeepLink);
     const flat = DeepLinkUtil.flatten(message);
-    link.markStored();
-    link.videoId = flat.vtl_video_id;
-    if (link.videoId === undefined) {
-      link.url = flat.vtl_dl_url;
-      link.setFilters(flat);
+    const arrival = new DeepLink();
+    arrival.videoId = flat.vtl_video_id;
+    if (arrival.videoId === undefined) {
+      arrival.url = flat.vtl_dl_url;
+      arrival.setFilters(flat);
     }
-    if (post === null) link.setOnMessage(message);
-    if (post !== false) locator.get(EventBus).fire(link);
+    if (post === null) arrival.setOnMessage(message);
+    // An arrival that is not kept has nothing to act on, or already waits.
+    const kept = locator.get(DeepLink).keep(arrival);
+    if (kept && post !== false) locator.get(EventBus).fire(arrival);
+    return arrival;
   }
 
   static handleUniLink(url: string | null | undefined, post: PostMode = false): void {
@@ -113,7 +122,10 @@ export class DeepLinkUtil {
       // The app starts without that link.
     }
     links.onLink(
-      (url) => DeepLinkUtil.handleUniLink(url, true),
+      (url) => {
+        lastIntentUrl = url;
+        DeepLinkUtil.handleUniLink(url, true);
+      },
       (error) => vtPrint(`Error ${String(error)}`),
     );
   }
@@ -126,8 +138,11 @@ export class DeepLinkUtil {
       vtPrint(`Error ${String(error)}`);
       return;
     }
-    if (typeof answer !== 'string' || !isShopAddress(answer)) return;
-    if (answer === lastIntentUrl) return;
+    if (typeof answer !== 'string' || answer === '') {
+      lastIntentUrl = null;
+      return;
+    }
+    if (!isShopAddress(answer) || answer === lastIntentUrl) return;
     lastIntentUrl = answer;
     DeepLinkUtil.handleUniLink(answer, locator.get(InitialManager).tabsLoaded);
   }

@@ -166,6 +166,29 @@ describe('confirm dialog links', () => {
   });
 });
 
+describe('confirm dialog text', () => {
+  it('a link of another scheme opens nothing and leaves the dialog', async () => {
+    const push = jest.spyOn(rootNavigator, 'pushNamed').mockReturnValue(true);
+    host();
+    await act(async () =>
+      DialogUtils.showCommonConfirmDialog('terms', '<p><a href="javascript:alert(1)">run</a></p>'),
+    );
+    await act(async () => fireEvent.press(screen.getByText('run')));
+    expect(push).not.toHaveBeenCalled();
+    expect(screen.getByText('TERMS')).toBeTruthy();
+    push.mockRestore();
+  });
+
+  it.each([
+    ['plain text', '<p>plain</p>', 'plain', 'Cera-Pro-Regular'],
+    ['bold text', '<p><b>bold</b></p>', 'bold', 'Cera-Pro-Medium'],
+  ])('%s is drawn in the app face', async (_name, html, text, family) => {
+    host();
+    await act(async () => DialogUtils.showCommonConfirmDialog('terms', html));
+    expect(screen.getByText(text)).toHaveStyle({ fontFamily: family });
+  });
+});
+
 describe('confirmLinkTarget', () => {
   it.each([
     ['/bg/site/terms', '/site/terms'],
@@ -175,6 +198,17 @@ describe('confirmLinkTarget', () => {
     ['/b/site', '/b/site'],
     ['/bgr/site', '/bgr/site'],
     ['/b1/site', '/b1/site'],
+    ['http://shop.example/x', 'http://shop.example/x'],
+    ['HTTPS://shop.example/x', 'HTTPS://shop.example/x'],
+    ['javascript:alert(1)', null],
+    [' javascript:alert(1)', null],
+    ['JavaScript:alert(1)', null],
+    ['data:text/html,<b>x</b>', null],
+    ['mailto:help@shop.example', null],
+    ['intent://x#Intent;end', null],
+    ['//other.example/x', null],
+    ['site/terms', null],
+    ['', null],
   ])('%s -> %s', (target, expected) => {
     expect(confirmLinkTarget(target)).toBe(expected);
   });

@@ -40,13 +40,20 @@ const ROW_ICONS: Record<string, FC<SvgProps>> = {
 
 const MARKET_PREFIX = /^\/[A-Za-z]{2}\//;
 
+// A web address, or a path of the shop (not "//host", which names another host).
+const OPENABLE = /^(https?:\/\/|\/(?!\/))/i;
+
 /**
  * Where a link of a confirmation text leads inside the app: a path with a market
  * prefix ("/bg/site/terms") loses the prefix, since the web view adds the chosen
- * market's own address; anything else is taken as written.
+ * market's own address; another path or an http(s) address is taken as written.
+ * Any other target ("javascript:", "mailto:", a bare word) leads nowhere: the
+ * text comes from the server and must not run or open anything else.
  */
-export function confirmLinkTarget(target: string): string {
-  return MARKET_PREFIX.test(target) ? target.substring(3) : target;
+export function confirmLinkTarget(target: string): string | null {
+  const trimmed = target.trim();
+  if (!OPENABLE.test(trimmed)) return null;
+  return MARKET_PREFIX.test(trimmed) ? trimmed.substring(3) : trimmed;
 }
 
 function messageStyle(message: FreeDeliveryMessage | null | undefined, style: TextStyle) {
@@ -260,8 +267,10 @@ export class DialogUtils {
           <HtmlBody
             html={html}
             onLink={(target) => {
+              const uri = confirmLinkTarget(target);
+              if (uri === null) return;
               close(null);
-              pushNamed('/webview', { uri: confirmLinkTarget(target) });
+              pushNamed('/webview', { uri });
             }}
           />
         </LimitedScroll>

@@ -84,6 +84,15 @@ export function controlRoutes(app: FastifyInstance, state: ShopState, live: Live
     return { ok: true, delays: Object.fromEntries(state.delays) };
   });
 
+  // The next `count` requests for every market answer an empty list.
+  app.post<Body<{ count: number }>>('/__control/empty-markets', async (req, reply) => {
+    const count = Number(req.body?.count ?? 1);
+    if (!Number.isInteger(count) || count < 0)
+      return reply.code(400).send({ ok: false, error: 'count' });
+    state.emptyMarketLists = count;
+    return { ok: true, count };
+  });
+
   app.post<Body<{ message: Json }>>('/__control/push', async (req, reply) => {
     const message = req.body?.message;
     if (!message || typeof message !== 'object')

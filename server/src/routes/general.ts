@@ -31,7 +31,13 @@ export function generalRoutes(app: FastifyInstance, state: ShopState): void {
     '/api/general/getMarkets',
     async (req, reply) => {
       const code = req.query.country_code;
-      if (code === undefined) return state.markets;
+      if (code === undefined) {
+        if (state.emptyMarketLists > 0) {
+          state.emptyMarketLists -= 1;
+          return [];
+        }
+        return state.markets;
+      }
       const market = state.markets.find((m) => m.country_code.toLowerCase() === code.toLowerCase());
       if (!market) return reply.code(200).send(ok({}, []));
       return market;

@@ -143,12 +143,17 @@ describe('saveHardwareId', () => {
 });
 
 describe('shared product links', () => {
-  it.each<[string, string]>([
+  it.each<[string, string | null]>([
     ['https://shop.example/bg/rokla-zara-pr123456.html', '123456'],
     ['https://shop.example/bg/pro-print-pr-top-pr98765.html?utm=1', '98765'],
-    ['https://shop.example/bg/sale.html', 'https://shop.example/bg/sale'],
-    ['https://shop.example/bg/sale', 'https://shop.example/bg/sale'],
-    ['https://shop.example/bg/item-pr', ''],
+    ['https://shop.example/bg/rokla-pr123456.html?utm=x-promo', '123456'],
+    ['https://shop.example/bg/rokla-pr123456.html#x-pr9.html', '123456'],
+    ['https://shop.example/bg/rokla-pr12a45.html', null],
+    ['https://shop.example/bg/rokla-pr123456.html/more', null],
+    ['https://shop.example/bg/rokla-pr.html', null],
+    ['https://shop.example/bg/sale.html', null],
+    ['https://shop.example/bg/sale', null],
+    ['https://shop.example/bg/item-pr', null],
   ])('getProductId(%j) is %j', (address, id) => {
     expect(Util.getProductId(address)).toBe(id);
   });

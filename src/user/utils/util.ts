@@ -73,10 +73,18 @@ export class Util {
     locator.get(PreferenceUtils).saveHardwareId(id);
   }
 
-  /** The product number of a shared product address ("...-pr12345.html"). */
-  static getProductId(address: string): string {
-    const last = address.split('-pr').pop()!;
-    return last.split('.html')[0]!;
+  /**
+   * The product number of a shared product address: the digits between the
+   * path's last "-pr" and the ".html" that ends the path. The query and the
+   * fragment are not looked at ("?utm=x-promo" names no product). None when the
+   * path does not end that way.
+   */
+  static getProductId(address: string): string | null {
+    const path = address.split(/[?#]/, 1)[0]!;
+    const last = path.lastIndexOf('-pr');
+    if (last < 0) return null;
+    const match = /^([0-9]+)\.html$/.exec(path.slice(last + 3));
+    return match ? match[1]! : null;
   }
 
   static isShareProduct(address: string): boolean {
