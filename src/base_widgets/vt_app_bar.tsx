@@ -134,7 +134,7 @@ function getTitle(props: VtAppBarProps, state: TitleState): ReactNode {
 /** The bag: opens the cart, after a login when nobody is logged in; an empty cart shows a sheet. */
 async function onBagTap(cartCount: () => number): Promise<void> {
   if (!locator.get(PreferenceUtils).isUserLoggedIn()) {
-    const result = await pushForResult<boolean>('/auth', {
+    const result = await pushForResult('/auth', {
       mode: AuthMode.LOGIN,
       message: Str.getStr('dialog_cart_not_logged_message'),
     });

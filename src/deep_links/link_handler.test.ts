@@ -6,7 +6,6 @@ import { DecodedResponse } from '../data/models/filters/decoded_response';
 import { PersonalFilterViewResponse } from '../data/models/filters/personal_filter_view_response';
 import { CategoryEvent } from '../home/events/category_event';
 import { ProductsEvent } from '../navigation/events/products_event';
-import type { RouteArgs } from '../navigation/root_navigator';
 import { locator } from '../service_locator';
 import { DeepLinkUtil } from '../utils/deep_link_util';
 import { Str } from '../utils/localization';
@@ -14,6 +13,7 @@ import { KEY_AUTH_KEY, PreferenceUtils } from '../utils/preference_utils';
 import { DeepLink } from './deep_link';
 import { DeepLinkHandler, type LinkSelection, type NotificationDialog } from './link_handler';
 import { registerMemoryPreferences } from '../utils/test_preferences';
+import { FakeRootNavigation } from '../testing/fake_navigation';
 
 const SHOP = 'http://127.0.0.1:8080';
 const PRODUCT = `${SHOP}/bg/summer-dress-pr123456.html`;
@@ -21,12 +21,10 @@ const SHORT = 'https://velta.page.link/abc';
 
 interface Harness {
   handler: DeepLinkHandler;
-  pushed: [string, RouteArgs | undefined][];
+  navigation: FakeRootNavigation;
   events: object[];
   client: { decodeDeepLinkUrl: jest.Mock; getPersonalFilterById: jest.Mock };
   selections: FakeSelection[];
-  authResult: { value: boolean | undefined };
-  filtersResult: { resolve: (value: boolean) => void };
   tabSelected: jest.Mock;
   resolveLink: jest.Mock;
 }
@@ -68,10 +66,10 @@ async function setUp(dialog: NotificationDialog = async () => true): Promise<Har
     .listen((e) => {
       if (!(e instanceof DeepLink)) events.push(e);
     });
-  const pushed: Harness['pushed'] = [];
   const selections: FakeSelection[] = [];
-  const authResult = { value: undefined as boolean | undefined };
-  const filtersResult = { resolve: (_value: boolean) => {} };
+  // The login page answers at once (no login unless a test says otherwise); the
+  // saved filters wait for the test to close them.
+  const navigation = new FakeRootNavigation().answer('/auth', undefined);
   const tabSelected = jest.fn();
   const resolveLink = jest.fn(async () => null);
   const handler = new DeepLinkHandler(
@@ -86,29 +84,17 @@ async function setUp(dialog: NotificationDialog = async () => true): Promise<Har
     },
     {
       notificationDialog: dialog,
-      navigator: {
-        popToTabs: () => pushed.push(['popToTabs', undefined]),
-        push: (name, args) => pushed.push([name, args]),
-        pushForResult: <T>(name: string, args?: RouteArgs) => {
-          pushed.push([name, args]);
-          if (name === '/auth') return Promise.resolve(authResult.value as T | undefined);
-          return new Promise<T | undefined>((resolve) => {
-            filtersResult.resolve = (value) => resolve(value as T);
-          });
-        },
-      },
+      navigator: navigation,
       links: { getInitialLink: async () => null, onLink: () => ({ remove() {} }), resolveLink },
       sleep: async () => {},
     },
   );
   return {
     handler,
-    pushed,
+    navigation,
     events,
     client,
     selections,
-    authResult,
-    filtersResult,
     tabSelected,
     resolveLink,
   };
@@ -125,10 +111,7 @@ describe('a link of the holder', () => {
     const h = await setUp();
     DeepLinkUtil.handleUniLink(PRODUCT);
     await h.handler.processInitialLink();
-    expect(h.pushed).toEqual([
-      ['popToTabs', undefined],
-      ['/product', { id: '123456' }],
-    ]);
+    expect(h.navigation.calls).toEqual([['popUntilTabs'], ['push', '/product', { id: '123456' }]]);
     expect(h.client.decodeDeepLinkUrl).not.toHaveBeenCalled();
     expect(holder().hasAnyData).toBe(false);
   });
@@ -171,7 +154,7 @@ describe('a link of the holder', () => {
     const h = await setUp();
     DeepLinkUtil.handleUniLink(url);
     await h.handler.processInitialLink();
-    expect(h.pushed.filter(([name]) => name !== 'popToTabs')).toEqual([]);
+    expect(h.navigation.calls.filter(([op]) => op !== 'popUntilTabs')).toEqual([]);
     expect(h.client.decodeDeepLinkUrl).not.toHaveBeenCalled();
     expect(holder().hasAnyData).toBe(false);
   });
@@ -182,14 +165,14 @@ describe('a link of the holder', () => {
     DeepLinkUtil.handleUniLink(SHORT);
     await h.handler.processInitialLink();
     expect(h.resolveLink).toHaveBeenCalledWith(SHORT);
-    expect(h.pushed).toContainEqual(['/product', { id: '123456' }]);
+    expect(h.navigation.calls).toContainEqual(['push', '/product', { id: '123456' }]);
   });
 
   it('a short link the service does not resolve opens nothing', async () => {
     const h = await setUp();
     DeepLinkUtil.handleUniLink(SHORT);
     await h.handler.processInitialLink();
-    expect(h.pushed.filter(([name]) => name !== 'popToTabs')).toEqual([]);
+    expect(h.navigation.calls.filter(([op]) => op !== 'popUntilTabs')).toEqual([]);
   });
 });
 
@@ -205,7 +188,7 @@ describe('handlings one after another', () => {
     const second = h.handler.onDeepLink();
     answer(decoded({ success: false }));
     await Promise.all([first, second]);
-    expect(h.pushed).toContainEqual(['/product', { id: '123456' }]);
+    expect(h.navigation.calls).toContainEqual(['push', '/product', { id: '123456' }]);
     expect(holder().hasAnyData).toBe(false);
   });
 
@@ -215,7 +198,7 @@ describe('handlings one after another', () => {
     const initial = h.handler.processInitialLink();
     const posted = h.handler.onDeepLink();
     await Promise.all([initial, posted]);
-    expect(h.pushed.filter(([name]) => name === '/product')).toHaveLength(1);
+    expect(h.navigation.names('push').filter((name) => name === '/product')).toHaveLength(1);
   });
 });
 
@@ -224,8 +207,10 @@ describe('a personal-filter push', () => {
     const h = await setUp();
     DeepLinkUtil.setLocatorLink({ personalFilters: '1', filterId: '7' }, false);
     await h.handler.processInitialLink();
-    expect(h.pushed.map(([name]) => name)).toEqual(['popToTabs', '/auth']);
-    expect(h.pushed[1]![1]).toMatchObject({ message: Str.getStr('personal_filters_view_message') });
+    expect(h.navigation.calls.map(([op, name]) => name ?? op)).toEqual(['popUntilTabs', '/auth']);
+    expect(h.navigation.calls[1]![2]).toMatchObject({
+      message: Str.getStr('personal_filters_view_message'),
+    });
     expect(h.client.getPersonalFilterById).not.toHaveBeenCalled();
     expect(holder().hasAnyData).toBe(false);
   });
@@ -236,9 +221,9 @@ describe('a personal-filter push', () => {
     DeepLinkUtil.setLocatorLink({ data: { personalFilters: '1', multiple: '1' } }, false);
     await h.handler.processInitialLink();
     expect(h.tabSelected).toHaveBeenCalled();
-    expect(h.pushed.at(-1)![0]).toBe('/personalFilters');
+    expect(h.navigation.calls.at(-1)![1]).toBe('/personalFilters');
     expect(holder().hasAnyData).toBe(false);
-    h.filtersResult.resolve(true);
+    h.navigation.popWith('/personalFilters', true);
     await flush();
     await flush();
     expect(h.events.some((e) => e instanceof ProductsEvent)).toBe(true);
@@ -246,7 +231,7 @@ describe('a personal-filter push', () => {
 
   it('for one filter loads it, with its section, into the products tab', async () => {
     const h = await setUp();
-    h.authResult.value = true;
+    h.navigation.answer('/auth', true);
     h.client.getPersonalFilterById.mockResolvedValue(
       PersonalFilterViewResponse.fromJson({
         success: true,
