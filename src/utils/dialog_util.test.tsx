@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DialogHost, dialogStack } from '../base_widgets/dialog_host';
-import * as rootNavigator from '../navigation/root_navigator';
+import { FakeRootNavigation } from '../testing/fake_navigation';
 import { confirmLinkTarget, DialogUtils } from './dialog_util';
 
 // Without a loaded table every label shows its key.
@@ -132,6 +132,15 @@ describe('DialogUtils', () => {
     expect(screen.getByText('details_condition_label_desc')).toBeTruthy();
   });
 
+  it('the falling-prices link closes the legend without a result and opens the page', async () => {
+    host();
+    const navigation = new FakeRootNavigation();
+    const legend = await open(() => DialogUtils.showProductInfo('12.00 lv', navigation));
+    await act(async () => fireEvent.press(screen.getByText('DETAILS_FALLING_PRICES')));
+    await expect(legend.result).resolves.toBeNull();
+    expect(navigation.calls).toEqual([['push', '/webview', { uri: '/site/falling-prices' }]]);
+  });
+
   it.each<[number, `${number}%`]>([
     [0, '0%'],
     [100, '100%'],
@@ -147,19 +156,19 @@ describe('DialogUtils', () => {
 
 describe('confirm dialog links', () => {
   it('close the dialog and open the page without the market prefix', async () => {
-    const push = jest.spyOn(rootNavigator, 'pushNamed').mockReturnValue(true);
+    const navigation = new FakeRootNavigation();
     host();
     await act(async () =>
       DialogUtils.showCommonConfirmDialog(
         'terms',
         '<p>Read <a href="/bg/site/terms">the terms</a></p>',
+        navigation,
       ),
     );
     expect(screen.getByText('TERMS')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('the terms')));
-    expect(push).toHaveBeenCalledWith('/webview', { uri: '/site/terms' });
+    expect(navigation.calls).toEqual([['push', '/webview', { uri: '/site/terms' }]]);
     expect(screen.queryByText('TERMS')).toBeNull();
-    push.mockRestore();
   });
 });
 
