@@ -57,7 +57,7 @@ export abstract class VtProviderState<P = object, S = object>
   readonly scaffoldKey = createRef<ScaffoldHandle>();
   readonly subscriptions: EventSubscription[] = [];
   readonly eventBus: EventBus = locator.get(EventBus);
-  /** Where the screen opens pages; a test may set a recording fake before mounting. */
+  /** Where the screen opens pages: the app's root navigator unless a subclass or test sets another. */
   navigation: RootNavigation = rootNavigation;
 
   /** The screen's content; rebuilt on every notify of its view model. */
