@@ -32,15 +32,16 @@ describe('the page for a name neither root table knows', () => {
   ])('with a market stored: %s shows %s', async (stored, page) => {
     await withMarket(stored);
     render(<UnknownRoutePage />);
-    expect(screen.getByText(page)).toBeTruthy();
+    expect(await screen.findByText(page)).toBeTruthy();
   });
 
   it('keeps what it showed when drawn again after the stored market changed', async () => {
     const prefs = await withMarket(false);
     const view = render(<UnknownRoutePage />);
+    expect(await screen.findByText('the market picker')).toBeTruthy();
     prefs.saveSelectedMarket(Market.fromJson({ webview_url: 'https://shop.bg' }));
     view.rerender(<UnknownRoutePage />);
-    expect(screen.getByText('the market picker')).toBeTruthy();
+    expect(await screen.findByText('the market picker')).toBeTruthy();
     expect(screen.queryByText('the tab shell')).toBeNull();
   });
 });

@@ -1,22 +1,21 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ErrorBoundary } from './base_widgets/error_boundary';
 import { PageStorage } from './base_widgets/page_storage';
-import { Initial } from './initial/initial';
-import { Markets } from './markets/markets';
-import { PlaceholderPage } from './navigation/placeholder_page';
-import { navigationRef, type RouteArgs } from './navigation/root_navigator';
+import { rootPages, type PageContext, type PageProps } from './navigation/pages';
+import { navigationRef } from './navigation/root_navigator';
 import {
-  generatedRoutes,
   generateRoute,
+  generatedRoutes,
   routeTransitions,
+  staticRoutes,
   UNKNOWN_ROUTE,
   type GeneratedRoute,
+  type RootRoute,
+  type RouteArgs,
 } from './navigation/route_table';
 import { mountedShellKey, popToPage, unknownRouteTarget } from './navigation/shell_registry';
 import { locator } from './service_locator';
-import { Tabs } from './tabs';
-import { AuthPlaceholder } from './user/auth_placeholder';
 import { PreferenceUtils } from './utils/preference_utils';
 
 const Stack = createNativeStackNavigator<Record<string, RouteArgs | undefined>>();
@@ -37,13 +36,21 @@ function guarded(page: ReactNode): ReactNode {
 const onTop = (name: string) => () =>
   navigationRef.isReady() && navigationRef.getRootState()?.routes.at(-1)?.name === name;
 
+interface RootPageProps {
+  name: RootRoute;
+  params: RouteArgs | undefined;
+  isFirstLaunchForToday: boolean;
+}
+
 /**
- * A page whose screen is not in the app yet. It reads its arguments as the
- * screen will, so a wrong argument fails here already.
+ * The page of a root route from the page table, built with the arguments its
+ * route reads. They are read as it draws, so a wrong one fails inside the
+ * page's boundary.
  */
-function GeneratedPage({ name, params }: { name: GeneratedRoute; params: RouteArgs | undefined }) {
-  generateRoute(name, params);
-  return <PlaceholderPage title={name} testID={`page-${name.slice(1)}`} />;
+function RootPage({ name, params, isFirstLaunchForToday }: RootPageProps) {
+  const Page = rootPages[name] as ComponentType<PageProps<RootRoute>>;
+  const context: PageContext = { params, isTopPage: onTop(name), isFirstLaunchForToday };
+  return <Page {...generateRoute(name, params)} {...context} />;
 }
 
 /**
@@ -59,39 +66,49 @@ export function UnknownRoutePage() {
   useEffect(() => {
     if (target.kind === 'backToShell') popToPage(target.pageKey);
   }, [target]);
-  if (target.kind === 'tabs') return <Tabs isTopPage={onTop(UNKNOWN_ROUTE)} />;
-  if (target.kind === 'markets') return <Markets />;
+  const context: PageContext = {
+    params: undefined,
+    isTopPage: onTop(UNKNOWN_ROUTE),
+    isFirstLaunchForToday: false,
+  };
+  if (target.kind === 'tabs') {
+    const Shell = rootPages['/tabs'];
+    return <Shell {...context} />;
+  }
+  if (target.kind === 'markets') {
+    const Picker = rootPages['/market'];
+    return <Picker {...context} />;
+  }
   return null;
 }
 
-const later = (Object.keys(generatedRoutes) as GeneratedRoute[]).filter((name) => name !== '/auth');
-
-function transitionOptions(name: GeneratedRoute) {
-  const transition = routeTransitions[name];
+function transitionOptions(name: RootRoute) {
+  const transition = routeTransitions[name as GeneratedRoute];
   if (!transition) return undefined;
   // Phones' native stacks run one duration both ways (the forward one).
   return { animation: transition.animation, animationDuration: transition.forwardMs };
 }
 
+const rootNames: RootRoute[] = [
+  ...staticRoutes,
+  ...(Object.keys(generatedRoutes) as GeneratedRoute[]),
+];
+
 /** The root navigator's pages; "/" is the first. */
 export function RootNavigator({ isFirstLaunchForToday }: { isFirstLaunchForToday: boolean }) {
   return (
     <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="/">
-        {() => guarded(<Initial isFirstLaunchForToday={isFirstLaunchForToday} />)}
-      </Stack.Screen>
-      <Stack.Screen name="/market">{() => guarded(<Markets />)}</Stack.Screen>
-      <Stack.Screen name="/tabs">{() => guarded(<Tabs isTopPage={onTop('/tabs')} />)}</Stack.Screen>
-      <Stack.Screen name="/userSettings">
-        {() => guarded(<PlaceholderPage title="/userSettings" testID="page-userSettings" />)}
-      </Stack.Screen>
-      <Stack.Screen name="/userPreferences">
-        {() => guarded(<PlaceholderPage title="/userPreferences" testID="page-userPreferences" />)}
-      </Stack.Screen>
-      <Stack.Screen name="/auth">{(props) => guarded(<AuthPlaceholder {...props} />)}</Stack.Screen>
-      {later.map((name) => (
+      {rootNames.map((name) => (
         <Stack.Screen key={name} name={name} options={transitionOptions(name)}>
-          {({ route }) => guarded(<GeneratedPage name={name} params={route.params} />)}
+          {({ route }) =>
+            guarded(
+              <RootPage
+                name={name}
+                params={route.params}
+                isFirstLaunchForToday={isFirstLaunchForToday}
+              />,
+            )
+          }
         </Stack.Screen>
       ))}
       <Stack.Screen name={UNKNOWN_ROUTE}>{() => guarded(<UnknownRoutePage />)}</Stack.Screen>

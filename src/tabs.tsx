@@ -12,6 +12,8 @@ import { BottomNavigation } from './navigation/bottom_navigation';
 import { TAB_ORDER, TabItem } from './navigation/tab_item';
 import { TabNavigator } from './navigation/tab_navigator';
 import { TabNavigatorKey } from './navigation/tab_navigator_key';
+import type { RootNavigation } from './navigation/root_navigation';
+import { rootNavigation } from './navigation/root_navigator';
 import { TabsState } from './navigation/tabs_state';
 import { registerShell } from './navigation/shell_registry';
 import { locator } from './service_locator';
@@ -45,6 +47,8 @@ const Tab = createBottomTabNavigator<Record<TabItem, undefined>>();
 interface Props {
   /** Whether the shell is the root navigator's top page (the back button is its own then). */
   isTopPage?: () => boolean;
+  /** The root navigator the shell and its link handling open pages on. */
+  navigation?: RootNavigation;
 }
 
 interface State {
@@ -79,12 +83,14 @@ export class Tabs extends Component<Props, State> {
 
   constructor(props: Props) {
     super(props);
+    const navigation = props.navigation ?? rootNavigation;
     this.shell = new TabsState({
       prefs: locator.get(PreferenceUtils),
       bus: locator.get(EventBus),
       initial: locator.get(InitialManager),
       keys: this.keys,
-      links: deepLinkTabLinks(),
+      navigation,
+      links: deepLinkTabLinks({ navigator: navigation }),
       host: {
         rebuild: () => this.setState((s) => ({ revision: s.revision + 1 })),
         isMounted: () => this.mounted,

@@ -4,7 +4,8 @@ import { CircularProgressIndicator } from '../base_widgets/circular_progress_ind
 import { Scaffold, type ScaffoldHandle } from '../base_widgets/scaffold';
 import type { FreeDelivery } from '../data/models/products/free_delivery';
 import { AppColors } from '../materials/colors';
-import { pushForResult } from '../navigation/root_navigator';
+import type { RootNavigation } from '../navigation/root_navigation';
+import { rootNavigation } from '../navigation/root_navigator';
 import { locator } from '../service_locator';
 import { AuthMode } from '../user/auth_mode';
 import { DialogUtils } from '../utils/dialog_util';
@@ -56,6 +57,8 @@ export abstract class VtProviderState<P = object, S = object>
   readonly scaffoldKey = createRef<ScaffoldHandle>();
   readonly subscriptions: EventSubscription[] = [];
   readonly eventBus: EventBus = locator.get(EventBus);
+  /** Where the screen opens pages: the app's root navigator unless a subclass or test sets another. */
+  navigation: RootNavigation = rootNavigation;
 
   /** The screen's content; rebuilt on every notify of its view model. */
   abstract body(): ReactNode;
@@ -102,7 +105,7 @@ export abstract class VtProviderState<P = object, S = object>
   }
 
   async showAuthDialog(message: string): Promise<boolean> {
-    const result = await pushForResult<boolean>('/auth', { mode: AuthMode.LOGIN, message });
+    const result = await this.navigation.pushForResult('/auth', { mode: AuthMode.LOGIN, message });
     return result === true;
   }
 

@@ -49,7 +49,7 @@ async function cartCountForTap(shown: () => number): Promise<number | null> {
  */
 export async function onBagTap(shown: () => number): Promise<void> {
   if (!locator.get(PreferenceUtils).isUserLoggedIn()) {
-    const result = await pushForResult<boolean>('/auth', {
+    const result = await pushForResult('/auth', {
       mode: AuthMode.LOGIN,
       message: Str.getStr('dialog_cart_not_logged_message'),
     });

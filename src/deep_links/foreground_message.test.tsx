@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { EventBus } from '../base/event_bus';
 import { DialogHost, dialogStack } from '../base_widgets/dialog_host';
-import type { RouteArgs } from '../navigation/root_navigator';
 import { locator } from '../service_locator';
 import { DeepLinkUtil } from '../utils/deep_link_util';
 import { DeepLink, type PushMessage } from './deep_link';
@@ -9,6 +8,7 @@ import type { EventSubscription } from '../base/event_bus';
 import type { TabsState } from '../navigation/tabs_state';
 import { deepLinkTabLinks } from './shell_links';
 import { freshLocator } from '../testing/fresh_locator';
+import { FakeRootNavigation } from '../testing/fake_navigation';
 
 // The phone push layer is not used here; loading it only warns about Expo Go.
 jest.mock('../platform/push_messaging', () => ({ pushMessaging: {} }));
@@ -16,21 +16,15 @@ jest.mock('../platform/push_messaging', () => ({ pushMessaging: {} }));
 // Without a loaded table every label shows its key.
 const PRODUCT = 'http://127.0.0.1:8080/bg/coat-pr555555.html';
 
-let pushed: [string, RouteArgs | undefined][];
+let navigation: FakeRootNavigation;
 let handling: EventSubscription | null;
 
 beforeEach(async () => {
   freshLocator();
   locator.registerSingleton(DeepLink, new DeepLink());
-  pushed = [];
+  navigation = new FakeRootNavigation();
   render(<DialogHost />);
-  const links = deepLinkTabLinks({
-    navigator: {
-      popToTabs: () => {},
-      push: (name, args) => pushed.push([name, args]),
-      pushForResult: async () => undefined,
-    },
-  });
+  const links = deepLinkTabLinks({ navigator: navigation });
   // The shell is not asked for anything by these messages.
   handling = links.listen(locator.get(EventBus), {} as TabsState);
 });
@@ -67,21 +61,23 @@ describe('a foreground push message', () => {
     expect(screen.queryByText('BUTTON_CANCEL')).toBeNull();
     await press('BUTTON_CONFIRM');
     expect(locator.get(DeepLink).isMessage).toBe(false);
-    expect(pushed).toEqual([]);
+    expect(navigation.names('push')).toEqual([]);
   });
 
   it('with a link offers cancel and apply; apply opens the link', async () => {
     await arrive({ ...shown({ body: 'New coat' }), data: { vtl_dl_url: PRODUCT } });
     expect(screen.getByText('BUTTON_CANCEL')).toBeTruthy();
     await press('BUTTON_APPLY');
-    expect(pushed).toEqual([['/product', { id: '555555' }]]);
+    expect(navigation.calls.filter(([op]) => op === 'push')).toEqual([
+      ['push', '/product', { id: '555555' }],
+    ]);
     expect(locator.get(DeepLink).hasAnyData).toBe(false);
   });
 
   it('with a link, cancel drops it', async () => {
     await arrive({ ...shown({ title: 'T' }), vtl_dl_url: PRODUCT });
     await press('BUTTON_CANCEL');
-    expect(pushed).toEqual([]);
+    expect(navigation.names('push')).toEqual([]);
     expect(locator.get(DeepLink).hasAnyData).toBe(false);
   });
 

@@ -6,7 +6,6 @@ import { DecodedResponse } from '../data/models/filters/decoded_response';
 import { PersonalFilterViewResponse } from '../data/models/filters/personal_filter_view_response';
 import { CategoryEvent } from '../home/events/category_event';
 import { ProductsEvent } from '../navigation/events/products_event';
-import type { RouteArgs } from '../navigation/root_navigator';
 import { locator } from '../service_locator';
 import { DeepLinkUtil } from '../utils/deep_link_util';
 import { Str } from '../utils/localization';
@@ -14,6 +13,7 @@ import { KEY_AUTH_KEY, PreferenceUtils } from '../utils/preference_utils';
 import { DeepLink } from './deep_link';
 import { DeepLinkHandler, type LinkSelection, type NotificationDialog } from './link_handler';
 import { freshLocator } from '../testing/fresh_locator';
+import { FakeRootNavigation } from '../testing/fake_navigation';
 
 const SHOP = 'http://127.0.0.1:8080';
 const PRODUCT = `${SHOP}/bg/summer-dress-pr123456.html`;
@@ -21,12 +21,10 @@ const SHORT = 'https://velta.page.link/abc';
 
 interface Harness {
   handler: DeepLinkHandler;
-  pushed: [string, RouteArgs | undefined][];
+  navigation: FakeRootNavigation;
   events: object[];
   client: { decodeDeepLinkUrl: jest.Mock; getPersonalFilterById: jest.Mock };
   selections: FakeSelection[];
-  authResult: { value: boolean | undefined };
-  filtersResult: { resolve: (value: boolean) => void };
   tabSelected: jest.Mock;
   resolveLink: jest.Mock;
 }
@@ -50,6 +48,13 @@ class FakeSelection implements LinkSelection {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** What was opened, in order: a push as its name and arguments, the way back to the tabs by name. */
+function pushed(h: Harness): [string, unknown][] {
+  return h.navigation.calls.map(([op, name, args]) =>
+    op === 'popUntilTabs' ? ['popUntilTabs', undefined] : [name as string, args],
+  );
+}
+
 async function setUp(dialog: NotificationDialog = async () => true): Promise<Harness> {
   freshLocator();
   await Str.load({ languageCode: 'bg' });
@@ -66,10 +71,10 @@ async function setUp(dialog: NotificationDialog = async () => true): Promise<Har
     .listen((e) => {
       if (!(e instanceof DeepLink)) events.push(e);
     });
-  const pushed: Harness['pushed'] = [];
   const selections: FakeSelection[] = [];
-  const authResult = { value: undefined as boolean | undefined };
-  const filtersResult = { resolve: (_value: boolean) => {} };
+  // The login page answers at once (no login unless a test says otherwise); the
+  // saved filters wait for the test to close them.
+  const navigation = new FakeRootNavigation().answer('/auth', undefined);
   const tabSelected = jest.fn();
   const resolveLink = jest.fn(async () => null);
   const handler = new DeepLinkHandler(
@@ -84,29 +89,17 @@ async function setUp(dialog: NotificationDialog = async () => true): Promise<Har
     },
     {
       notificationDialog: dialog,
-      navigator: {
-        popToTabs: () => pushed.push(['popToTabs', undefined]),
-        push: (name, args) => pushed.push([name, args]),
-        pushForResult: <T>(name: string, args?: RouteArgs) => {
-          pushed.push([name, args]);
-          if (name === '/auth') return Promise.resolve(authResult.value as T | undefined);
-          return new Promise<T | undefined>((resolve) => {
-            filtersResult.resolve = (value) => resolve(value as T);
-          });
-        },
-      },
+      navigator: navigation,
       links: { getInitialLink: async () => null, onLink: () => ({ remove() {} }), resolveLink },
       sleep: async () => {},
     },
   );
   return {
     handler,
-    pushed,
+    navigation,
     events,
     client,
     selections,
-    authResult,
-    filtersResult,
     tabSelected,
     resolveLink,
   };
@@ -123,10 +116,7 @@ describe('a link of the holder', () => {
     const h = await setUp();
     DeepLinkUtil.handleUniLink(PRODUCT);
     await h.handler.processInitialLink();
-    expect(h.pushed).toEqual([
-      ['popToTabs', undefined],
-      ['/product', { id: '123456' }],
-    ]);
+    expect(h.navigation.calls).toEqual([['popUntilTabs'], ['push', '/product', { id: '123456' }]]);
     expect(h.client.decodeDeepLinkUrl).not.toHaveBeenCalled();
     expect(holder().waiting).toEqual([]);
   });
@@ -169,7 +159,7 @@ describe('a link of the holder', () => {
     const h = await setUp();
     DeepLinkUtil.handleUniLink(url);
     await h.handler.processInitialLink();
-    expect(h.pushed.filter(([name]) => name !== 'popToTabs')).toEqual([]);
+    expect(h.navigation.calls.filter(([op]) => op !== 'popUntilTabs')).toEqual([]);
     expect(h.client.decodeDeepLinkUrl).not.toHaveBeenCalled();
     expect(holder().waiting).toEqual([]);
   });
@@ -180,14 +170,14 @@ describe('a link of the holder', () => {
     DeepLinkUtil.handleUniLink(SHORT);
     await h.handler.processInitialLink();
     expect(h.resolveLink).toHaveBeenCalledWith(SHORT);
-    expect(h.pushed).toContainEqual(['/product', { id: '123456' }]);
+    expect(h.navigation.calls).toContainEqual(['push', '/product', { id: '123456' }]);
   });
 
   it('a short link the service does not resolve opens nothing', async () => {
     const h = await setUp();
     DeepLinkUtil.handleUniLink(SHORT);
     await h.handler.processInitialLink();
-    expect(h.pushed.filter(([name]) => name !== 'popToTabs')).toEqual([]);
+    expect(h.navigation.calls.filter(([op]) => op !== 'popUntilTabs')).toEqual([]);
   });
 });
 
@@ -222,7 +212,7 @@ describe('handlings one after another', () => {
     const second = h.handler.onDeepLink(DeepLinkUtil.setLocatorLink({ vtl_dl_url: PRODUCT }));
     answer(decoded({ success: false }));
     await Promise.all([first, second]);
-    expect(h.pushed).toContainEqual(['/product', { id: '123456' }]);
+    expect(h.navigation.calls).toContainEqual(['push', '/product', { id: '123456' }]);
     expect(holder().waiting).toEqual([]);
   });
 
@@ -232,7 +222,7 @@ describe('handlings one after another', () => {
     const initial = h.handler.processInitialLink();
     const posted = h.handler.onDeepLink(arrival);
     await Promise.all([initial, posted]);
-    expect(h.pushed.filter(([name]) => name === '/product')).toHaveLength(1);
+    expect(h.navigation.names('push').filter((name) => name === '/product')).toHaveLength(1);
   });
 
   it('the launch link opens before a plain push that came during the wait, then its dialog shows', async () => {
@@ -242,14 +232,14 @@ describe('handlings one after another', () => {
     const initial = h.handler.processInitialLink();
     const push = h.handler.onDeepLink(foreground('Hello'));
     await initial;
-    expect(h.pushed).toEqual([
-      ['popToTabs', undefined],
+    expect(pushed(h)).toEqual([
+      ['popUntilTabs', undefined],
       ['/product', { id: '123456' }],
     ]);
     await d.closeNext();
     await push;
     expect(d.shown).toEqual(['Hello']);
-    expect(h.pushed.map(([name]) => name)).not.toContain('/auth');
+    expect(pushed(h).map(([name]) => name)).not.toContain('/auth');
   });
 
   it('a message-only push before the shell leaves nothing for the next link', async () => {
@@ -259,8 +249,8 @@ describe('handlings one after another', () => {
     await h.handler.processInitialLink();
     await h.handler.onDeepLink(DeepLinkUtil.setLocatorLink({ vtl_dl_url: PRODUCT }));
     expect(d.shown).toEqual([]);
-    expect(h.pushed).toEqual([
-      ['popToTabs', undefined],
+    expect(pushed(h)).toEqual([
+      ['popUntilTabs', undefined],
       ['/product', { id: '123456' }],
     ]);
   });
@@ -284,7 +274,7 @@ describe('handlings one after another', () => {
     for (let i = 0; i < titles.length; i += 1) await d.closeNext(true);
     await Promise.all(handlings);
     expect(d.shown).toEqual(titles);
-    expect(h.pushed.filter(([name]) => name === '/product').map(([, args]) => args)).toEqual(
+    expect(pushed(h).filter(([name]) => name === '/product').map(([, args]) => args)).toEqual(
       titles.map((_t, index) => ({ id: `1000${index}1` })),
     );
   });
@@ -295,8 +285,10 @@ describe('a personal-filter push', () => {
     const h = await setUp();
     DeepLinkUtil.setLocatorLink({ personalFilters: '1', filterId: '7' }, false);
     await h.handler.processInitialLink();
-    expect(h.pushed.map(([name]) => name)).toEqual(['popToTabs', '/auth']);
-    expect(h.pushed[1]![1]).toMatchObject({ message: Str.getStr('personal_filters_view_message') });
+    expect(h.navigation.calls.map(([op, name]) => name ?? op)).toEqual(['popUntilTabs', '/auth']);
+    expect(h.navigation.calls[1]![2]).toMatchObject({
+      message: Str.getStr('personal_filters_view_message'),
+    });
     expect(h.client.getPersonalFilterById).not.toHaveBeenCalled();
     expect(holder().waiting).toEqual([]);
   });
@@ -307,9 +299,9 @@ describe('a personal-filter push', () => {
     DeepLinkUtil.setLocatorLink({ data: { personalFilters: '1', multiple: '1' } }, false);
     await h.handler.processInitialLink();
     expect(h.tabSelected).toHaveBeenCalled();
-    expect(h.pushed.at(-1)![0]).toBe('/personalFilters');
+    expect(h.navigation.calls.at(-1)![1]).toBe('/personalFilters');
     expect(holder().waiting).toEqual([]);
-    h.filtersResult.resolve(true);
+    h.navigation.popWith('/personalFilters', true);
     await flush();
     await flush();
     expect(h.events.some((e) => e instanceof ProductsEvent)).toBe(true);
@@ -317,7 +309,7 @@ describe('a personal-filter push', () => {
 
   it('for one filter loads it, with its section, into the products tab', async () => {
     const h = await setUp();
-    h.authResult.value = true;
+    h.navigation.answer('/auth', true);
     h.client.getPersonalFilterById.mockResolvedValue(
       PersonalFilterViewResponse.fromJson({
         success: true,

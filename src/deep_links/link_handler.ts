@@ -5,12 +5,8 @@ import { RetrofitService } from '../data/network/retrofit_service';
 import { CategoryEvent } from '../home/events/category_event';
 import { CategoryEventType } from '../home/events/category_event_type';
 import { ProductsEvent } from '../navigation/events/products_event';
-import {
-  popUntilTabs,
-  pushForResult,
-  pushNamed,
-  type RouteArgs,
-} from '../navigation/root_navigator';
+import type { RootNavigation } from '../navigation/root_navigation';
+import { rootNavigation } from '../navigation/root_navigator';
 import { waitForCategoryTree } from '../navigation/tab_links';
 import { dynamicLinks, type DynamicLinks } from '../platform/dynamic_links';
 import { locator } from '../service_locator';
@@ -42,12 +38,6 @@ export interface LinkShell {
   newProductsSelection(): LinkSelection;
 }
 
-export interface LinkNavigator {
-  popToTabs(): void;
-  push(name: string, args?: RouteArgs): void;
-  pushForResult<T>(name: string, args?: RouteArgs): Promise<T | undefined>;
-}
-
 export type NotificationDialog = (
   title: string,
   body: string,
@@ -57,16 +47,10 @@ export type NotificationDialog = (
 
 export interface LinkDeps {
   notificationDialog: NotificationDialog;
-  navigator: LinkNavigator;
+  navigator: RootNavigation;
   links: DynamicLinks;
   sleep: (ms: number) => Promise<void>;
 }
-
-export const rootLinkNavigator: LinkNavigator = {
-  popToTabs: popUntilTabs,
-  push: (name, args) => void pushNamed(name, args),
-  pushForResult,
-};
 
 /**
  * The tab shell's handling of incoming links and push messages: a small queue.
@@ -83,7 +67,7 @@ export class DeepLinkHandler {
     deps: Pick<LinkDeps, 'notificationDialog'> & Partial<LinkDeps>,
   ) {
     this.deps = {
-      navigator: rootLinkNavigator,
+      navigator: rootNavigation,
       links: dynamicLinks,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
       ...deps,
@@ -149,7 +133,7 @@ export class DeepLinkHandler {
       return;
     }
     if (link.url === undefined) return;
-    this.deps.navigator.popToTabs();
+    this.deps.navigator.popUntilTabs();
     const url = await this.decodeDynamicLink(link.url);
     // Links from every source meet the same check: only the shop's own addresses open.
     if (url !== null && isShopAddress(url)) await this.consumeDeepLink(url);
@@ -182,9 +166,9 @@ export class DeepLinkHandler {
   }
 
   async handleFilterPush(link: DeepLink): Promise<void> {
-    this.deps.navigator.popToTabs();
+    this.deps.navigator.popUntilTabs();
     if (!locator.get(PreferenceUtils).isUserLoggedIn()) {
-      const loggedIn = await this.deps.navigator.pushForResult<boolean>('/auth', {
+      const loggedIn = await this.deps.navigator.pushForResult('/auth', {
         mode: AuthMode.LOGIN,
         message: Str.getStr('personal_filters_view_message'),
       });
@@ -195,7 +179,7 @@ export class DeepLinkHandler {
     }
     if (link.filterId === undefined) {
       this.shell.selectProductsTab();
-      const applied = this.deps.navigator.pushForResult<boolean>('/personalFilters');
+      const applied = this.deps.navigator.pushForResult('/personalFilters');
       link.consumeLink();
       void applied.then((result) => {
         if (result === true) locator.get(EventBus).fire(new ProductsEvent());

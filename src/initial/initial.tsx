@@ -1,16 +1,18 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { VtProviderState } from '../base/view';
-import { replaceNamed } from '../navigation/root_navigator';
+import type { RootNavigation } from '../navigation/root_navigation';
 import { locator } from '../service_locator';
 import { PreferenceUtils } from '../utils/preference_utils';
-import { InitialFlow, StartPage, type InitialScreen, type StartRoute } from './initial_flow';
+import { InitialFlow, StartPage, type InitialScreen } from './initial_flow';
 import { InitialManager } from './manager';
 import { MaintenancePage, NoNetworkPage, UpdatePage } from './start_pages';
 import { openStorePage } from './store_page';
 
 interface Props {
   isFirstLaunchForToday: boolean;
+  /** Where the start-up page is replaced by the next one; the app's root navigator by default. */
+  navigation?: RootNavigation;
 }
 
 /**
@@ -18,12 +20,12 @@ interface Props {
  * Each time it is made the review schedule is read again (a fresh install stores
  * its first review date here).
  */
-export function Initial({ isFirstLaunchForToday }: Props) {
+export function Initial({ isFirstLaunchForToday, navigation }: Props) {
   useState(() => {
     locator.get(InitialManager).isReviewDate = locator.get(PreferenceUtils).isReviewReady();
     return true;
   });
-  return <InitialState isFirstLaunchForToday={isFirstLaunchForToday} />;
+  return <InitialState isFirstLaunchForToday={isFirstLaunchForToday} navigation={navigation} />;
 }
 
 class InitialState extends VtProviderState<Props> implements InitialScreen {
@@ -35,6 +37,7 @@ class InitialState extends VtProviderState<Props> implements InitialScreen {
     this.flow = new InitialFlow(this, {
       isFirstLaunchForToday: props.isFirstLaunchForToday,
       afterFirstFrame: (step) => requestAnimationFrame(step),
+      navigation: props.navigation,
     });
   }
 
@@ -44,10 +47,6 @@ class InitialState extends VtProviderState<Props> implements InitialScreen {
 
   getModel() {
     return this.flow.model;
-  }
-
-  replaceWith(route: StartRoute): void {
-    replaceNamed(route);
   }
 
   getChild(): ReactNode {

@@ -14,16 +14,13 @@ import {
   storedState,
   type FakeShop,
 } from './testing/fake_shop';
+import { FakeRootNavigation } from '../testing/fake_navigation';
 
 let shop: FakeShop;
 
 function screen() {
   return {
-    routes: [] as StartRoute[],
     errors: [] as (string | null)[],
-    replaceWith(route: StartRoute) {
-      this.routes.push(route);
-    },
     onError(message: string | null) {
       this.errors.push(message);
     },
@@ -32,14 +29,16 @@ function screen() {
 
 function startFlow(options: Partial<InitialFlowOptions> = {}) {
   const s = screen();
+  const navigation = new FakeRootNavigation();
   const flow = new InitialFlow(s, {
+    navigation,
     isFirstLaunchForToday: false,
     hasNetwork: async () => true,
     platform: 'android',
     ...options,
   });
   flow.start();
-  return { flow, screen: s };
+  return { flow, screen: s, replaced: () => navigation.names('replace') };
 }
 
 const settle = () => jest.advanceTimersByTimeAsync(0);
@@ -118,21 +117,21 @@ describe('the page after the start-up answer', () => {
   ])('%s', async (_name, withMarket, firstLaunch, answer, page, routes) => {
     shop = await setUpFakeShop(storedState({ market: withMarket }));
     shop.client.getInit.mockResolvedValue(initAnswer(answer));
-    const { flow, screen: s } = startFlow({ isFirstLaunchForToday: firstLaunch });
+    const { flow, replaced } = startFlow({ isFirstLaunchForToday: firstLaunch });
     await settle();
     expect(flow.getChild()).toBe(page);
-    expect(s.routes).toEqual(routes);
+    expect(replaced()).toEqual(routes);
     expect(flow.model.state).toBe(ViewState.Retrieved);
   });
 
   it('takes "later" straight to the tabs, without the market refresh or the session check', async () => {
     shop = await setUpFakeShop(storedState({ loggedIn: true }));
     shop.client.getInit.mockResolvedValue(initAnswer({ update: true }));
-    const { flow, screen: s } = startFlow({ isFirstLaunchForToday: true });
+    const { flow, replaced } = startFlow({ isFirstLaunchForToday: true });
     await settle();
     expect(flow.getChild()).toBe(StartPage.Update);
     flow.later();
-    expect(s.routes).toEqual(['/tabs']);
+    expect(replaced()).toEqual(['/tabs']);
     expect(shop.client.getMarket).not.toHaveBeenCalled();
     expect(shop.client.sessionValidity).not.toHaveBeenCalled();
   });
@@ -174,7 +173,7 @@ describe('the start-up request and the network check', () => {
   ])('retries %s every second without a message, then goes on', async (_name, failing) => {
     shop = await setUpFakeShop(storedState());
     shop.client.getInit.mockImplementationOnce(failing).mockImplementationOnce(failing);
-    const { flow, screen: s } = startFlow();
+    const { flow, screen: s, replaced } = startFlow();
     await settle();
     expect(shop.client.getInit).toHaveBeenCalledTimes(1);
     expect(flow.getChild()).toBe(StartPage.Empty);
@@ -186,7 +185,7 @@ describe('the start-up request and the network check', () => {
     await jest.advanceTimersByTimeAsync(1000);
     expect(shop.client.getInit).toHaveBeenCalledTimes(3);
     expect(s.errors).toEqual([]);
-    expect(s.routes).toEqual(['/tabs']);
+    expect(replaced()).toEqual(['/tabs']);
   });
 
   it('checks the network before each attempt and stops for good when the screen is gone', async () => {
@@ -212,7 +211,7 @@ describe('the start-up request and the network check', () => {
   it('shows the no-network page until its button finds a connection', async () => {
     shop = await setUpFakeShop(storedState());
     let online = false;
-    const { flow, screen: s } = startFlow({ hasNetwork: async () => online });
+    const { flow, replaced } = startFlow({ hasNetwork: async () => online });
     await settle();
     expect(flow.getChild()).toBe(StartPage.NoNetwork);
     expect(flow.model.state).toBe(ViewState.Retrieved);
@@ -226,7 +225,7 @@ describe('the start-up request and the network check', () => {
     expect(flow.model.state).toBe(ViewState.Busy);
     await settle();
     expect(flow.getChild()).toBe(StartPage.Empty);
-    expect(s.routes).toEqual(['/tabs']);
+    expect(replaced()).toEqual(['/tabs']);
   });
 });
 
@@ -239,22 +238,22 @@ describe('the market refresh', () => {
   ])('%s', async (_name, answer, currency) => {
     shop = await setUpFakeShop(storedState());
     shop.client.getMarket.mockResolvedValue(market(answer));
-    const { screen: s } = startFlow();
+    const { replaced } = startFlow();
     await settle();
     expect(shop.client.getMarket).toHaveBeenCalledWith('GR');
     expect(shop.prefs.isMarketSelected()).toBe(true);
     expect(shop.prefs.getWebViewUrl()).toBe('http://127.0.0.1/gr/');
     expect(shop.prefs.prefs.getString('key_app_currency')).toBe(currency);
-    expect(s.routes).toEqual(['/tabs']);
+    expect(replaced()).toEqual(['/tabs']);
   });
 
   it('goes on to the tabs when the refresh fails', async () => {
     shop = await setUpFakeShop(storedState());
     shop.client.getMarket.mockRejectedValue(httpFailure(AxiosError.ETIMEDOUT));
-    const { screen: s } = startFlow();
+    const { replaced } = startFlow();
     await settle();
     expect(shop.prefs.getAppCountryCode()).toBe('GR');
-    expect(s.routes).toEqual(['/tabs']);
+    expect(replaced()).toEqual(['/tabs']);
   });
 });
 
@@ -283,13 +282,13 @@ describe('the session check', () => {
   )('%s, a web address pending: %s', async (_name, pending, reply, loggedOut) => {
     shop = await setUpFakeShop(storedState({ loggedIn: true }));
     shop.client.sessionValidity.mockImplementation(reply);
-    const { screen: s } = startFlow({ pendingLinkHoldsWebAddress: () => pending });
+    const { screen: s, replaced } = startFlow({ pendingLinkHoldsWebAddress: () => pending });
     await settle();
     expect(shop.client.sessionValidity).toHaveBeenCalledWith('auth-1');
     expect(shop.prefs.isUserLoggedIn()).toBe(!loggedOut);
     expect(shop.manager.showAuthDialog === true).toBe(loggedOut && !pending);
     expect(s.errors).toEqual([]);
-    expect(s.routes).toEqual(['/tabs']);
+    expect(replaced()).toEqual(['/tabs']);
   });
 
   it('keeps the renewed token of a confirmed session', async () => {
@@ -305,11 +304,11 @@ describe('the session check', () => {
   it('does not ask for the dialog when a web address is waiting to be opened', async () => {
     shop = await setUpFakeShop(storedState({ loggedIn: true }));
     shop.client.sessionValidity.mockResolvedValue(UserResponse.fromJson({ success: false }));
-    const { screen: s } = startFlow({ pendingLinkHoldsWebAddress: () => true });
+    const { replaced } = startFlow({ pendingLinkHoldsWebAddress: () => true });
     await settle();
     expect(shop.prefs.isUserLoggedIn()).toBe(false);
     expect(shop.manager.showAuthDialog).toBeUndefined();
-    expect(s.routes).toEqual(['/tabs']);
+    expect(replaced()).toEqual(['/tabs']);
   });
 
   it('is not made for a logged-out shopper', async () => {
@@ -340,7 +339,7 @@ describe('the iOS tracking step', () => {
   ])('%s', async (_name, over145, status, prompted, allowed) => {
     shop = await setUpFakeShop(storedState());
     const tracking = trackingFakes(status);
-    const { screen: s } = startFlow({
+    const { replaced } = startFlow({
       platform: 'ios',
       isIosOver145: async () => over145,
       tracking,
@@ -349,14 +348,14 @@ describe('the iOS tracking step', () => {
     await settle();
     expect(tracking.request).toHaveBeenCalledTimes(prompted ? 1 : 0);
     expect(shop.manager.allowTracking).toBe(allowed);
-    expect(s.routes).toEqual(['/tabs']);
+    expect(replaced()).toEqual(['/tabs']);
   });
 
   it('waits, a second at a time, until the notification prompt is answered', async () => {
     shop = await setUpFakeShop(storedState());
     const statuses: NotificationPermissionStatus[] = ['undetermined', 'undetermined', 'denied'];
     const tracking = trackingFakes('notDetermined', 'denied');
-    const { screen: s } = startFlow({
+    const { replaced } = startFlow({
       platform: 'ios',
       isIosOver145: async () => true,
       tracking,
@@ -370,6 +369,6 @@ describe('the iOS tracking step', () => {
     await jest.advanceTimersByTimeAsync(1000);
     expect(tracking.request).toHaveBeenCalledTimes(1);
     expect(shop.manager.allowTracking).toBe(false);
-    expect(s.routes).toEqual(['/tabs']);
+    expect(replaced()).toEqual(['/tabs']);
   });
 });

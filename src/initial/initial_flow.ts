@@ -24,6 +24,8 @@ import { PreferenceUtils } from '../utils/preference_utils';
 import { InitialViewModel } from './initial_view_model';
 import { InitialManager } from './manager';
 import { pendingLinkHoldsWebAddress, type PendingLinkCheck } from './pending_link';
+import type { RootNavigation } from '../navigation/root_navigation';
+import { rootNavigation } from '../navigation/root_navigator';
 
 /** Wait before the configuration is asked for again, and before the permission is read again. */
 export const RETRY_MS = 1000;
@@ -40,11 +42,8 @@ export enum StartPage {
   ForcedUpdate,
 }
 
-/** What the sequence needs of its screen. */
-export interface InitialScreen extends ErrorPresenter {
-  /** Replaces the start-up page by `route`. */
-  replaceWith(route: StartRoute): void;
-}
+/** What the sequence needs of its screen: where its failures are shown. */
+export type InitialScreen = ErrorPresenter;
 
 export interface InitialFlowOptions {
   isFirstLaunchForToday: boolean;
@@ -57,6 +56,8 @@ export interface InitialFlowOptions {
   /** Runs `step` once the first frame is drawn. */
   afterFirstFrame?: (step: () => void) => void;
   makeUserViewModel?: (screen: InitialScreen) => Pick<UserViewModel, 'sessionValidity'>;
+  /** Where the start-up page is replaced by the next one. */
+  navigation?: RootNavigation;
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -80,6 +81,7 @@ export class InitialFlow {
   private readonly tracking: TrackingConsent;
   private readonly notifications: NotificationPermission;
   private readonly afterFirstFrame: (step: () => void) => void;
+  private readonly navigation: RootNavigation;
   private readonly makeUserViewModel: (
     screen: InitialScreen,
   ) => Pick<UserViewModel, 'sessionValidity'>;
@@ -99,6 +101,7 @@ export class InitialFlow {
     this.notifications = options.notifications ?? platformNotifications;
     this.afterFirstFrame = options.afterFirstFrame ?? ((step) => step());
     this.makeUserViewModel = options.makeUserViewModel ?? ((s) => new UserViewModel(s));
+    this.navigation = options.navigation ?? rootNavigation;
   }
 
   /** The screen went away: nothing more is asked or opened for it. */
@@ -226,7 +229,7 @@ export class InitialFlow {
   }
 
   private leave(route: StartRoute): void {
-    if (this.live) this.screen.replaceWith(route);
+    if (this.live) this.navigation.replace(route);
   }
 
   /** Whether the start-up goes on past the configuration (only while an answer is held). */

@@ -6,7 +6,6 @@ import { CommonButton } from '../base_widgets/common_button';
 import { VtText } from '../base_widgets/vt_text';
 import { AppColors } from '../materials/colors';
 import { regular } from '../materials/text_styles';
-import { replaceNamed } from '../navigation/root_navigator';
 import { Str } from '../utils/localization';
 import { chooseMarket, confirmLabel } from './market_choice';
 import { MarketsViewModel } from './markets_view_model';
@@ -58,7 +57,7 @@ export class Markets extends VtProviderState<object, State> {
     this.setState({ confirming: true });
     await chooseMarket(market);
     // The start-up runs again and now finds a market.
-    replaceNamed('/');
+    this.navigation.replace('/');
   };
 
   getMarketItems(): string[] {

@@ -5,10 +5,10 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { vtPrint } from '../utils/helper';
-import { rootRouteFor } from './route_table';
+import type { RootNavigation, RootPushArgs } from './root_navigation';
+import { rootRouteFor, type RouteArgs } from './route_table';
 
-/** A route's arguments: a map from text keys to values, read by the page it opens. */
-export type RouteArgs = Record<string, unknown>;
+export type { RouteArgs } from './route_table';
 
 /** The parameter under which a page pushed for a result finds its ticket. */
 export const RESULT_KEY = 'resultKey';
@@ -64,7 +64,7 @@ export function hasRoute(name: string): boolean {
  * Pushes a route on the root navigator. A name neither root table knows (a tab's
  * route among them) opens the fallback page.
  */
-export function pushNamed(name: string, args?: RouteArgs): boolean {
+export function pushNamedDynamic(name: string, args?: RouteArgs): boolean {
   const target = rootRouteFor(name);
   if (!hasRoute(target)) {
     vtPrint(`No page for the route ${name}`);
@@ -72,6 +72,11 @@ export function pushNamed(name: string, args?: RouteArgs): boolean {
   }
   navigationRef.dispatch(StackActions.push(target, args));
   return true;
+}
+
+/** `pushNamedDynamic` for a literal route name, whose arguments the compiler checks. */
+export function pushNamed<N extends string>(name: N, ...args: RootPushArgs<N>): boolean {
+  return pushNamedDynamic(name, args[0]);
 }
 
 /**
@@ -94,16 +99,12 @@ export function popUntilTabs(): void {
  * with the value it was closed with through `closeWithResult` (undefined when it
  * was closed any other way, or could not be opened).
  */
-export function pushForResult<T>(name: string, args?: RouteArgs): Promise<T | undefined> {
-  return new Promise<T | undefined>((resolve) => {
+export function pushForResultDynamic(name: string, args?: RouteArgs): Promise<unknown> {
+  return new Promise<unknown>((resolve) => {
     nextTicket += 1;
     const ticket = `result-${nextTicket}`;
-    pending.set(ticket, {
-      resolve: resolve as (value: unknown) => void,
-      result: undefined,
-      seen: false,
-    });
-    if (!pushNamed(name, { ...args, [RESULT_KEY]: ticket })) {
+    pending.set(ticket, { resolve, result: undefined, seen: false });
+    if (!pushNamedDynamic(name, { ...args, [RESULT_KEY]: ticket })) {
       pending.delete(ticket);
       resolve(undefined);
       return;
@@ -112,6 +113,14 @@ export function pushForResult<T>(name: string, args?: RouteArgs): Promise<T | un
     // container reported the new state.
     onNavigationStateChange(navigationRef.getRootState());
   });
+}
+
+/** `pushForResultDynamic` for a literal route name, whose arguments the compiler checks. */
+export function pushForResult<N extends string>(
+  name: N,
+  ...args: RootPushArgs<N>
+): Promise<unknown> {
+  return pushForResultDynamic(name, args[0]);
 }
 
 /**
@@ -130,7 +139,7 @@ export function closeWithResult(
 }
 
 /** Replaces the page on top of the root navigator by a route; an unknown name changes nothing. */
-export function replaceNamed(name: string, args?: RouteArgs): boolean {
+export function replaceNamedDynamic(name: string, args?: RouteArgs): boolean {
   if (!hasRoute(name)) {
     vtPrint(`No page for the route ${name}`);
     return false;
@@ -138,3 +147,16 @@ export function replaceNamed(name: string, args?: RouteArgs): boolean {
   navigationRef.dispatch(StackActions.replace(name, args));
   return true;
 }
+
+/** `replaceNamedDynamic` for a literal route name, whose arguments the compiler checks. */
+export function replaceNamed<N extends string>(name: N, ...args: RootPushArgs<N>): boolean {
+  return replaceNamedDynamic(name, args[0]);
+}
+
+/** The app's root navigation: the navigation container's ref. */
+export const rootNavigation: RootNavigation = {
+  push: (name, ...args) => pushNamedDynamic(name, args[0]),
+  pushForResult: (name, ...args) => pushForResultDynamic(name, args[0]),
+  replace: (name, ...args) => replaceNamedDynamic(name, args[0]),
+  popUntilTabs,
+};

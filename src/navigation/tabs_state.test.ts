@@ -13,6 +13,7 @@ import { ChangeTabEvent } from './events/change_tab_event';
 import type { TabLinks } from './tab_links';
 import type { TabStack } from './tab_navigator_key';
 import { TAB_ORDER, TabItem } from './tab_item';
+import { FakeRootNavigation } from '../testing/fake_navigation';
 import { TabsState } from './tabs_state';
 
 /** A tab navigator as a list of page names. */
@@ -37,7 +38,7 @@ async function makeShell({ links }: { links?: TabLinks } = {}) {
     TabItem,
     FakeStack
   >;
-  const pushed: string[] = [];
+  const navigation = new FakeRootNavigation();
   const review: jest.Mocked<StoreReview> = {
     isAvailable: jest.fn().mockResolvedValue(true),
     requestReview: jest.fn().mockResolvedValue(undefined),
@@ -50,7 +51,7 @@ async function makeShell({ links }: { links?: TabLinks } = {}) {
     keys,
     // The view draws and then runs the after-build step, as the component does.
     host: { rebuild: () => (builds++, shell.onAfterBuild()), isMounted: () => true },
-    pushRoot: (name) => pushed.push(name),
+    navigation,
     storeReview: review,
     links,
   });
@@ -58,7 +59,7 @@ async function makeShell({ links }: { links?: TabLinks } = {}) {
   bus.on().listen((e) => heard.push(e));
   shell.start();
   shell.onAfterBuild();
-  return { shell, prefs, bus, initial, keys, pushed, review, heard, builds: () => builds };
+  return { shell, prefs, bus, initial, keys, navigation, review, heard, builds: () => builds };
 }
 
 describe('selecting tabs', () => {
@@ -176,16 +177,16 @@ describe('events', () => {
 
 describe('after each build', () => {
   it('opens a due password change on Home or Favourites only, once', async () => {
-    const { shell, initial, pushed } = await makeShell();
+    const { shell, initial, navigation } = await makeShell();
     initial.passwordChange = true;
     shell.selectTab(TabItem.PROFILE);
     shell.selectTab(TabItem.SELL);
-    expect(pushed).toEqual([]);
+    expect(navigation.calls).toEqual([]);
     shell.selectTab(TabItem.FAVOURITES);
-    expect(pushed).toEqual(['/updatePassword']);
+    expect(navigation.calls).toEqual([['push', '/updatePassword']]);
     expect(initial.passwordChange).toBe(false);
     shell.selectTab(TabItem.HOME);
-    expect(pushed).toEqual(['/updatePassword']);
+    expect(navigation.calls).toEqual([['push', '/updatePassword']]);
   });
 
   it('posts the onboarding on the products tab’s first page while it is due, not after a link', async () => {

@@ -14,7 +14,8 @@ import { ChangeTabEvent } from './events/change_tab_event';
 import { noTabLinks, type TabLinks } from './tab_links';
 import type { TabStack } from './tab_navigator_key';
 import { TabItem } from './tab_item';
-import { pushNamed } from './root_navigator';
+import type { RootNavigation } from './root_navigation';
+import { rootNavigation } from './root_navigator';
 
 /** Query parameters waiting for the products tab. */
 export type ListParams = Record<string, string | string[]>;
@@ -32,8 +33,8 @@ export interface TabsStateOptions {
   initial: InitialManager;
   keys: Record<TabItem, TabStack>;
   host: TabsHost;
-  /** Pushes a route on the root navigator. */
-  pushRoot?: (name: string) => void;
+  /** The root navigator the password page is pushed on, and the link handling's. */
+  navigation?: RootNavigation;
   storeReview?: StoreReview;
   links?: TabLinks;
 }
@@ -58,7 +59,7 @@ export class TabsState {
   backToHome = false;
 
   private readonly host: TabsHost;
-  private readonly pushRoot: (name: string) => void;
+  readonly navigation: RootNavigation;
   private readonly storeReview: StoreReview;
   private readonly links: TabLinks;
 
@@ -68,7 +69,7 @@ export class TabsState {
     this.initial = options.initial;
     this.keys = options.keys;
     this.host = options.host;
-    this.pushRoot = options.pushRoot ?? ((name) => void pushNamed(name));
+    this.navigation = options.navigation ?? rootNavigation;
     this.storeReview = options.storeReview ?? platformStoreReview;
     this.links = options.links ?? noTabLinks;
   }
@@ -147,7 +148,7 @@ export class TabsState {
       this.initial.passwordChange &&
       (this.currentTab === TabItem.HOME || this.currentTab === TabItem.FAVOURITES)
     ) {
-      this.pushRoot('/updatePassword');
+      this.navigation.push('/updatePassword');
       this.initial.passwordChange = false;
     }
 

@@ -1,31 +1,30 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { VtText } from '../base_widgets/vt_text';
 import { AppColors } from '../materials/colors';
 import { MaterialIcon } from '../materials/material_icons';
-import { closeWithResult, type RouteArgs } from '../navigation/root_navigator';
+import type { PageProps } from '../navigation/pages';
+import { closeWithResult } from '../navigation/root_navigator';
 import { Str } from '../utils/localization';
-
-type Props = NativeStackScreenProps<Record<string, RouteArgs | undefined>, '/auth'>;
 
 /**
  * The login route until the login page exists: it shows the reason it was opened
  * for and can only be closed, which answers "not logged in".
  */
-export function AuthPlaceholder({ navigation, route }: Props) {
-  const message = route.params?.message;
+export function AuthPlaceholder({ message, params }: PageProps<'/auth'>) {
+  const navigation = useNavigation();
   return (
     <View style={styles.page}>
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={Str.getStr('a11y_close') ?? undefined}
-          onPress={() => closeWithResult(route.params, false, () => navigation.goBack())}
+          onPress={() => closeWithResult(params, false, () => navigation.goBack())}
         >
           <MaterialIcon name="close" color={AppColors.dark} />
         </Pressable>
       </View>
-      {typeof message === 'string' && <VtText style={styles.message}>{message}</VtText>}
+      {message !== null && <VtText style={styles.message}>{message}</VtText>}
     </View>
   );
 }

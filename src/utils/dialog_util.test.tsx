@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DialogHost, dialogStack } from '../base_widgets/dialog_host';
-import * as rootNavigator from '../navigation/root_navigator';
+import { FakeRootNavigation } from '../testing/fake_navigation';
 import { confirmLinkTarget, DialogUtils } from './dialog_util';
 
 // Without a loaded table every label shows its key.
@@ -133,6 +133,15 @@ describe('DialogUtils', () => {
     expect(screen.getByText('details_condition_label_desc')).toBeTruthy();
   });
 
+  it('the falling-prices link closes the legend without a result and opens the page', async () => {
+    host();
+    const navigation = new FakeRootNavigation();
+    const legend = await open(() => DialogUtils.showProductInfo('12.00 lv', navigation));
+    await act(async () => fireEvent.press(screen.getByText('DETAILS_FALLING_PRICES')));
+    await expect(legend.result).resolves.toBeNull();
+    expect(navigation.calls).toEqual([['push', '/webview', { uri: '/site/falling-prices' }]]);
+  });
+
   it.each<[number, `${number}%`]>([
     [0, '0%'],
     [100, '100%'],
@@ -148,35 +157,38 @@ describe('DialogUtils', () => {
 
 describe('confirm dialog links', () => {
   it('close the dialog and open the page without the market prefix', async () => {
-    const push = jest.spyOn(rootNavigator, 'pushNamed').mockReturnValue(true);
+    const navigation = new FakeRootNavigation();
     host();
     await act(async () =>
       DialogUtils.showCommonConfirmDialog(
         'terms',
         '<p>Read <a href="/bg/site/terms">the terms</a></p>',
+        navigation,
       ),
     );
     expect(screen.getByText('TERMS')).toBeTruthy();
     // The HTML renderer is loaded on first use.
     const link = await screen.findByText('the terms');
     await act(async () => fireEvent.press(link));
-    expect(push).toHaveBeenCalledWith('/webview', { uri: '/site/terms' });
+    expect(navigation.calls).toEqual([['push', '/webview', { uri: '/site/terms' }]]);
     expect(screen.queryByText('TERMS')).toBeNull();
-    push.mockRestore();
   });
 });
 
 describe('confirm dialog text', () => {
   it('a link of another scheme opens nothing and leaves the dialog', async () => {
-    const push = jest.spyOn(rootNavigator, 'pushNamed').mockReturnValue(true);
+    const navigation = new FakeRootNavigation();
     host();
     await act(async () =>
-      DialogUtils.showCommonConfirmDialog('terms', '<p><a href="javascript:alert(1)">run</a></p>'),
+      DialogUtils.showCommonConfirmDialog(
+        'terms',
+        '<p><a href="javascript:alert(1)">run</a></p>',
+        navigation,
+      ),
     );
-    await act(async () => fireEvent.press(screen.getByText('run')));
-    expect(push).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(await screen.findByText('run')));
+    expect(navigation.calls).toEqual([]);
     expect(screen.getByText('TERMS')).toBeTruthy();
-    push.mockRestore();
   });
 
   it.each([
@@ -185,7 +197,7 @@ describe('confirm dialog text', () => {
   ])('%s is drawn in the app face', async (_name, html, text, family) => {
     host();
     await act(async () => DialogUtils.showCommonConfirmDialog('terms', html));
-    expect(screen.getByText(text)).toHaveStyle({ fontFamily: family });
+    expect(await screen.findByText(text)).toHaveStyle({ fontFamily: family });
   });
 });
 

@@ -21,7 +21,8 @@ import type { FreeDeliveryMessage } from '../data/models/products/free_delivery_
 import { AppColors } from '../materials/colors';
 import { MaterialIcon } from '../materials/material_icons';
 import { FONT_MEDIUM, FONT_REGULAR } from '../materials/text_styles';
-import { pushNamed } from '../navigation/root_navigator';
+import type { RootNavigation } from '../navigation/root_navigation';
+import { rootNavigation } from '../navigation/root_navigator';
 import { colorToCss, fromHexColor } from './helper';
 import { Str } from './localization';
 
@@ -260,7 +261,11 @@ export class DialogUtils {
   }
 
   /** A title and an HTML text whose links open the shop's pages in the app. */
-  static showCommonConfirmDialog(title: string, html: string): void {
+  static showCommonConfirmDialog(
+    title: string,
+    html: string,
+    navigation: RootNavigation = rootNavigation,
+  ): void {
     void showDialog<boolean>((close) => (
       <DialogPanel title={<Title text={title} upperCase />}>
         <LimitedScroll maxHeight={400}>
@@ -270,7 +275,7 @@ export class DialogUtils {
               const uri = confirmLinkTarget(target);
               if (uri === null) return;
               close(null);
-              pushNamed('/webview', { uri });
+              navigation.push('/webview', { uri });
             }}
           />
         </LimitedScroll>
@@ -348,7 +353,10 @@ export class DialogUtils {
   }
 
   /** The legend of the condition marks, after the falling-price note when a price is given. */
-  static showProductInfo(price: string | null | undefined): Promise<boolean | null> {
+  static showProductInfo(
+    price: string | null | undefined,
+    navigation: RootNavigation = rootNavigation,
+  ): Promise<boolean | null> {
     return showDialog<boolean>((close) => (
       <DialogPanel>
         {price !== null && price !== undefined && (
@@ -359,7 +367,7 @@ export class DialogUtils {
                 style={[styles.info, styles.underline]}
                 onPress={() => {
                   close(null);
-                  pushNamed('/webview', { uri: '/site/falling-prices' });
+                  navigation.push('/webview', { uri: '/site/falling-prices' });
                 }}
               >
                 {tr('details_falling_prices').toUpperCase()}

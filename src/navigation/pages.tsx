@@ -1,0 +1,151 @@
+import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Initial } from '../initial/initial';
+import { AppColors } from '../materials/colors';
+import { Str } from '../utils/localization';
+import type { RootRoute, RouteArgs, RouteProps, TabRoute, TabRouteProps } from './route_table';
+import { TabItem } from './tab_item';
+
+// The page behind every route: one line per route. A screen lands by replacing
+// its placeholder line with `lazyPage(() => import('../cart/cart_page'))` (a
+// default export) or `lazyPage(() => import('../cart/cart_page'), 'Cart')`.
+// Every page but the start-up page is loaded on demand, so the web build keeps
+// each in a chunk of its own and the first screen loads only what it shows.
+
+/** What every root page is given besides its route's arguments. */
+export interface PageContext {
+  /** The map the page was pushed with (a page closed with a result hands it back). */
+  params: RouteArgs | undefined;
+  /** Whether the page is the root navigator's top page (the back button is its own then). */
+  isTopPage: () => boolean;
+  /** The first-launch-of-the-day flag the app read once at its start (the start-up page's). */
+  isFirstLaunchForToday: boolean;
+}
+
+/** The props of the page behind a root route. */
+export type PageProps<N extends RootRoute> = RouteProps<N> & PageContext;
+
+/** The props of the page behind a tab route. */
+export type TabPageProps<N extends TabRoute> = TabRouteProps<N> & {
+  params: RouteArgs | undefined;
+};
+
+/** A page whose module is loaded the first time it is drawn. */
+export type LazyPage<P> = ((props: P) => ReactNode) & {
+  /** Loads the page's module ahead of its first drawing. */
+  load(): Promise<void>;
+};
+
+/** Drawn while a page's module loads: the page's blank background, no spinner flashing by. */
+export function QuietFallback() {
+  return <View style={styles.blank} testID="page-loading" />;
+}
+
+export function lazyPage<P>(load: () => Promise<{ default: ComponentType<P> }>): LazyPage<P>;
+export function lazyPage<M, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K,
+): LazyPage<M[K] extends ComponentType<infer P> ? P : never>;
+export function lazyPage(
+  load: () => Promise<Record<string, unknown>>,
+  name = 'default',
+): LazyPage<object> {
+  let module: Promise<{ default: ComponentType<object> }> | null = null;
+  const loaded = () =>
+    (module ??= load().then((m) => ({ default: m[name] as ComponentType<object> })));
+  const Lazy = lazy(loaded);
+  function Page(props: object) {
+    return <Suspense fallback={<QuietFallback />}>{createElement(Lazy, props)}</Suspense>;
+  }
+  Page.load = () => loaded().then(() => undefined);
+  return Page;
+}
+
+interface Placeholder {
+  /** Read when drawn: a translated title follows the market's language. */
+  title: () => string;
+  testID: string;
+  hasLeading?: boolean;
+  logoTitle?: boolean;
+}
+
+/** The page of a route whose screen is not in the app yet: its bar and an empty body. */
+function placeholder({ title, ...rest }: Placeholder): LazyPage<object> {
+  return lazyPage(() =>
+    import('./placeholder_page').then(({ PlaceholderPage }) => ({
+      default: () => <PlaceholderPage title={title()} {...rest} />,
+    })),
+  );
+}
+
+const routePlaceholder = (name: string) =>
+  placeholder({ title: () => name, testID: `page-${name.slice(1)}` });
+
+const tabTitle = (key: string) => () => Str.getStr(key) ?? '';
+
+/** The start-up page: drawn at once, with the app's first-launch flag. */
+function StartPage({ isFirstLaunchForToday }: PageContext) {
+  return <Initial isFirstLaunchForToday={isFirstLaunchForToday} />;
+}
+
+/** The pages of the root navigator. */
+export const rootPages: { [N in RootRoute]: ComponentType<PageProps<N>> } = {
+  '/': StartPage,
+  '/market': lazyPage(() => import('../markets/markets'), 'Markets'),
+  '/tabs': lazyPage(() => import('../tabs'), 'Tabs'),
+  '/userSettings': routePlaceholder('/userSettings'),
+  '/userPreferences': routePlaceholder('/userPreferences'),
+  '/categories': routePlaceholder('/categories'),
+  '/cart': routePlaceholder('/cart'),
+  '/product': routePlaceholder('/product'),
+  '/webview': routePlaceholder('/webview'),
+  '/resetSent': routePlaceholder('/resetSent'),
+  '/auth': lazyPage(() => import('../user/auth_placeholder'), 'AuthPlaceholder'),
+  '/brandRange': routePlaceholder('/brandRange'),
+  '/promoDiscount': routePlaceholder('/promoDiscount'),
+  '/priceDiscount': routePlaceholder('/priceDiscount'),
+  '/video': routePlaceholder('/video'),
+  '/personalFilters': routePlaceholder('/personalFilters'),
+  '/algoliaSearch': routePlaceholder('/algoliaSearch'),
+  '/newFilter': routePlaceholder('/newFilter'),
+  '/pdfPreview': routePlaceholder('/pdfPreview'),
+  '/tags': routePlaceholder('/tags'),
+  '/sizes': routePlaceholder('/sizes'),
+  '/updatePassword': routePlaceholder('/updatePassword'),
+};
+
+/** The pages a tab's navigator opens above its root. */
+export const tabPages: { [N in Exclude<TabRoute, '/'>]: ComponentType<TabPageProps<N>> } = {
+  '/productList': placeholder({ title: () => '/productList', testID: 'product-list-page' }),
+  '/information': placeholder({ title: tabTitle('information'), testID: 'information-page' }),
+};
+
+/** The first page of each tab. */
+export const tabRootPages: Record<TabItem, ComponentType<TabPageProps<'/'>>> = {
+  [TabItem.HOME]: placeholder({
+    title: () => '',
+    logoTitle: true,
+    testID: 'home-page',
+    hasLeading: false,
+  }),
+  [TabItem.PRODUCTS]: placeholder({
+    title: tabTitle('bottom_navigation_products'),
+    testID: 'search-page',
+    hasLeading: false,
+  }),
+  [TabItem.SELL]: placeholder({
+    title: tabTitle('bottom_navigation_sale'),
+    testID: 'sell-page',
+    hasLeading: false,
+  }),
+  [TabItem.FAVOURITES]: placeholder({
+    title: tabTitle('bottom_navigation_favourites'),
+    testID: 'favourites-page',
+    hasLeading: false,
+  }),
+  [TabItem.PROFILE]: lazyPage(() => import('./profile_root'), 'ProfileRoot'),
+};
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: AppColors.white },
+});
