@@ -29,7 +29,7 @@ function check(label, cmd, args) {
   }
 }
 
-check('type-check', 'npx', ['tsc', '--noEmit']);
+check('type-check', 'npm', ['run', '--silent', 'typecheck']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 
 const jestJson = join(out, 'jest.json');
