@@ -14,6 +14,9 @@ export const phonesDir = join(root, '.run', 'phones');
 /**
  * Exports the given platforms into `outDir` (emptied first, so a bundle left by
  * an earlier run never stands in for one that failed). True when it built.
+ * @param {string[]} platforms
+ * @param {string} outDir
+ * @returns {boolean}
  */
 export function exportBundles(platforms, outDir) {
   rmSync(outDir, { recursive: true, force: true });
@@ -42,11 +45,16 @@ export function exportBundles(platforms, outDir) {
   return res.status === 0;
 }
 
-/** The bundle file of each phone platform in an export, by platform; missing ones absent. */
+/**
+ * The bundle file of each phone platform in an export, by platform; missing ones absent.
+ * @param {string} outDir
+ * @returns {Record<string, string>}
+ */
 export function phoneBundles(outDir) {
   const metadata = join(outDir, 'metadata.json');
   if (!existsSync(metadata)) return {};
   const files = JSON.parse(readFileSync(metadata, 'utf8')).fileMetadata ?? {};
+  /** @type {Record<string, string>} */
   const found = {};
   for (const platform of PHONES) {
     const bundle = files[platform]?.bundle;
@@ -56,7 +64,11 @@ export function phoneBundles(outDir) {
   return found;
 }
 
-/** Total size of the web export's script files, in bytes; none when there is no export. */
+/**
+ * Total size of the web export's script files, in bytes; none when there is no export.
+ * @param {string} outDir
+ * @returns {number | undefined}
+ */
 export function webScriptBytes(outDir) {
   const dir = join(outDir, '_expo', 'static', 'js', 'web');
   if (!existsSync(dir)) return undefined;
@@ -65,6 +77,7 @@ export function webScriptBytes(outDir) {
     .reduce((sum, f) => sum + statSync(join(dir, f)).size, 0);
 }
 
+/** @param {number} bytes */
 export function megabytes(bytes) {
   return `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 }
