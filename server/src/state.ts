@@ -14,6 +14,7 @@ import { Carts } from './store/carts';
 import { Favourites } from './store/favourites';
 import { PersonalFilters } from './store/personal_filters';
 import { PushQueue } from './store/push_queue';
+import { SignInQueue } from './store/sign_in_queue';
 import { Reservations } from './store/reservations';
 import { Sessions } from './store/sessions';
 import { Users } from './store/users';
@@ -96,6 +97,7 @@ export class ShopState {
   favourites = new Favourites();
   personalFilters = new PersonalFilters();
   pushQueue = new PushQueue();
+  signInQueue = new SignInQueue();
   readonly firebaseTokens = new Map<string, string>();
   fixtures: FixtureTemplates = {
     home: null,
@@ -152,6 +154,7 @@ export class ShopState {
     this.favourites = new Favourites();
     this.personalFilters = new PersonalFilters();
     this.pushQueue = new PushQueue();
+    this.signInQueue = new SignInQueue();
     this.firebaseTokens.clear();
     this.delays.clear();
 
