@@ -15,7 +15,8 @@ import {
 } from './navigation/route_table';
 import { locator } from './service_locator';
 import { Tabs } from './tabs';
-import { AuthPlaceholder } from './user/auth_placeholder';
+import { AuthenticateRoute } from './user/authenticate';
+import { ResetSentRoute } from './user/reset_sent';
 import { PreferenceUtils } from './utils/preference_utils';
 
 const Stack = createNativeStackNavigator<Record<string, RouteArgs | undefined>>();
@@ -56,7 +57,9 @@ export function UnknownRoutePage() {
   return <Markets />;
 }
 
-const later = (Object.keys(generatedRoutes) as GeneratedRoute[]).filter((name) => name !== '/auth');
+const later = (Object.keys(generatedRoutes) as GeneratedRoute[]).filter(
+  (name) => name !== '/auth' && name !== '/resetSent',
+);
 
 function transitionOptions(name: GeneratedRoute) {
   const transition = routeTransitions[name];
@@ -80,7 +83,12 @@ export function RootNavigator({ isFirstLaunchForToday }: { isFirstLaunchForToday
       <Stack.Screen name="/userPreferences">
         {() => guarded(<PlaceholderPage title="/userPreferences" testID="page-userPreferences" />)}
       </Stack.Screen>
-      <Stack.Screen name="/auth">{(props) => guarded(<AuthPlaceholder {...props} />)}</Stack.Screen>
+      <Stack.Screen name="/auth">
+        {(props) => guarded(<AuthenticateRoute {...props} />)}
+      </Stack.Screen>
+      <Stack.Screen name="/resetSent">
+        {(props) => guarded(<ResetSentRoute {...props} />)}
+      </Stack.Screen>
       {later.map((name) => (
         <Stack.Screen key={name} name={name} options={transitionOptions(name)}>
           {({ route }) => guarded(<GeneratedPage name={name} params={route.params} />)}
