@@ -128,10 +128,10 @@ export class Authenticate
     this.scrollAnimation.start(() => this.scrollOffset.removeListener(id));
   }
 
-  showConfirmation(event: AppLoginEvent, confirm: (model: ConfirmModel) => void): void {
+  showConfirmation(event: AppLoginEvent, confirm: (model: ConfirmModel) => Promise<void>): void {
     void showFacebookDialog({
       fbConfirm: (model) => {
-        if (model) confirm(model);
+        if (model) void confirm(model);
       },
       termsAndUse: () => openPolicyDocument('TC'),
       cookiePolicy: () => openPolicyDocument('CP'),

@@ -29,7 +29,7 @@ export interface AuthenticateHost {
   /** An eased scroll of the page's list. */
   scrollTo(offset: number, durationMs: number): void;
   /** Opens the new-account confirmation; `confirm` gets its choices. */
-  showConfirmation(event: AppLoginEvent, confirm: (model: ConfirmModel) => void): void;
+  showConfirmation(event: AppLoginEvent, confirm: (model: ConfirmModel) => Promise<void>): void;
 }
 
 export interface AuthenticateOptions {
@@ -102,7 +102,7 @@ export class AuthenticateState {
       .on(AppLoginEvent)
       .listen((event) => {
         if (this.disposed) return;
-        this.host.showConfirmation(event, (choices) => void this.confirmAppLogin(event, choices));
+        this.host.showConfirmation(event, (choices) => this.confirmAppLogin(event, choices));
       });
   }
 

@@ -7,7 +7,6 @@ import { RetrofitService } from '../data/network/retrofit_service';
 import { InitialManager } from '../initial/manager';
 import { locator } from '../service_locator';
 import { FirebaseAnalyticsUtil } from '../utils/analytics';
-import { DialogUtils } from '../utils/dialog_util';
 import { Str } from '../utils/localization';
 import { PreferenceUtils } from '../utils/preference_utils';
 import { AppLoginEvent } from './events/app_login_event';
@@ -15,6 +14,7 @@ import { LoginEvent } from './events/login_event';
 import { LogoutEvent } from './events/logout_event';
 import { SubscribedEvent } from './events/subscribed_event';
 import { UserUpdateEvent } from './events/user_update_event';
+import { showAccountConfirm } from './account_messages';
 import type { PageHandle } from './page_handle';
 
 /** Where a login came from, as the analytics events name it. */
@@ -204,7 +204,7 @@ export class UserViewModel extends BaseViewModel {
       success: () => {
         if ('fullname' in fields) this.prefs.saveUserName(textOf(fields.fullname));
         if ('new_password' in fields) locator.get(InitialManager).passwordChange = false;
-        void DialogUtils.showConfirmDialog(Str.getStr('user_profile_updated_message') ?? '');
+        showAccountConfirm(Str.getStr('user_profile_updated_message') ?? '');
         this.bus.fire(new UserUpdateEvent());
       },
     });
