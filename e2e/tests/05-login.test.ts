@@ -77,7 +77,7 @@ describe('logging in, registering and resetting the password', () => {
       'Моля, въведете имейл адрес',
       'Моля, въведете парола',
     ]) {
-      await page.getByText(text).waitFor();
+      await page.getByText(text, { exact: true }).waitFor();
     }
     await screenshot(page, 'register-empty');
 
@@ -91,7 +91,7 @@ describe('logging in, registering and resetting the password', () => {
       await page.getByTestId('register-email').fill(email);
       await page.getByTestId('register-password').fill('x');
       await page.getByTestId('register-button').click();
-      await page.getByText(message).waitFor();
+      await page.getByText(message, { exact: true }).waitFor();
     }
 
     // The seed shopper gets the offers: leaving the field ticks the box.
