@@ -97,9 +97,13 @@ describe('logging in, registering and resetting the password', () => {
     // The seed shopper gets the offers: leaving the field ticks the box.
     await page.getByTestId('register-email').fill(SEED_USER.email);
     await page.getByTestId('register-name').click();
-    await page.locator('[data-testid="subscribe-box"][aria-checked="true"]').waitFor();
+    // A ticked box draws its check mark.
+    const tick = page.getByTestId('subscribe-box').locator('svg');
+    await tick.waitFor();
+    const lookUps = await requests(env.shop.webUrl, 'user/checkSubscription');
+    assert.ok(lookUps.some((r) => r.url.includes(encodeURIComponent(SEED_USER.email))));
     await page.getByTestId('subscribe-box').click();
-    await page.locator('[data-testid="subscribe-box"][aria-checked="false"]').waitFor();
+    await tick.waitFor({ state: 'detached' });
 
     const bar = page.getByTestId('password-strength-bar');
     const shades: [string, string, string][] = [
