@@ -15,6 +15,7 @@ import { Carts } from './store/carts';
 import { Favourites } from './store/favourites';
 import { PersonalFilters } from './store/personal_filters';
 import { PushQueue } from './store/push_queue';
+import { SignInQueue } from './store/sign_in_queue';
 import { Reservations } from './store/reservations';
 import { Sessions } from './store/sessions';
 import { Users } from './store/users';
@@ -101,6 +102,7 @@ export class ShopState {
   favourites = new Favourites();
   personalFilters = new PersonalFilters();
   pushQueue = new PushQueue();
+  signInQueue = new SignInQueue();
   readonly firebaseTokens = new Map<string, string>();
   fixtures: FixtureTemplates = {
     home: null,
@@ -157,6 +159,7 @@ export class ShopState {
     this.favourites = new Favourites();
     this.personalFilters = new PersonalFilters();
     this.pushQueue = new PushQueue();
+    this.signInQueue = new SignInQueue();
     this.firebaseTokens.clear();
     this.delays.clear();
     this.faults.reset();

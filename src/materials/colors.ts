@@ -53,6 +53,13 @@ export const AppColors = {
   panelBorder: colorToCss(0xffe3e3e3),
   /** The open-and-close arrow of a collapsible panel. */
   panelIcon: colorToCss(0xff9e9e9e),
+  /** The password-strength bar, from no rule met to every rule met, and its track. */
+  strengthNone: '#CBCBCB',
+  strengthWeakest: '#ED1C24',
+  strengthWeak: '#E90F10',
+  strengthMedium: '#FFAD00',
+  strengthStrong: '#02B502',
+  strengthTrack: '#EEEEEE',
   /** The outline of the always-open panel. */
   openPanelBorder: 'rgba(0, 0, 0, 0.12)',
 } as const;
