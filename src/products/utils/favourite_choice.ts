@@ -44,5 +44,9 @@ export function likesBadgeColors(favourite: boolean): {
         borderColor: AppColors.promoRed,
         textColor: AppColors.promoRed,
       }
-    : { backgroundColor: AppColors.white, borderColor: AppColors.disabled, textColor: AppColors.dark };
+    : {
+        backgroundColor: AppColors.white,
+        borderColor: AppColors.disabled,
+        textColor: AppColors.dark,
+      };
 }

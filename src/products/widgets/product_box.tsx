@@ -27,8 +27,7 @@ export interface ProductBoxProps {
   viewModel?: BaseActionsViewModel | null;
   onToggleCart?: ((item: Product, position: ActionPosition) => void) | null;
   onToggleFavourite?:
-    | ((item: Product, position: ActionPosition, options: { baseProduct: Product }) => void)
-    | null;
+    ((item: Product, position: ActionPosition, options: { baseProduct: Product }) => void) | null;
   /**
    * The view model's revision. Records change in place, so the box is drawn
    * again only when this changes; pass it from the list's notifier.

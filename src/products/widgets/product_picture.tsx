@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../materials/colors';
 import { SOLD_PICTURE_NEEDS_TINT, soldPictureStyle } from '../../platform/sold_picture';
 
-
 interface Props {
   uri: string;
   sold: boolean;
