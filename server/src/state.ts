@@ -10,6 +10,7 @@ import {
   type MainCategorySeed,
 } from './seed/categories';
 import { generateCatalogue, listingFromJson, type Catalogue } from './seed/catalogue';
+import { showcaseCatalogue } from './seed/showcase';
 import { seedPersonalFilters } from './seed/personal_filters';
 import { Carts } from './store/carts';
 import { Favourites } from './store/favourites';
@@ -234,6 +235,10 @@ export class ShopState {
     }
     const generated = generateCatalogue(this.categories, now, maxId + 1);
     store.add(generated.listings, generated.pieces);
+    for (const p of generated.pieces) maxId = Math.max(maxId, Number(p.id));
+    for (const l of generated.listings) maxId = Math.max(maxId, Number(l.id));
+    const showcase = showcaseCatalogue(this.categories, now, maxId + 1);
+    store.add(showcase.listings, showcase.pieces);
     return store;
   }
 
