@@ -141,7 +141,7 @@ describe('loading the cart', () => {
     expect(await second).toBe(true);
     older(cartAnswer(['1', '2']));
     expect(await first).toBe(false);
-    expect(model.cart?.items?.map((p) => p.product_id)).toEqual(['9']);
+    expect(model.cart?.items?.map((p) => p?.product_id)).toEqual(['9']);
     expect(products.cartItems).toBe(1);
     expect(model.state).toBe(ViewState.Retrieved);
   });

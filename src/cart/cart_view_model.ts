@@ -121,7 +121,7 @@ export class CartViewModel extends BaseActionsViewModel {
   getCartProduct(id: string): Product | null {
     const items = this.cart?.items;
     if (!items) return null;
-    return items.find((item) => item.product_id === id) ?? null;
+    return items.find((item) => item?.product_id === id) ?? null;
   }
 }
 
