@@ -136,7 +136,7 @@ export class TimerCartText extends Component<Props, State> {
 
   buildTimer(color: string): ReactNode {
     return (
-      <VtText testID="cart-timer-time" style={[styles.time, { color }]}>
+      <VtText testID="cart-timer-time" numberOfLines={1} style={[styles.time, { color }]}>
         {_printDuration(this.state.secondsLeft)}
       </VtText>
     );
@@ -157,7 +157,7 @@ export class TimerCartText extends Component<Props, State> {
           <View style={styles.gap} />
           {this.buildTimer(color)}
           <View style={styles.gap} />
-          <VtText numberOfLines={2} style={[styles.grey, { width: width45() }]}>
+          <VtText numberOfLines={2} style={[styles.grey, styles.label, { maxWidth: width45() }]}>
             {Str.getStr(label) ?? ''}
           </VtText>
         </View>
@@ -194,7 +194,8 @@ function width45(): number {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   gap: { width: 6 },
-  time: { fontFamily: FONT_OPEN_SANS, fontSize: 13 },
+  time: { fontFamily: FONT_OPEN_SANS, fontSize: 13, flexShrink: 0 },
+  label: { flexShrink: 1 },
   grey: { color: CartColors.grey, fontSize: 12 },
   ended: { alignItems: 'flex-start', marginTop: 8 },
   free: { textAlign: 'left', marginBottom: 6 },
