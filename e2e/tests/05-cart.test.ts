@@ -73,9 +73,6 @@ describe('the cart', () => {
     for (const id of [kept!, sold!, other!]) await reserve(shop, id, 3600);
 
     const page = await openShopLoggedIn(env.browser, shop);
-    page.on('console', (m) => console.log('CONSOLE', m.text()));
-    page.on('requestfailed', (r) => console.log('FAILED', r.url(), r.failure()?.errorText));
-    page.on('response', (r) => { if (r.url().includes('/media/')) console.log('MEDIA', r.url(), r.status(), r.headers()['content-type']); });
     await openCartFromBag(page);
     for (const id of [short!, kept!, sold!, other!]) await row(page, id).waitFor();
     assert.match((await counter(page).textContent()) ?? '', /4/);
