@@ -96,7 +96,7 @@ export const rootPages: { [N in RootRoute]: ComponentType<PageProps<N>> } = {
   '/userSettings': routePlaceholder('/userSettings'),
   '/userPreferences': routePlaceholder('/userPreferences'),
   '/categories': routePlaceholder('/categories'),
-  '/cart': routePlaceholder('/cart'),
+  '/cart': lazyPage(() => import('../cart/cart'), 'Cart'),
   '/product': routePlaceholder('/product'),
   '/webview': routePlaceholder('/webview'),
   '/resetSent': lazyPage(() => import('../user/reset_sent'), 'ResetSentRoute'),
