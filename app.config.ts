@@ -29,7 +29,7 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-tracking-transparency'],
+  plugins: ['expo-secure-store', 'expo-font', 'expo-tracking-transparency', 'react-native-blob-util'],
 };
 
 export default config;
