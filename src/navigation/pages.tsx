@@ -98,7 +98,7 @@ export const rootPages: { [N in RootRoute]: ComponentType<PageProps<N>> } = {
   '/categories': routePlaceholder('/categories'),
   '/cart': routePlaceholder('/cart'),
   '/product': routePlaceholder('/product'),
-  '/webview': routePlaceholder('/webview'),
+  '/webview': lazyPage(() => import('../web_view/web_view'), 'WebView'),
   '/resetSent': routePlaceholder('/resetSent'),
   '/auth': lazyPage(() => import('../user/auth_placeholder'), 'AuthPlaceholder'),
   '/brandRange': routePlaceholder('/brandRange'),
