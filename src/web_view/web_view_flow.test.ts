@@ -19,9 +19,9 @@ const TOKEN = 'tok-123';
 const AUTH_KEY = 'key-456';
 
 // The stand-in's start-up targets, as the app reads them.
-const initJson = JSON.parse(
-  readFileSync(join(__dirname, '../../fixtures/init.json'), 'utf8'),
-) as { webview_target: Record<string, unknown>[] };
+const initJson = JSON.parse(readFileSync(join(__dirname, '../../fixtures/init.json'), 'utf8')) as {
+  webview_target: Record<string, unknown>[];
+};
 const standInTargets = initJson.webview_target.map((t) => WebviewTarget.fromJson(t));
 
 type CookieCall = [url: string, name: string, value: string];
@@ -98,12 +98,20 @@ describe('the first request and the load-start cookies', () => {
       `VT_SESS=${TOKEN}`,
       ['VT_MOBILE', 'VT_SESS'],
     ],
-    ['a seller-area page', { uri: 'stats', mfp: true }, {}, `VT_SESS=${TOKEN}; vtak=${AUTH_KEY}`, [
-      'VT_MOBILE',
-    ]],
-    ['no stored token', checkout, { token: null }, 'VT_SESS=;vt_cpl=cpl-1;userToken=ut-1', [
-      'VT_MOBILE',
-    ]],
+    [
+      'a seller-area page',
+      { uri: 'stats', mfp: true },
+      {},
+      `VT_SESS=${TOKEN}; vtak=${AUTH_KEY}`,
+      ['VT_MOBILE'],
+    ],
+    [
+      'no stored token',
+      checkout,
+      { token: null },
+      'VT_SESS=;vt_cpl=cpl-1;userToken=ut-1',
+      ['VT_MOBILE'],
+    ],
   ])('%s', async (_name, args, stored, cookie, loadStartNames) => {
     const { flow, cookieCalls } = setUp(args, stored);
     expect(flow.initialHeaders).toEqual({

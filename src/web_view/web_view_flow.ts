@@ -1,8 +1,7 @@
 import { EventBus } from '../base/event_bus';
-import { COURIER_TRACKING_HOST, MEDIA_URL, SHOP_WEB_URL } from '../config';
+import { COURIER_TRACKING_HOST, MEDIA_URL } from '../config';
 import type { WebviewTarget } from '../data/models/initial/webview_target';
 import { scrubAddress } from '../data/network/secret_scrub';
-import { isShopAddress } from '../deep_links/shop_address';
 import { InitialManager } from '../initial/manager';
 import { ANDROID_STORE_PAGES, IOS_STORE_HOST } from '../initial/store_page';
 import { ChangeTabEvent } from '../navigation/events/change_tab_event';
@@ -16,6 +15,7 @@ import { AuthMode } from '../user/auth_mode';
 import { vtPrint } from '../utils/helper';
 import { Str } from '../utils/localization';
 import { PreferenceUtils } from '../utils/preference_utils';
+import { isShopHost } from './shop_hosts';
 
 // The rules of the shop's web page inside the app, away from any drawing: what the
 // first request carries, which cookies each load gets, and what every navigation
@@ -190,9 +190,7 @@ export class WebViewFlow {
    * shop's fixed web address, and never to a configured external target.
    */
   receivesCredentials(address: string): boolean {
-    if (isExternal(address, this.targets)) return false;
-    const shops = [this.prefs.getWebViewUrl(), this.prefs.getSellWebViewUrl(), SHOP_WEB_URL];
-    return shops.some((shop) => typeof shop === 'string' && isShopAddress(address, shop));
+    return !isExternal(address, this.targets) && isShopHost(address, this.prefs);
   }
 
   /** The first request's headers; runs once per page, so "vtak" goes out once. */
@@ -347,7 +345,8 @@ export class WebViewFlow {
     }
     if (url.startsWith('epaybg')) {
       void launchIfPossible(launcher, url).then((opened) => {
-        if (!opened) this.options.showConfirmDialog(Str.getStr('web_view_epay_redirect_error') ?? '');
+        if (!opened)
+          this.options.showConfirmDialog(Str.getStr('web_view_epay_redirect_error') ?? '');
       });
       return 'CANCEL';
     }
