@@ -133,11 +133,7 @@ export const tabRootPages: Record<TabItem, ComponentType<TabPageProps<'/'>>> = {
     testID: 'search-page',
     hasLeading: false,
   }),
-  [TabItem.SELL]: placeholder({
-    title: tabTitle('bottom_navigation_sale'),
-    testID: 'sell-page',
-    hasLeading: false,
-  }),
+  [TabItem.SELL]: lazyPage(() => import('../sell/sell'), 'Sell'),
   [TabItem.FAVOURITES]: placeholder({
     title: tabTitle('bottom_navigation_favourites'),
     testID: 'favourites-page',
