@@ -31,5 +31,5 @@ export function Video({ videoId }: PageProps<'/video'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  player: { width: '100%', aspectRatio: 16 / 9 },
+  player: { width: '100%', aspectRatio: 16 / 9, backgroundColor: AppColors.black },
 });

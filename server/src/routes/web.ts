@@ -316,7 +316,10 @@ export function webRoutes(app: FastifyInstance, shop: ShopState): void {
       const title = rest.split('/').filter(Boolean).pop()?.replace(/[-_]+/g, ' ') ?? 'Velta';
       return html(
         reply,
-        page(title.charAt(0).toUpperCase() + title.slice(1), '<p>A page of the shop.</p>'),
+        page(
+          title.charAt(0).toUpperCase() + title.slice(1),
+          `<p>A page of the shop.</p><p><a id="link-cart" href="/${req.params.cc}/cart/first">Your cart</a> · <a id="link-orders" href="/${req.params.cc}/user/orderHistory">Your orders</a></p>`,
+        ),
       );
     }),
   );
