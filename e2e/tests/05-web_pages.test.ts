@@ -63,6 +63,16 @@ async function storedToken(page: Page): Promise<string> {
   return JSON.parse(String(text)) as string;
 }
 
+/** Closes the web view and opens the checkout again from the sell tab's page. */
+async function reopenCheckout(page: Page): Promise<Frame> {
+  await visible(page, 'webview-page').getByTestId('app-bar-leading').click();
+  await visible(page, 'sell-page').waitFor();
+  await page.getByText(t('sell_button_text').toUpperCase()).click();
+  const frame = await webFrame(page, '/sell');
+  await frame.locator('#link-cart').click();
+  return webFrame(page, '/cart/first');
+}
+
 async function openSellTab(page: Page): Promise<void> {
   await page.getByRole('tab').nth(2).click();
   await visible(page, 'sell-page').waitFor();
@@ -110,8 +120,10 @@ describe('the sell tab and the web view', () => {
     }
   });
 
-  it("the checkout's links, and its end back on the products tab", async () => {
+  it("the checkout's links", async () => {
     const login = await logInSeedShopper(env.shop);
+    const listing = env.shop.state.catalogue.order[0]!;
+    await control(env.shop, 'reserve', { id: listing.pieceIds[0], email: SEED_USER.email });
     const page = await openShopWithMarket(env.browser, env.shop, '', { login });
     await openSellTab(page);
     await page.getByText(t('sell_button_text').toUpperCase()).click();
@@ -125,6 +137,12 @@ describe('the sell tab and the web view', () => {
     const checkout = seen(env.shop, '/cart/first').at(-1)!;
     assert.ok(checkout.cookie.includes(`VT_SESS=${token}`), checkout.cookie);
 
+    // A piece's link opens the app's product page; the checkout stays below it.
+    await frame.locator(`a[href*="product/view?id=${listing.id}"]`).click();
+    await visible(page, 'page-product').waitFor();
+    await visible(page, 'page-product').getByTestId('app-bar-leading').click();
+    frame = await webFrame(page, '/cart/first');
+
     // The document opens in the PDF preview, downloaded with the session cookie.
     await frame.locator('#link-document').click();
     await visible(page, 'pdf-preview-page').getByTestId('pdf-preview-document').waitFor();
@@ -134,17 +152,17 @@ describe('the sell tab and the web view', () => {
     await visible(page, 'pdf-preview-page').getByTestId('app-bar-leading').click();
     await visible(page, 'webview-page').waitFor();
 
+    // A window the page opens loads in the same web view.
+    await frame.locator('#link-window').click();
+    await webFrame(page, '/help/gift-wrapping');
+    frame = await reopenCheckout(page);
+
     // "mailto:" loads the shop's contact page in the same web view.
     await frame.locator('#link-mail').click();
     await webFrame(page, '/faq/askUs');
+    frame = await reopenCheckout(page);
 
     // The look-alike and the foreign address open, and nothing of the session reaches them.
-    await visible(page, 'webview-page').getByTestId('app-bar-leading').click();
-    await visible(page, 'sell-page').waitFor();
-    await page.getByText(t('sell_button_text').toUpperCase()).click();
-    frame = await webFrame(page, '/sell');
-    await frame.locator('#link-cart').click();
-    frame = await webFrame(page, '/cart/first');
     await frame.locator('#link-lookalike').click();
     await webFrame(page, 'localhost');
     await visible(page, 'webview-page').last().getByTestId('app-bar-leading').click();
