@@ -47,6 +47,16 @@ export function controlRoutes(app: FastifyInstance, state: ShopState, live: Live
     return { ok: true, expired: state.sessions.expireTokensOf(user.id) };
   });
 
+  // As a logout on another device would: auth keys, session tokens and the cart's
+  // user token of the shopper stop working.
+  app.post<Body<{ email: string }>>('/__control/end-session', async (req, reply) => {
+    const user = state.users.findByEmail(String(req.body?.email ?? ''));
+    if (!user) return reply.code(404).send({ ok: false, error: 'unknown user' });
+    const ended = state.sessions.endAllOf(user.id);
+    state.users.renewUserToken(user);
+    return { ok: true, ended };
+  });
+
   app.post<Body<{ seconds: number }>>('/__control/lock-time', async (req, reply) => {
     const seconds = Number(req.body?.seconds);
     if (!Number.isInteger(seconds) || seconds < 1)
