@@ -6,6 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ProductListResponse } from '../src/data/models/products/product_list_response';
+import { measureListPaging } from './list_paging';
 import { measureStartup } from './startup';
 
 const text = JSON.stringify(
@@ -65,7 +66,9 @@ console.log(
 console.log(`JSON.parse + ProductListResponse.fromJson: ${median(readTimes).toFixed(3)} ms`);
 console.log(`ratio (median of round ratios): ${median(ratios).toFixed(2)}`);
 
-measureStartup().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+measureListPaging()
+  .then(() => measureStartup())
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
