@@ -4,7 +4,6 @@ const expoPreset = {
   preset: 'jest-expo',
   // SVG asset files are components in the app bundle; tests get a small stand-in.
   moduleNameMapper: {
-    '^react-native/unstable-internals-do-not-use$': '<rootDir>/test/rn_unstable_internals.js',
     '\\.svg$': '<rootDir>/test/svg_mock.js',
     // expo-asset is installed inside expo's own folder; the bundler finds it there,
     // Jest needs the way spelled out (expo-font loads through it).
@@ -29,6 +28,7 @@ module.exports = {
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/bench/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
       ],
     },
     {

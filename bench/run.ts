@@ -3,11 +3,20 @@
 // round, so machine speed cancels out; the median round ratio is reported.
 // The fixture is indented for reading; the shop sends compact JSON, so the page
 // is measured in that form (whitespace would only make JSON.parse look slower).
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { ProductListResponse } from '../src/data/models/products/product_list_response';
 import { measureListPaging } from './list_paging';
 import { measureStartup } from './startup';
+import {
+  PHONES,
+  exportBundles,
+  megabytes,
+  phoneBundles,
+  phonesDir,
+  root,
+  webScriptBytes,
+} from '../scripts/bundles.mjs';
 
 const text = JSON.stringify(
   JSON.parse(readFileSync(join(__dirname, '..', 'fixtures', 'product_list.json'), 'utf8')),
@@ -65,6 +74,27 @@ console.log(
 );
 console.log(`JSON.parse + ProductListResponse.fromJson: ${median(readTimes).toFixed(3)} ms`);
 console.log(`ratio (median of round ratios): ${median(ratios).toFixed(2)}`);
+
+// Sizes of the app's bundles: the phones' (Hermes bytecode, as they ship) next to
+// the web build's scripts. Builds left by the last `npm test` are reused; a
+// missing one is exported here first.
+const webDirs = [join(root, 'e2e', '.out', 'dist'), join(root, '.run', 'web')];
+let webDir = webDirs.find((dir) => webScriptBytes(dir) !== undefined);
+if (!webDir) {
+  webDir = webDirs[1]!;
+  if (!exportBundles(['web'], webDir)) throw new Error('the web export failed');
+}
+if (PHONES.some((p) => !phoneBundles(phonesDir)[p]) && !exportBundles(PHONES, phonesDir))
+  throw new Error('the phone export failed');
+
+const webBytes = webScriptBytes(webDir)!;
+console.log(`\nweb scripts:    ${megabytes(webBytes)} (${relative(root, webDir)})`);
+for (const [platform, file] of Object.entries(phoneBundles(phonesDir))) {
+  const bytes = statSync(file).size;
+  console.log(
+    `${`${platform} bundle:`.padEnd(15)} ${megabytes(bytes)} Hermes bytecode, ${(bytes / webBytes).toFixed(2)} of the web scripts`,
+  );
+}
 
 measureListPaging()
   .then(() => measureStartup())

@@ -1,4 +1,4 @@
-// `npm test`: type-check, lint, unit tests, then the end-to-end suite. Every
+// `npm test`: type-check, lint, unit tests, the phone bundles, then the end-to-end suite. Every
 // runner's outcome is summed into the closing "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
@@ -35,7 +35,7 @@ function check(label, cmd, args) {
 const chromium = ensureChromium();
 if (!chromium) process.exit(1);
 
-check('type-check', 'npx', ['tsc', '--noEmit']);
+check('type-check', 'npm', ['run', '--silent', 'typecheck']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 
 const jestJson = join(out, 'jest.json');
@@ -47,6 +47,9 @@ if (existsSync(jestJson)) {
   failed += r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0);
   if (!jestOk && r.numFailedTests === 0 && !r.numRuntimeErrorTestSuites) failed += 1;
 } else failed += 1;
+
+// Android and iOS are the real targets: a bundle that does not build fails here.
+check('phone bundles', 'node', ['scripts/bundles.mjs']);
 
 const e2eCounts = join(out, 'e2e.json');
 rmSync(e2eCounts, { force: true });

@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
-import type { ConnectionKind, Connectivity } from './connectivity';
+import type { ConnectionKind, Connectivity } from './connectivity_types';
 
-export type { ConnectionKind, Connectivity } from './connectivity';
+export type { ConnectionKind, Connectivity } from './connectivity_types';
 
 export const connectivity: Connectivity = {
   async checkConnectivity(): Promise<ConnectionKind> {

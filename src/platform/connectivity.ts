@@ -1,11 +1,9 @@
 // The device's current network connection. The web build (and Node, in tests)
 // knows only whether the browser is online, so a connection there is "other".
 
-export type ConnectionKind = 'wifi' | 'mobile' | 'other' | 'none';
+import type { Connectivity } from './connectivity_types';
 
-export interface Connectivity {
-  checkConnectivity(): Promise<ConnectionKind>;
-}
+export type { ConnectionKind, Connectivity } from './connectivity_types';
 
 export const connectivity: Connectivity = {
   async checkConnectivity() {

@@ -4,23 +4,14 @@
 // browser's local storage (in memory when there is none), and reads the system
 // version from the browser's user agent.
 
-export type DevicePlatform = 'ios' | 'android' | 'web';
+import type { DeviceInfo } from './device_info_types';
 
-export interface IosDeviceInfo {
-  systemVersion: string | null;
-  identifierForVendor: string | null;
-}
-
-export interface AndroidDeviceInfo {
-  androidId: string | null;
-}
-
-export interface DeviceInfo {
-  platform: DevicePlatform;
-  iosInfo(): Promise<IosDeviceInfo>;
-  /** On web: the identifier this browser was given. */
-  androidInfo(): Promise<AndroidDeviceInfo>;
-}
+export type {
+  AndroidDeviceInfo,
+  DeviceInfo,
+  DevicePlatform,
+  IosDeviceInfo,
+} from './device_info_types';
 
 const HARDWARE_ID_KEY = 'velta_hardware_id';
 

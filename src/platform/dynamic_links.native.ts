@@ -3,10 +3,10 @@
 
 import * as Linking from 'expo-linking';
 import { DYNAMIC_LINK_DOMAIN } from '../config';
-import type { DynamicLinks } from './dynamic_links';
+import type { DynamicLinks } from './dynamic_links_types';
 import { resolveShortLink } from './short_link_resolver';
 
-export type { DynamicLinks, LinkSubscription } from './dynamic_links';
+export type { DynamicLinks, LinkSubscription } from './dynamic_links_types';
 
 export const dynamicLinks: DynamicLinks = {
   getInitialLink() {

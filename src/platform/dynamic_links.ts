@@ -6,19 +6,9 @@
 import { DYNAMIC_LINK_DOMAIN } from '../config';
 import { testControl } from './test_control';
 import { resolveShortLink } from './short_link_resolver';
+import type { DynamicLinks } from './dynamic_links_types';
 
-export interface LinkSubscription {
-  remove(): void;
-}
-
-export interface DynamicLinks {
-  /** The link that started the app, or none. */
-  getInitialLink(): Promise<string | null>;
-  /** Later links; `onError` hears failures of the stream. */
-  onLink(handler: (url: string) => void, onError: (error: unknown) => void): LinkSubscription;
-  /** The long link behind a short link of the service; none when it resolves nothing. */
-  resolveLink(url: string): Promise<string | null>;
-}
+export type { DynamicLinks, LinkSubscription } from './dynamic_links_types';
 
 export const LINK_EVENT = 'velta:link';
 

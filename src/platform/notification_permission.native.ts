@@ -2,12 +2,12 @@ import * as Notifications from 'expo-notifications';
 import type {
   NotificationPermission,
   NotificationPermissionStatus,
-} from './notification_permission';
+} from './notification_permission_types';
 
 export type {
   NotificationPermission,
   NotificationPermissionStatus,
-} from './notification_permission';
+} from './notification_permission_types';
 
 function toStatus(
   response: Notifications.NotificationPermissionsStatus,

@@ -1,12 +1,15 @@
 // Permission to show notifications. The web build asks the browser's
 // Notification API; without one (Node, old browsers) notifications are denied.
 
-export type NotificationPermissionStatus = 'undetermined' | 'granted' | 'denied';
+import type {
+  NotificationPermission,
+  NotificationPermissionStatus,
+} from './notification_permission_types';
 
-export interface NotificationPermission {
-  getStatus(): Promise<NotificationPermissionStatus>;
-  request(): Promise<NotificationPermissionStatus>;
-}
+export type {
+  NotificationPermission,
+  NotificationPermissionStatus,
+} from './notification_permission_types';
 
 interface BrowserNotification {
   permission: 'default' | 'granted' | 'denied';

@@ -6,10 +6,15 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 import type { PushMessage } from '../deep_links/deep_link';
-import type { PushHandler, PushMessaging, PushPermission } from './push_messaging';
+import type { PushHandler, PushMessaging, PushPermission } from './push_messaging_types';
 
 export type { PushMessage } from '../deep_links/deep_link';
-export type { PushHandler, PushMessaging, PushPermission, PushUnsubscribe } from './push_messaging';
+export type {
+  PushHandler,
+  PushMessaging,
+  PushPermission,
+  PushUnsubscribe,
+} from './push_messaging_types';
 
 /**
  * The message as the push service delivered it: the sender's data at the top

@@ -1,9 +1,9 @@
 // The package is imported here only: importing it in the web bundle fails.
 import * as Tracking from 'expo-tracking-transparency';
 import { Platform } from 'react-native';
-import type { TrackingConsent, TrackingStatus } from './tracking_consent';
+import type { TrackingConsent, TrackingStatus } from './tracking_consent_types';
 
-export type { TrackingConsent, TrackingStatus } from './tracking_consent';
+export type { TrackingConsent, TrackingStatus } from './tracking_consent_types';
 
 function toStatus(response: Tracking.PermissionResponse): TrackingStatus {
   if (response.granted) return 'authorized';

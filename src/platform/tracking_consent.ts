@@ -1,14 +1,9 @@
 // Tracking consent. Only iOS asks the user; a browser has no such prompt, so the
 // web answer is "not supported" (callers then leave tracking as it is).
 
-export type TrackingStatus =
-  'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
+import type { TrackingConsent } from './tracking_consent_types';
 
-export interface TrackingConsent {
-  getStatus(): Promise<TrackingStatus>;
-  /** Shows the system prompt when the answer is not known yet. */
-  request(): Promise<TrackingStatus>;
-}
+export type { TrackingConsent, TrackingStatus } from './tracking_consent_types';
 
 export const trackingConsent: TrackingConsent = {
   async getStatus() {

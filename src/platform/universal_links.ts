@@ -2,9 +2,9 @@
 // (universal_links.native.ts); a browser page is itself opened at an address, so
 // here that address is the starting link.
 
-export interface UniversalLinks {
-  getInitialLink(): Promise<string | null>;
-}
+import type { UniversalLinks } from './universal_links_types';
+
+export type { UniversalLinks } from './universal_links_types';
 
 export const universalLinks: UniversalLinks = {
   async getInitialLink() {

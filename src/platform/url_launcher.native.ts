@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
-import type { UrlLauncher } from './url_launcher';
+import type { UrlLauncher } from './url_launcher_types';
 
-export type { UrlLauncher } from './url_launcher';
+export type { UrlLauncher } from './url_launcher_types';
 
 export const urlLauncher: UrlLauncher = {
   async canLaunch(url) {

@@ -2,11 +2,9 @@
 // mail/phone handler); only the schemes below are opened, so a server-supplied
 // "javascript:" or "data:" address never runs in the app's page.
 
-export interface UrlLauncher {
-  canLaunch(url: string): Promise<boolean>;
-  /** True when the address was handed on. */
-  launch(url: string): Promise<boolean>;
-}
+import type { UrlLauncher } from './url_launcher_types';
+
+export type { UrlLauncher } from './url_launcher_types';
 
 const WEB_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:'];
 
