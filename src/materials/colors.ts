@@ -47,6 +47,8 @@ export const AppColors = {
   tabLabel: colorToCss(0xff828282),
   /** The dimmed page behind a dialog. */
   barrier: 'rgba(0, 0, 0, 0.54)',
+  /** The sort panel's backdrop: black at alpha 51. */
+  sortBackdrop: 'rgba(0, 0, 0, 0.2)',
   /** The box of the welcome voucher's extra offer. */
   voucherBox: colorToCss(0xfff4f4f4),
   /** The top border of a collapsible panel. */

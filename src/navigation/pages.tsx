@@ -116,7 +116,7 @@ export const rootPages: { [N in RootRoute]: ComponentType<PageProps<N>> } = {
 
 /** The pages a tab's navigator opens above its root. */
 export const tabPages: { [N in Exclude<TabRoute, '/'>]: ComponentType<TabPageProps<N>> } = {
-  '/productList': placeholder({ title: () => '/productList', testID: 'product-list-page' }),
+  '/productList': lazyPage(() => import('../products/product_list'), 'ProductList'),
   '/information': placeholder({ title: tabTitle('information'), testID: 'information-page' }),
 };
 
@@ -128,11 +128,7 @@ export const tabRootPages: Record<TabItem, ComponentType<TabPageProps<'/'>>> = {
     testID: 'home-page',
     hasLeading: false,
   }),
-  [TabItem.PRODUCTS]: placeholder({
-    title: tabTitle('bottom_navigation_products'),
-    testID: 'search-page',
-    hasLeading: false,
-  }),
+  [TabItem.PRODUCTS]: lazyPage(() => import('../search/search'), 'Search'),
   [TabItem.SELL]: lazyPage(() => import('../sell/sell'), 'Sell'),
   [TabItem.FAVOURITES]: placeholder({
     title: tabTitle('bottom_navigation_favourites'),

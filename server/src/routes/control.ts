@@ -149,6 +149,15 @@ export function controlRoutes(app: FastifyInstance, state: ShopState, live: Live
     (req, reply) => plan(reply, () => state.faults.holdBack(req.body?.path, req.body ?? {})),
   );
 
+  // A product or piece answers with these raw values in "product/list",
+  // "product/view" and "cart/get" until the faults are reset.
+  app.post<Body<{ id: string | number; set: Json }>>('/__control/patch-product', (req, reply) => {
+    const id = String(req.body?.id ?? '');
+    if (!state.catalogue.piece(id) && !state.catalogue.listing(id))
+      return reply.code(404).send({ ok: false, error: 'unknown product' });
+    return plan(reply, () => state.faults.patchProduct(id, req.body?.set));
+  });
+
   app.post('/__control/faults/reset', (_req, reply) => plan(reply, () => state.faults.reset()));
 
   // The next answer of the provider's own login: {kind: "success", accessToken} for
