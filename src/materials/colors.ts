@@ -53,6 +53,10 @@ export const AppColors = {
   panelBorder: colorToCss(0xffe3e3e3),
   /** The open-and-close arrow of a collapsible panel. */
   panelIcon: colorToCss(0xff9e9e9e),
+  /** The product page's panels and, at the end of the page, its bottom strips. */
+  pageGrey: colorToCss(0xfff4f4f4),
+  /** A photo that could not be loaded. */
+  brokenImage: colorToCss(0xff9e9e9e),
   /** The outline of the always-open panel. */
   openPanelBorder: 'rgba(0, 0, 0, 0.12)',
 } as const;
