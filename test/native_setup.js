@@ -22,3 +22,9 @@ jest.mock('../src/socketio/vt_socket_io_manager', () => ({
   },
   connectListedProducts: () => {},
 }));
+
+// The gallery's gestures and animations have no native modules under Jest: the
+// libraries' own test stand-ins draw them without running the UI thread.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('../node_modules/react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -97,7 +97,7 @@ export const rootPages: { [N in RootRoute]: ComponentType<PageProps<N>> } = {
   '/userPreferences': routePlaceholder('/userPreferences'),
   '/categories': routePlaceholder('/categories'),
   '/cart': routePlaceholder('/cart'),
-  '/product': routePlaceholder('/product'),
+  '/product': lazyPage(() => import('../productdetail/product_details'), 'ProductDetails'),
   '/webview': routePlaceholder('/webview'),
   '/resetSent': routePlaceholder('/resetSent'),
   '/auth': lazyPage(() => import('../user/auth_placeholder'), 'AuthPlaceholder'),
