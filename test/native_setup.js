@@ -57,3 +57,9 @@ jest.mock('react-native-blob-util', () => ({
     config: () => ({ fetch: jest.fn(async () => ({ path: () => '/cache/document.pdf', info: () => ({ status: 200 }) })) }),
   },
 }));
+
+// The gallery's gestures and animations have no native modules under Jest: the
+// libraries' own test stand-ins draw them without running the UI thread.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('../node_modules/react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

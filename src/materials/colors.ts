@@ -62,6 +62,10 @@ export const AppColors = {
   strengthMedium: '#FFAD00',
   strengthStrong: '#02B502',
   strengthTrack: '#EEEEEE',
+  /** The product page's panels and, at the end of the page, its bottom strips. */
+  pageGrey: colorToCss(0xfff4f4f4),
+  /** A photo that could not be loaded. */
+  brokenImage: colorToCss(0xff9e9e9e),
   /** The outline of the always-open panel. */
   openPanelBorder: 'rgba(0, 0, 0, 0.12)',
   /** The reservation button: another shopper's live reservation outlines it in pink. */

@@ -97,7 +97,7 @@ export const rootPages: { [N in RootRoute]: ComponentType<PageProps<N>> } = {
   '/userPreferences': routePlaceholder('/userPreferences'),
   '/categories': routePlaceholder('/categories'),
   '/cart': lazyPage(() => import('../cart/cart'), 'Cart'),
-  '/product': routePlaceholder('/product'),
+  '/product': lazyPage(() => import('../productdetail/product_details'), 'ProductDetails'),
   '/webview': lazyPage(() => import('../web_view/web_view'), 'WebView'),
   '/resetSent': lazyPage(() => import('../user/reset_sent'), 'ResetSentRoute'),
   '/auth': lazyPage(() => import('../user/authenticate'), 'AuthenticateRoute'),
