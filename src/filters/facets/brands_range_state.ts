@@ -113,7 +113,12 @@ export class BrandsRangeState extends FacetPageState {
     if (this.topRated.length > 0) {
       rows.push({ name: headings.topBrands, key: '', value: '', isHeading: true });
       for (const brand of this.topRated)
-        rows.push({ name: brand.name ?? '', key: BRAND_KEY, value: brand.id ?? '', isHeading: false });
+        rows.push({
+          name: brand.name ?? '',
+          key: BRAND_KEY,
+          value: brand.id ?? '',
+          isHeading: false,
+        });
     }
     return rows;
   }

@@ -55,7 +55,9 @@ export const serverFacetCalls: FacetCalls = {
   async getSizeSearch(model, text, { sectionType, mainCategory }, current) {
     let answer: SizeSearchResponse | null = null;
     await model.dataProvider.executeRequest({
-      request: locator.get(RetrofitService).client.getSearchSizeLabel(text, sectionType, mainCategory),
+      request: locator
+        .get(RetrofitService)
+        .client.getSearchSizeLabel(text, sectionType, mainCategory),
       // No model: a search must not put the busy mark over the page.
       success: (response) => {
         answer = response;

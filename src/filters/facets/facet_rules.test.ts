@@ -59,7 +59,11 @@ describe('chips', () => {
   });
 
   it('two values need no show-more row, and a key named twice gives its chips once', () => {
-    const layout = chipLayout((k) => (k === 'size[]' ? ['1', '2'] : []), ['size[]', 'size[]'], false);
+    const layout = chipLayout(
+      (k) => (k === 'size[]' ? ['1', '2'] : []),
+      ['size[]', 'size[]'],
+      false,
+    );
     expect(layout).toEqual({
       chips: [
         { key: 'size[]', value: '1' },

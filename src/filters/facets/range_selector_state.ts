@@ -90,7 +90,11 @@ export class RangeSelectorState extends FacetPageState {
   }
 
   maxLabel(value: number): string {
-    return maxLabel(value, { isPromo: this.isPromo, max: this.max, outOfRangeMax: this.outOfRangeMax });
+    return maxLabel(value, {
+      isPromo: this.isPromo,
+      max: this.max,
+      outOfRangeMax: this.outOfRangeMax,
+    });
   }
 
   startLabel(unit: string): string {
