@@ -22,3 +22,9 @@ jest.mock('../src/socketio/vt_socket_io_manager', () => ({
   },
   connectListedProducts: () => {},
 }));
+
+// The slider's animation and gesture libraries need their native halves; their
+// own test stand-ins draw the same views without them.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
