@@ -11,6 +11,7 @@ import {
 } from './seed/categories';
 import { generateCatalogue, listingFromJson, type Catalogue } from './seed/catalogue';
 import { showcaseCatalogue } from './seed/showcase';
+import { BRANDS, type BrandSeed } from './seed/brands';
 import { seedPersonalFilters } from './seed/personal_filters';
 import { Carts } from './store/carts';
 import { Favourites } from './store/favourites';
@@ -93,6 +94,8 @@ export class ShopState {
   emptyMarketLists = 0;
   /** When the brand list last changed (its "Last-Modified"). */
   brandsModified = new Date(0);
+  /** The brands of "assets/brandslist.json". */
+  brandList: BrandSeed[] = BRANDS;
 
   categories: MainCategorySeed[] = MAIN_CATEGORIES;
   categoryTree: Json[] = [];
@@ -148,6 +151,7 @@ export class ShopState {
         ? this.init.product_lock_time
         : DEFAULT_LOCK_TIME_S;
     this.brandsModified = new Date(Math.floor(now / 1000) * 1000);
+    this.brandList = BRANDS;
 
     this.categories =
       mainCategoriesFromJson(loadOptionalFixture('categories.json', web)) ?? MAIN_CATEGORIES;
@@ -174,6 +178,16 @@ export class ShopState {
       this.favourites.add(maria.id, listing.pieceIds[0]);
     }
     seedPersonalFilters(this, maria.id, loadOptionalFixture('personal_filters.json', web));
+  }
+
+  /**
+   * Serves another brand list. Its "Last-Modified" moves on by at least a second (the
+   * header's precision), so a client holding the old date downloads the new list.
+   */
+  replaceBrandList(brands: BrandSeed[], now = Date.now()): void {
+    this.brandList = brands;
+    const second = Math.floor(now / 1000) * 1000;
+    this.brandsModified = new Date(Math.max(second, this.brandsModified.getTime() + 1000));
   }
 
   /** Back to the state of a fresh start (the web address stays). */

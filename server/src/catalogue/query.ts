@@ -1,4 +1,5 @@
 import type { Json } from '../json';
+import { brandsOfRanges, priceBounds, PROMO_BOUNDS } from '../seed/facet_sections';
 import type { Listing } from './model';
 import { toEur } from './money';
 
@@ -20,11 +21,22 @@ export function first(query: ListQuery, key: string): string | undefined {
   return query.get(key)?.[0];
 }
 
-function inRanges(value: number, ranges: string[]): boolean {
-  return ranges.some((r) => {
-    const [lo, hi] = r.split('-').map((n) => Number.parseFloat(n));
-    return (Number.isNaN(lo) || value >= lo) && (Number.isNaN(hi) || value <= hi);
-  });
+/**
+ * A range value's two ends: "a-b", or "a" alone for both ends. An upper end at the
+ * section's maximum stands for "and above"; an end left empty is open.
+ */
+export function readRange(text: string, sectionMax: number): { lo: number; hi: number } {
+  const parts = text.split('-');
+  const lo = Number.parseFloat(parts[0]);
+  const hi = parts.length === 1 ? lo : Number.parseFloat(parts[1]);
+  return {
+    lo: Number.isNaN(lo) ? -Infinity : lo,
+    hi: Number.isNaN(hi) || hi === sectionMax ? Infinity : hi,
+  };
+}
+
+function inRanges(value: number, ranges: { lo: number; hi: number }[]): boolean {
+  return ranges.some(({ lo, hi }) => value >= lo && value <= hi);
 }
 
 const WEEK_MS = 7 * 24 * 3600 * 1000;
@@ -41,6 +53,13 @@ export function matches(
   now: number,
 ): boolean {
   const f = listing.facets;
+  // Brands and brand ranges widen one another: a piece of any chosen brand or range.
+  const brandValues = query.get('brand[]') ?? [];
+  const rangeValues = query.get('brand_range[]') ?? [];
+  if (brandValues.length + rangeValues.length > 0) {
+    const brands = [...brandValues, ...brandsOfRanges(rangeValues)];
+    if (!brands.includes(f.brandId)) return false;
+  }
   for (const [key, values] of query) {
     if (values.length === 0) continue;
     switch (key) {
@@ -54,8 +73,7 @@ export function matches(
         break;
       case 'brand[]':
       case 'brand_range[]':
-        if (!values.includes(f.brandId)) return false;
-        break;
+        break; // both above
       case 'size[]':
         if (!f.sizeIds.some((s) => values.includes(s))) return false;
         break;
@@ -81,18 +99,20 @@ export function matches(
         break;
       }
       case 'price[]': {
-        const eurRanges = values.map((r) =>
-          r
-            .split('-')
-            .map((n) => (n === '' ? '' : String(toEur(Number.parseFloat(n), market))))
-            .join('-'),
-        );
+        // The ranges are in the market's currency; the piece's price is kept in euro.
+        const { max } = priceBounds(market);
+        const eurRanges = values.map((r) => {
+          const { lo, hi } = readRange(r, max);
+          return { lo: toEur(lo, market), hi: toEur(hi, market) };
+        });
         if (!inRanges(listing.priceEur, eurRanges)) return false;
         break;
       }
-      case 'promo[]':
-        if (!inRanges(f.promo, values) || f.promo === 0) return false;
+      case 'promo[]': {
+        const ranges = values.map((r) => readRange(r, PROMO_BOUNDS.max));
+        if (!inRanges(f.promo, ranges) || f.promo === 0) return false;
         break;
+      }
       case 'pvc[]':
       case 'vcc[]':
       case 'sp[]':

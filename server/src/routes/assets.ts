@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { BRANDS } from '../seed/brands';
 import type { ShopState } from '../state';
 
 /** Static files of the shop's web address. */
@@ -14,6 +13,6 @@ export function assetRoutes(app: FastifyInstance, shop: ShopState): void {
     return reply
       .header('Last-Modified', shop.brandsModified.toUTCString())
       .type('application/json')
-      .send(BRANDS.map((b) => ({ id: b.id, name: b.name })));
+      .send(shop.brandList.map((b) => ({ id: b.id, name: b.name })));
   });
 }

@@ -3,6 +3,7 @@ import { FaultError } from '../faults';
 import type { Json } from '../json';
 import { holdPiece, releasePiece, sellPieces } from '../catalogue/selling';
 import type { LiveEvents } from '../socket';
+import { BRANDS, longBrandList } from '../seed/brands';
 import { OTHER_SHOPPER } from '../settings';
 import type { InitSwitches, ShopState } from '../state';
 import { isSignInProvider } from '../store/sign_in_queue';
@@ -83,6 +84,16 @@ export function controlRoutes(app: FastifyInstance, state: ShopState, live: Live
 
   app.post<Body<{ id: string | number }>>('/__control/end-reservation', async (req) => {
     return { ok: true, ended: releasePiece(state, String(req.body?.id ?? '')) };
+  });
+
+  // The brand list turns into one of `count` brands (the shop's own first), with a
+  // new "Last-Modified"; `count` 0 goes back to the shop's own list.
+  app.post<Body<{ count: number }>>('/__control/brands', async (req, reply) => {
+    const count = Number(req.body?.count ?? 0);
+    if (!Number.isInteger(count) || count < 0 || count > 100_000)
+      return reply.code(400).send({ ok: false, error: 'count' });
+    state.replaceBrandList(count === 0 ? BRANDS : longBrandList(count));
+    return { ok: true, count: state.brandList.length };
   });
 
   app.post<Body<{ path: string; ms: number }>>('/__control/delay', async (req, reply) => {

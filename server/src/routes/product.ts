@@ -6,6 +6,7 @@ import type { Listing } from '../catalogue/model';
 import { first, matches, readListQuery, sortListings } from '../catalogue/query';
 import { freeDeliveryJson, listingJson } from '../catalogue/render';
 import { pfDataJson } from '../catalogue/saved_filters';
+import { withFacetPages } from '../seed/facet_sections';
 import { filterSections } from '../seed/filters';
 import { allSizes } from '../seed/sizes';
 import { PAGE_SIZE } from '../settings';
@@ -133,7 +134,12 @@ export function productRoutes(app: FastifyInstance, shop: ShopState): void {
       ? shop.personalFilters.of(who.user.id).filter((f) => f.category.value === mainCategory)
       : [];
     return ok({
-      filters,
+      filters: withFacetPages(filters, {
+        mains: shop.categories,
+        mainCategory,
+        market: viewer.market,
+        brandCounts,
+      }),
       personalFilters: saved.length > 0 ? pfDataJson(shop, saved, viewer.market, viewer.now) : null,
     });
   });
