@@ -235,6 +235,16 @@ describe('size page', () => {
     expect(state.searchResults).toBeNull();
   });
 
+  it('each keystroke redraws at once, before its answer comes', () => {
+    const state = sizePage(selection(), () => new Promise<SizeSearchResponse>(() => undefined));
+    let redraws = 0;
+    state.model.addListener(() => redraws++);
+    void state.setSearchText('x');
+    expect(redraws).toBe(1);
+    void state.setSearchText('xx');
+    expect(redraws).toBe(2);
+  });
+
   it('an answer without data changes nothing', async () => {
     const state = sizePage(selection(), async () => SizeSearchResponse.fromJson({}));
     await state.setSearchText('m');

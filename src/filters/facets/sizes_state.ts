@@ -66,6 +66,9 @@ export class SizesState extends FacetPageState {
       this.redraw();
       return Promise.resolve();
     }
+    // The field shows what its owner draws: without a draw now, a keystroke
+    // would vanish from it until the answer comes.
+    this.redraw();
     return this.getSearchSuggestions(text);
   }
 
