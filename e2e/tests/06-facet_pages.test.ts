@@ -151,7 +151,7 @@ async function expectSaveRow(page: Page): Promise<void> {
 
 // The roads start on the filter screen; until its page is in the app they have
 // nowhere to start from.
-const filterScreen = existsSync(join(import.meta.dirname, '../../src/filters/new_filters.tsx'));
+const filterScreen = existsSync(join(__dirname, '../../src/filters/new_filters.tsx'));
 
 describe('the brand, size, price and discount pages', { skip: !filterScreen }, () => {
   const env = useShopAndBrowser();
