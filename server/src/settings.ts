@@ -17,6 +17,22 @@ export const OTHER_SHOPPER = {
   gender: 'male',
 };
 
+/** A shopper whose password the shop judges weak (letters only): her login asks for a change. */
+export const WEAK_PASSWORD_SHOPPER = {
+  email: 'petra@example.com',
+  password: 'sunflower',
+  fullname: 'Petra Georgieva',
+  gender: 'female',
+};
+
+/** A member of the shop's staff ("is_staff"): her preferences show the developer options. */
+export const STAFF_SHOPPER = {
+  email: 'staff@example.com',
+  password: 'staff-pass-77',
+  fullname: 'Elena Staff',
+  gender: 'female',
+};
+
 /** The voucher code the cart accepts, and its discount in percent. */
 export const VOUCHER = { code: 'VELTA10', percent: 10 };
 

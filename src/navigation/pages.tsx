@@ -93,8 +93,8 @@ export const rootPages: { [N in RootRoute]: ComponentType<PageProps<N>> } = {
   '/': StartPage,
   '/market': lazyPage(() => import('../markets/markets'), 'Markets'),
   '/tabs': lazyPage(() => import('../tabs'), 'Tabs'),
-  '/userSettings': routePlaceholder('/userSettings'),
-  '/userPreferences': routePlaceholder('/userPreferences'),
+  '/userSettings': lazyPage(() => import('../user/user_settings'), 'UserSettingsRoute'),
+  '/userPreferences': lazyPage(() => import('../user/preferences'), 'PreferencesRoute'),
   '/categories': routePlaceholder('/categories'),
   '/cart': routePlaceholder('/cart'),
   '/product': routePlaceholder('/product'),
@@ -111,13 +111,13 @@ export const rootPages: { [N in RootRoute]: ComponentType<PageProps<N>> } = {
   '/pdfPreview': routePlaceholder('/pdfPreview'),
   '/tags': routePlaceholder('/tags'),
   '/sizes': routePlaceholder('/sizes'),
-  '/updatePassword': routePlaceholder('/updatePassword'),
+  '/updatePassword': lazyPage(() => import('../user/update_password'), 'UpdatePasswordRoute'),
 };
 
 /** The pages a tab's navigator opens above its root. */
 export const tabPages: { [N in Exclude<TabRoute, '/'>]: ComponentType<TabPageProps<N>> } = {
   '/productList': placeholder({ title: () => '/productList', testID: 'product-list-page' }),
-  '/information': placeholder({ title: tabTitle('information'), testID: 'information-page' }),
+  '/information': lazyPage(() => import('../user/profile/information'), 'InformationRoute'),
 };
 
 /** The first page of each tab. */
@@ -143,7 +143,7 @@ export const tabRootPages: Record<TabItem, ComponentType<TabPageProps<'/'>>> = {
     testID: 'favourites-page',
     hasLeading: false,
   }),
-  [TabItem.PROFILE]: lazyPage(() => import('./profile_root'), 'ProfileRoot'),
+  [TabItem.PROFILE]: lazyPage(() => import('../user/profile/profile'), 'ProfileRoot'),
 };
 
 const styles = StyleSheet.create({

@@ -169,6 +169,7 @@ export const generatedRoutes = {
   '/webview': route({
     uri: Arg.text(),
     mfp: Arg.bool(false),
+    appBar: Arg.bool(false),
     vtCpl: Arg.text(''),
     userToken: Arg.text(''),
   }),
