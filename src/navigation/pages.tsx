@@ -98,7 +98,14 @@ export const rootPages: { [N in RootRoute]: ComponentType<PageProps<N>> } = {
   '/categories': routePlaceholder('/categories'),
   '/cart': routePlaceholder('/cart'),
   '/product': routePlaceholder('/product'),
-  '/webview': routePlaceholder('/webview'),
+  // Until the web view lands its bar names the address it was asked for.
+  '/webview': lazyPage(() =>
+    import('./placeholder_page').then(({ PlaceholderPage }) => ({
+      default: ({ uri }: PageProps<'/webview'>) => (
+        <PlaceholderPage title={`/webview ${uri ?? ''}`} testID="page-webview" />
+      ),
+    })),
+  ),
   '/resetSent': lazyPage(() => import('../user/reset_sent'), 'ResetSentRoute'),
   '/auth': lazyPage(() => import('../user/authenticate'), 'AuthenticateRoute'),
   '/brandRange': routePlaceholder('/brandRange'),
