@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { SEED_USER, STAFF_SHOPPER, WEAK_PASSWORD_SHOPPER } from '../../server/src/settings';
 import {
   failNext,
+  newPhonePage,
   openShopLoggedIn,
   openShopWithMarket,
   screenshot,
@@ -196,7 +197,12 @@ describe('the account pages', () => {
   });
 
   it('the staff clears the data and the app starts anew on the market picker', async () => {
-    const page = await openShopWithMarket(env.browser, env.shop);
+    // Through the picker, not a stored market: nothing may put the market back after the clear.
+    const { page } = await newPhonePage(env.browser);
+    await page.goto(env.shop.appUrl!);
+    await page.getByTestId('market-wheel').waitFor();
+    await page.getByTestId('market-confirm').click();
+    await page.getByTestId('bottom-navigation-bar').waitFor();
     await profileTab(page);
     await logInFromProfile(page, STAFF_SHOPPER.email, STAFF_SHOPPER.password);
     await openSettingsEntry(page, '/userPreferences');
