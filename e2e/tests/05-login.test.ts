@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { SEED_USER } from '../../server/src/settings';
-import { control, openShopWithMarket, screenshot, useShopAndBrowser, visible } from '../harness';
+import { control, openShopWithMarket, screenshot, t, useShopAndBrowser, visible } from '../harness';
 
 // The login page opened from the bag by a logged-out shopper: logging in, the
 // registration with its checks, the reset mail and a Facebook sign-in through the
@@ -156,7 +156,7 @@ describe('logging in, registering and resetting the password', () => {
     assert.equal(await page.getByTestId('reset-sent-email').textContent(), 'ana@example.com');
     await screenshot(page, 'reset-sent');
 
-    await page.getByRole('button', { name: 'close' }).click();
+    await page.getByRole('button', { name: t('a11y_close'), exact: true }).click();
     await visible(page, 'home-page').waitFor();
     assert.equal(await page.getByTestId('auth-page').count(), 0);
     assert.equal(await page.getByTestId('reset-sent-page').count(), 0);

@@ -10,6 +10,7 @@ import {
   type MainCategorySeed,
 } from './seed/categories';
 import { generateCatalogue, listingFromJson, type Catalogue } from './seed/catalogue';
+import { showcaseCatalogue } from './seed/showcase';
 import { seedPersonalFilters } from './seed/personal_filters';
 import { Carts } from './store/carts';
 import { Favourites } from './store/favourites';
@@ -24,6 +25,7 @@ import {
   DEFAULT_SESSION_LIFETIME_MS,
   FIRST_PRODUCT_ID,
   OTHER_SHOPPER,
+  SEED_SELLER,
   SEED_USER,
   STAFF_SHOPPER,
   WEAK_PASSWORD_SHOPPER,
@@ -170,6 +172,7 @@ export class ShopState {
     this.users.create({ ...OTHER_SHOPPER, newsletter: false });
     this.users.create({ ...WEAK_PASSWORD_SHOPPER, newsletter: false });
     this.users.create({ ...STAFF_SHOPPER, newsletter: true }).isStaff = true;
+    this.users.create({ ...SEED_SELLER, newsletter: false }).mfp = true;
     // A few favourites, so the favourites tab has something to show.
     for (const listing of this.catalogue.order.slice(2, 30).filter((_l, i) => i % 7 === 0)) {
       this.favourites.add(maria.id, listing.pieceIds[0]);
@@ -238,6 +241,10 @@ export class ShopState {
     }
     const generated = generateCatalogue(this.categories, now, maxId + 1);
     store.add(generated.listings, generated.pieces);
+    for (const p of generated.pieces) maxId = Math.max(maxId, Number(p.id));
+    for (const l of generated.listings) maxId = Math.max(maxId, Number(l.id));
+    const showcase = showcaseCatalogue(this.categories, now, maxId + 1);
+    store.add(showcase.listings, showcase.pieces);
     return store;
   }
 

@@ -47,6 +47,8 @@ export const AppColors = {
   tabLabel: colorToCss(0xff828282),
   /** The dimmed page behind a dialog. */
   barrier: 'rgba(0, 0, 0, 0.54)',
+  /** The sort panel's backdrop: black at alpha 51. */
+  sortBackdrop: 'rgba(0, 0, 0, 0.2)',
   /** The box of the welcome voucher's extra offer. */
   voucherBox: colorToCss(0xfff4f4f4),
   /** The top border of a collapsible panel. */
@@ -66,6 +68,22 @@ export const AppColors = {
   accountMuted: colorToCss(0xffacacac),
   /** The outline of the staff-only clear button. */
   clearDataBorder: colorToCss(0x3030301a),
+  /** The product page's panels and, at the end of the page, its bottom strips. */
+  pageGrey: colorToCss(0xfff4f4f4),
+  /** A photo that could not be loaded. */
+  brokenImage: colorToCss(0xff9e9e9e),
   /** The outline of the always-open panel. */
   openPanelBorder: 'rgba(0, 0, 0, 0.12)',
+  /** The reservation button: another shopper's live reservation outlines it in pink. */
+  reservedByOther: colorToCss(0xffe8afaf),
+  /** The countdown bar behind the button: the shopper's own reservation. */
+  countdownMine: colorToCss(0xffeceee7),
+  /** The countdown bar behind the button: another shopper's reservation. */
+  countdownOther: colorToCss(0xfff5eded),
+  /** The filled heart of a favourite. */
+  favouriteHeart: colorToCss(0xffdd2852),
+  /** The empty heart. */
+  heart: colorToCss(0xffc7c7c7),
+  /** Washes a sold piece's picture out where no colour filter exists (phones). */
+  soldTint: 'rgba(255, 255, 255, 0.55)',
 } as const;

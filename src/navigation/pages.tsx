@@ -96,26 +96,19 @@ export const rootPages: { [N in RootRoute]: ComponentType<PageProps<N>> } = {
   '/userSettings': lazyPage(() => import('../user/user_settings'), 'UserSettingsRoute'),
   '/userPreferences': lazyPage(() => import('../user/preferences'), 'PreferencesRoute'),
   '/categories': routePlaceholder('/categories'),
-  '/cart': routePlaceholder('/cart'),
-  '/product': routePlaceholder('/product'),
-  // Until the web view lands its bar names the address it was asked for.
-  '/webview': lazyPage(() =>
-    import('./placeholder_page').then(({ PlaceholderPage }) => ({
-      default: ({ uri }: PageProps<'/webview'>) => (
-        <PlaceholderPage title={`/webview ${uri ?? ''}`} testID="page-webview" />
-      ),
-    })),
-  ),
+  '/cart': lazyPage(() => import('../cart/cart'), 'Cart'),
+  '/product': lazyPage(() => import('../productdetail/product_details'), 'ProductDetails'),
+  '/webview': lazyPage(() => import('../web_view/web_view'), 'WebView'),
   '/resetSent': lazyPage(() => import('../user/reset_sent'), 'ResetSentRoute'),
   '/auth': lazyPage(() => import('../user/authenticate'), 'AuthenticateRoute'),
   '/brandRange': routePlaceholder('/brandRange'),
   '/promoDiscount': routePlaceholder('/promoDiscount'),
   '/priceDiscount': routePlaceholder('/priceDiscount'),
-  '/video': routePlaceholder('/video'),
+  '/video': lazyPage(() => import('../video/video'), 'Video'),
   '/personalFilters': routePlaceholder('/personalFilters'),
   '/algoliaSearch': routePlaceholder('/algoliaSearch'),
   '/newFilter': routePlaceholder('/newFilter'),
-  '/pdfPreview': routePlaceholder('/pdfPreview'),
+  '/pdfPreview': lazyPage(() => import('../web_view/pdf_preview'), 'PdfPreview'),
   '/tags': routePlaceholder('/tags'),
   '/sizes': routePlaceholder('/sizes'),
   '/updatePassword': lazyPage(() => import('../user/update_password'), 'UpdatePasswordRoute'),
@@ -123,7 +116,7 @@ export const rootPages: { [N in RootRoute]: ComponentType<PageProps<N>> } = {
 
 /** The pages a tab's navigator opens above its root. */
 export const tabPages: { [N in Exclude<TabRoute, '/'>]: ComponentType<TabPageProps<N>> } = {
-  '/productList': placeholder({ title: () => '/productList', testID: 'product-list-page' }),
+  '/productList': lazyPage(() => import('../products/product_list'), 'ProductList'),
   '/information': lazyPage(() => import('../user/profile/information'), 'InformationRoute'),
 };
 
@@ -135,16 +128,8 @@ export const tabRootPages: Record<TabItem, ComponentType<TabPageProps<'/'>>> = {
     testID: 'home-page',
     hasLeading: false,
   }),
-  [TabItem.PRODUCTS]: placeholder({
-    title: tabTitle('bottom_navigation_products'),
-    testID: 'search-page',
-    hasLeading: false,
-  }),
-  [TabItem.SELL]: placeholder({
-    title: tabTitle('bottom_navigation_sale'),
-    testID: 'sell-page',
-    hasLeading: false,
-  }),
+  [TabItem.PRODUCTS]: lazyPage(() => import('../search/search'), 'Search'),
+  [TabItem.SELL]: lazyPage(() => import('../sell/sell'), 'Sell'),
   [TabItem.FAVOURITES]: placeholder({
     title: tabTitle('bottom_navigation_favourites'),
     testID: 'favourites-page',

@@ -29,12 +29,12 @@ describe('the root generator reads each route’s arguments', () => {
     [
       '/webview',
       { uri: '/faq' },
-      { uri: '/faq', mfp: false, vtCpl: '', userToken: '', appBar: false },
+      { uri: '/faq', noHistory: false, mfp: false, vtCpl: '', userToken: '' },
     ],
     [
       '/webview',
-      { uri: '/x', mfp: true, vtCpl: 'c', userToken: 't', appBar: true, other: 1 },
-      { uri: '/x', mfp: true, vtCpl: 'c', userToken: 't', appBar: true },
+      { uri: '/x', noHistory: true, mfp: true, vtCpl: 'c', userToken: 't', appBar: true, other: 1 },
+      { uri: '/x', noHistory: true, mfp: true, vtCpl: 'c', userToken: 't' },
     ],
     ['/algoliaSearch', undefined, { fromHome: true }],
     ['/algoliaSearch', { fromHome: false }, { fromHome: false }],

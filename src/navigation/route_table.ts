@@ -168,8 +168,8 @@ export const generatedRoutes = {
   '/product': route({ id: Arg.text(), isCart: Arg.bool(), isListing: Arg.bool(false) }),
   '/webview': route({
     uri: Arg.text(),
+    noHistory: Arg.bool(false),
     mfp: Arg.bool(false),
-    appBar: Arg.bool(false),
     vtCpl: Arg.text(''),
     userToken: Arg.text(''),
   }),
