@@ -81,51 +81,11 @@ describe('the account pages', () => {
     await visible(page, 'information-page').waitFor();
     await screenshot(page, 'account-information');
     await visible(page, 'information-FAQ').click();
-    await page
-      .getByTestId('page-webview')
-      .getByText(/\/webview \/faq/i)
-      .waitFor();
-    await page.context().close();
-  });
-
-  it('the seed shopper changes her name, then her password once however often she presses', async () => {
-    const page = await openShopLoggedIn(env.browser, env.shop);
-    await profileTab(page);
-    await visible(page, 'profile-name').getByText(SEED_USER.fullname).waitFor();
-    await visible(page, 'profile-email').getByText(SEED_USER.email).waitFor();
-    await screenshot(page, 'account-profile-logged-in');
-
-    await openSettingsEntry(page, '/userSettings');
-    await page.getByTestId('user-settings-page').waitFor();
-    await page.getByTestId('settings-name').fill('Maria Petrova');
-    await page.getByTestId('settings-save').click();
-    await page.getByText(t('user_profile_updated_message')).waitFor();
-    await confirmDialog(page);
-    await page.getByTestId('app-bar-leading').last().click();
-    await visible(page, 'profile-name').getByText('Maria Petrova').waitFor();
-
-    await visible(page, 'menu-/userSettings').click();
-    await page.getByTestId('settings-old-password').fill('wrong-one');
-    await page.getByTestId('settings-new-password').fill('Better-pass-9');
-    await page.getByTestId('settings-save').click();
-    await page.getByText('The current password is not correct.').waitFor();
-    await screenshot(page, 'account-settings-refused');
-    await confirmDialog(page);
-    assert.equal(await page.getByTestId('settings-new-password').inputValue(), 'Better-pass-9');
-    assert.equal(await page.getByTestId('busy-indicator').count(), 0);
-
-    await page.getByTestId('settings-old-password').fill('');
-    await page.getByTestId('settings-save').click();
-    await page.getByText('Please enter your current and your new password.').waitFor();
-    await confirmDialog(page);
-
-    const before = (await requests(env.shop.webUrl, '/api/user/updateUserData')).length;
-    await page.getByTestId('settings-old-password').fill(SEED_USER.password);
-    await page.getByTestId('settings-save').dblclick();
-    await page.getByText(t('user_profile_updated_message')).waitFor();
-    await confirmDialog(page);
-    const after = await requests(env.shop.webUrl, '/api/user/updateUserData');
-    assert.equal(after.length - before, 1);
+    await visible(page, 'webview-page').waitFor();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('iframe')].some((frame) => frame.src.includes('/faq')),
+    );
+    await screenshot(page, 'account-information-faq');
     await page.context().close();
   });
 
@@ -184,7 +144,9 @@ describe('the account pages', () => {
     await page.getByText('The newsletter is resting.').waitFor();
     await confirmDialog(page);
     await page.getByTestId('email-state').getByText(t('user_pref_off')).waitFor();
-    assert.equal(await page.getByTestId('consent-no').getAttribute('aria-checked'), 'true');
+    // The selected radio button holds its dot; the other only its ring.
+    assert.equal(await page.getByTestId('consent-no').locator('div > div').count(), 1);
+    assert.equal(await page.getByTestId('consent-yes').locator('div > div').count(), 0);
     await page.context().close();
 
     const granted = await openShopLoggedIn(env.browser, env.shop);
@@ -212,11 +174,14 @@ describe('the account pages', () => {
     await page.getByTestId('clear-data').click();
     await page.getByTestId('market-page').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('key_auth_key')), null);
-    await page.getByTestId('market-wheel').evaluate((wheel) => {
-      const first = wheel.querySelector<HTMLElement>('[data-testid="market-item-BG"]')!;
-      const greece = wheel.querySelector<HTMLElement>('[data-testid="market-item-GR"]')!;
-      wheel.scrollTop = greece.offsetTop - first.offsetTop;
-    });
+    // The wheel picks the market in its middle band.
+    await page
+      .getByTestId('market-item-GR')
+      .evaluate((item) => item.scrollIntoView({ block: 'center' }));
+    await page.getByTestId('market-item-GR').locator('text=Ελλάδα').waitFor();
+    await screenshot(page, 'account-picker-greece');
+    // The wheel counts a choice once it has stood still a moment (150 ms).
+    await page.waitForTimeout(400);
     await page.getByTestId('market-confirm').click();
     await page.getByTestId('bottom-navigation-bar').waitFor();
     await page
@@ -246,6 +211,46 @@ describe('the account pages', () => {
       .click();
     await visible(page, 'home-page').getByTestId('app-bar-bag').click();
     await page.getByTestId('auth-page').waitFor();
+    await page.context().close();
+  });
+  it('the seed shopper changes her name, then her password once however often she presses', async () => {
+    const page = await openShopLoggedIn(env.browser, env.shop);
+    await profileTab(page);
+    await visible(page, 'profile-name').getByText(SEED_USER.fullname).waitFor();
+    await visible(page, 'profile-email').getByText(SEED_USER.email).waitFor();
+    await screenshot(page, 'account-profile-logged-in');
+
+    await openSettingsEntry(page, '/userSettings');
+    await page.getByTestId('user-settings-page').waitFor();
+    await page.getByTestId('settings-name').fill('Maria Petrova');
+    await page.getByTestId('settings-save').click();
+    await page.getByText(t('user_profile_updated_message')).waitFor();
+    await confirmDialog(page);
+    await page.getByTestId('app-bar-leading').last().click();
+    await visible(page, 'profile-name').getByText('Maria Petrova').waitFor();
+
+    await visible(page, 'menu-/userSettings').click();
+    await page.getByTestId('settings-old-password').fill('wrong-one');
+    await page.getByTestId('settings-new-password').fill('Better-pass-9');
+    await page.getByTestId('settings-save').click();
+    await page.getByText('The current password is not correct.').waitFor();
+    await screenshot(page, 'account-settings-refused');
+    await confirmDialog(page);
+    assert.equal(await page.getByTestId('settings-new-password').inputValue(), 'Better-pass-9');
+    assert.equal(await page.getByTestId('busy-indicator').count(), 0);
+
+    await page.getByTestId('settings-old-password').fill('');
+    await page.getByTestId('settings-save').click();
+    await page.getByText('Please enter your current and your new password.').waitFor();
+    await confirmDialog(page);
+
+    const before = (await requests(env.shop.webUrl, '/api/user/updateUserData')).length;
+    await page.getByTestId('settings-old-password').fill(SEED_USER.password);
+    await page.getByTestId('settings-save').dblclick();
+    await page.getByText(t('user_profile_updated_message')).waitFor();
+    await confirmDialog(page);
+    const after = await requests(env.shop.webUrl, '/api/user/updateUserData');
+    assert.equal(after.length - before, 1);
     await page.context().close();
   });
 });

@@ -185,5 +185,5 @@ const styles = StyleSheet.create({
   agree: { fontSize: 14 },
   radios: { flexDirection: 'row', alignItems: 'center' },
   radio: { flexDirection: 'row', alignItems: 'center', marginRight: 16 },
-  developer: { alignItems: 'flex-start' },
+  developer: { alignItems: 'stretch' },
 });

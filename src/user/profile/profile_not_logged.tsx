@@ -20,44 +20,42 @@ interface Props {
 /** The profile of a shopper who is not logged in: the cover, the invitation and the two doors. */
 export function ProfileNotLogged({ navigation, openInTab }: Props) {
   return (
-    <ImageBackground
-      source={COVER}
-      resizeMode="cover"
-      style={styles.page}
-      testID="profile-not-logged"
-    >
-      <View style={styles.bottom}>
-        <View style={styles.gap16} />
-        <VtText style={styles.info}>{tr('profile_page_info_text')}</VtText>
-        <View style={styles.gap48} />
-        <View style={styles.buttons}>
-          <CommonButton
-            testID="profile-login"
-            text={tr('login')}
-            horizontalInset={16}
-            color={AppColors.primary}
-            onPressed={() => navigation.push('/auth', { mode: AuthMode.LOGIN })}
-          />
+    // The test id on a plain frame: the picture's own element holds none of the text.
+    <View style={styles.page} testID="profile-not-logged">
+      <ImageBackground source={COVER} resizeMode="cover" style={styles.page}>
+        <View style={styles.bottom}>
           <View style={styles.gap16} />
-          <CommonButton
-            testID="profile-register"
-            text={tr('register')}
-            horizontalInset={16}
-            color={AppColors.primary}
-            onPressed={() => navigation.push('/auth', { mode: AuthMode.REGISTER })}
-          />
+          <VtText style={styles.info}>{tr('profile_page_info_text')}</VtText>
+          <View style={styles.gap48} />
+          <View style={styles.buttons}>
+            <CommonButton
+              testID="profile-login"
+              text={tr('login')}
+              horizontalInset={16}
+              color={AppColors.primary}
+              onPressed={() => navigation.push('/auth', { mode: AuthMode.LOGIN })}
+            />
+            <View style={styles.gap16} />
+            <CommonButton
+              testID="profile-register"
+              text={tr('register')}
+              horizontalInset={16}
+              color={AppColors.primary}
+              onPressed={() => navigation.push('/auth', { mode: AuthMode.REGISTER })}
+            />
+          </View>
+          <View style={styles.gap68} />
+          <Pressable
+            accessibilityRole="link"
+            testID="profile-information"
+            onPress={() => openInTab('/information')}
+          >
+            <VtText style={styles.link}>{tr('information')}</VtText>
+          </Pressable>
+          <View style={styles.gap24} />
         </View>
-        <View style={styles.gap68} />
-        <Pressable
-          accessibilityRole="link"
-          testID="profile-information"
-          onPress={() => openInTab('/information')}
-        >
-          <VtText style={styles.link}>{tr('information')}</VtText>
-        </Pressable>
-        <View style={styles.gap24} />
-      </View>
-    </ImageBackground>
+      </ImageBackground>
+    </View>
   );
 }
 
