@@ -62,6 +62,12 @@ export const AppColors = {
   strengthMedium: '#FFAD00',
   strengthStrong: '#02B502',
   strengthTrack: '#EEEEEE',
+  /** The account pages' light-grey ground and their thin lines. */
+  accountGround: colorToCss(0xfff4f4f4),
+  /** The e-mail address under the shopper's name. */
+  accountMuted: colorToCss(0xffacacac),
+  /** The outline of the staff-only clear button. */
+  clearDataBorder: colorToCss(0x3030301a),
   /** The product page's panels and, at the end of the page, its bottom strips. */
   pageGrey: colorToCss(0xfff4f4f4),
   /** A photo that could not be loaded. */

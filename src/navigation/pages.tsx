@@ -120,8 +120,8 @@ export const rootPages: { [N in RootRoute]: ComponentType<PageProps<N>> } = {
   '/': StartPage,
   '/market': marketPage,
   '/tabs': tabsPage,
-  '/userSettings': routePlaceholder('/userSettings'),
-  '/userPreferences': routePlaceholder('/userPreferences'),
+  '/userSettings': lazyPage(() => import('../user/user_settings'), 'UserSettingsRoute'),
+  '/userPreferences': lazyPage(() => import('../user/preferences'), 'PreferencesRoute'),
   '/categories': routePlaceholder('/categories'),
   '/cart': lazyPage(() => import('../cart/cart'), 'Cart'),
   '/product': lazyPage(() => import('../productdetail/product_details'), 'ProductDetails'),
@@ -138,13 +138,13 @@ export const rootPages: { [N in RootRoute]: ComponentType<PageProps<N>> } = {
   '/pdfPreview': lazyPage(() => import('../web_view/pdf_preview'), 'PdfPreview'),
   '/tags': routePlaceholder('/tags'),
   '/sizes': lazyPage(() => import('../filters/sizes'), 'Sizes'),
-  '/updatePassword': routePlaceholder('/updatePassword'),
+  '/updatePassword': lazyPage(() => import('../user/update_password'), 'UpdatePasswordRoute'),
 };
 
 /** The pages a tab's navigator opens above its root. */
 export const tabPages: { [N in Exclude<TabRoute, '/'>]: ComponentType<TabPageProps<N>> } = {
   '/productList': lazyPage(() => import('../products/product_list'), 'ProductList'),
-  '/information': placeholder({ title: tabTitle('information'), testID: 'information-page' }),
+  '/information': lazyPage(() => import('../user/profile/information'), 'InformationRoute'),
 };
 
 /** The first page of each tab. */
@@ -162,7 +162,7 @@ export const tabRootPages: Record<TabItem, ComponentType<TabPageProps<'/'>>> = {
     testID: 'favourites-page',
     hasLeading: false,
   }),
-  [TabItem.PROFILE]: lazyPage(() => import('./profile_root'), 'ProfileRoot'),
+  [TabItem.PROFILE]: lazyPage(() => import('../user/profile/profile'), 'ProfileRoot'),
 };
 
 const styles = StyleSheet.create({
