@@ -1,3 +1,4 @@
+import type { ErrorPresenter } from '../base/data_provider';
 import { EventBus, type EventSubscription } from '../base/event_bus';
 import type { Category } from '../data/models/category/category';
 import type { TabData } from '../data/models/initial/tab_data';
@@ -19,7 +20,7 @@ const NO_MAIN_CATEGORY = '00000';
 const DEFAULT_MAIN_CATEGORY = '10000';
 
 /** What the search tab's rules need of the page that draws them. */
-export interface SearchHost {
+export interface SearchHost extends ErrorPresenter {
   /** Pushes a page on the products tab's own navigator. */
   pushOnTab(name: '/productList', args?: { backToHome: boolean }): void;
   /** Takes the keyboard focus off the search field. */
@@ -68,7 +69,7 @@ export class SearchState {
     { navigation = rootNavigation, model }: SearchStateOptions = {},
   ) {
     this.navigation = navigation;
-    this.model = model ?? new SearchViewModel();
+    this.model = model ?? new SearchViewModel(host);
   }
 
   start(): Promise<boolean> {
