@@ -33,10 +33,7 @@ export interface SearchHost extends ErrorPresenter {
 }
 
 /** Where a category was chosen: at the top of the tree, in a product section, or under a category. */
-export type ChoiceParent =
-  | null
-  | { section: TabData }
-  | { category: Category };
+export type ChoiceParent = null | { section: TabData } | { category: Category };
 
 /** A text of blanks asks for nothing: it counts as no text. */
 export function isBlank(text: string): boolean {
@@ -158,7 +155,9 @@ export class SearchState {
   onClear(): void {
     this.host.dropFocus();
     this.text = '';
-    this.filtersSelectionManager.getProductFilters().updateFilter(MAIN_CATEGORY, DEFAULT_MAIN_CATEGORY);
+    this.filtersSelectionManager
+      .getProductFilters()
+      .updateFilter(MAIN_CATEGORY, DEFAULT_MAIN_CATEGORY);
     this.host.redraw();
   }
 
