@@ -133,7 +133,7 @@ export const rootPages: { [N in RootRoute]: ComponentType<PageProps<N>> } = {
   '/priceDiscount': lazyPage(() => import('../filters/range_selector'), 'RangeSelector'),
   '/video': lazyPage(() => import('../video/video'), 'Video'),
   '/personalFilters': routePlaceholder('/personalFilters'),
-  '/algoliaSearch': routePlaceholder('/algoliaSearch'),
+  '/algoliaSearch': lazyPage(() => import('../search/algolia_search'), 'AlgoliaSearch'),
   '/newFilter': routePlaceholder('/newFilter'),
   '/pdfPreview': lazyPage(() => import('../web_view/pdf_preview'), 'PdfPreview'),
   '/tags': routePlaceholder('/tags'),
