@@ -17,6 +17,22 @@ export const OTHER_SHOPPER = {
   gender: 'male',
 };
 
+/** A shopper whose password the shop judges weak (letters only): her login asks for a change. */
+export const WEAK_PASSWORD_SHOPPER = {
+  email: 'petra@example.com',
+  password: 'sunflower',
+  fullname: 'Petra Georgieva',
+  gender: 'female',
+};
+
+/** A member of the shop's staff ("is_staff"): her preferences show the developer options. */
+export const STAFF_SHOPPER = {
+  email: 'staff@example.com',
+  password: 'staff-pass-77',
+  fullname: 'Elena Staff',
+  gender: 'female',
+};
+
 /** A shopper who sells through the shop ("mfp"): the sell tab opens the seller area. */
 export const SEED_SELLER = {
   email: 'selma.seller@example.com',

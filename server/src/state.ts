@@ -28,6 +28,8 @@ import {
   OTHER_SHOPPER,
   SEED_SELLER,
   SEED_USER,
+  STAFF_SHOPPER,
+  WEAK_PASSWORD_SHOPPER,
 } from './settings';
 
 export interface MarketSeed extends Json {
@@ -172,6 +174,8 @@ export class ShopState {
 
     const maria = this.users.create({ ...SEED_USER, newsletter: true });
     this.users.create({ ...OTHER_SHOPPER, newsletter: false });
+    this.users.create({ ...WEAK_PASSWORD_SHOPPER, newsletter: false });
+    this.users.create({ ...STAFF_SHOPPER, newsletter: true }).isStaff = true;
     this.users.create({ ...SEED_SELLER, newsletter: false }).mfp = true;
     // A few favourites, so the favourites tab has something to show.
     for (const listing of this.catalogue.order.slice(2, 30).filter((_l, i) => i % 7 === 0)) {

@@ -11,6 +11,12 @@ interface OpenDialog {
   id: number;
   content: ReactNode;
   close: (value: unknown) => void;
+  /** False: a tap beside the dialog leaves it open (the back button still closes it). */
+  barrierDismissible: boolean;
+}
+
+export interface ShowDialogOptions {
+  barrierDismissible?: boolean;
 }
 
 /** The dialogs on show, oldest first; the host draws them above the whole app. */
@@ -18,7 +24,10 @@ class DialogStack extends ChangeNotifier {
   dialogs: OpenDialog[] = [];
   private nextId = 0;
 
-  open<T>(build: (close: CloseDialog<T>) => ReactNode): Promise<T | null> {
+  open<T>(
+    build: (close: CloseDialog<T>) => ReactNode,
+    { barrierDismissible = true }: ShowDialogOptions = {},
+  ): Promise<T | null> {
     return new Promise<T | null>((resolve) => {
       this.nextId += 1;
       const id = this.nextId;
@@ -30,7 +39,10 @@ class DialogStack extends ChangeNotifier {
         this.notifyListeners();
         resolve((value ?? null) as T | null);
       };
-      this.dialogs = [...this.dialogs, { id, content: build(close as CloseDialog<T>), close }];
+      this.dialogs = [
+        ...this.dialogs,
+        { id, content: build(close as CloseDialog<T>), close, barrierDismissible },
+      ];
       this.notifyListeners();
     });
   }
@@ -45,10 +57,14 @@ export const dialogStack = new DialogStack();
 
 /**
  * Shows a modal dialog above everything and completes with the value it is
- * closed with; a tap outside it (or the back button) closes it with null.
+ * closed with; a tap outside it (unless `barrierDismissible` is false) or the
+ * back button closes it with null.
  */
-export function showDialog<T>(build: (close: CloseDialog<T>) => ReactNode): Promise<T | null> {
-  return dialogStack.open(build);
+export function showDialog<T>(
+  build: (close: CloseDialog<T>) => ReactNode,
+  options: ShowDialogOptions = {},
+): Promise<T | null> {
+  return dialogStack.open(build, options);
 }
 
 function subscribe(onChange: () => void) {
@@ -81,7 +97,8 @@ export function DialogHost() {
             testID="dialog-barrier"
             accessibilityLabel={Str.getStr('a11y_close_dialog') ?? undefined}
             style={[StyleSheet.absoluteFill, styles.barrier]}
-            onPress={() => dialog.close(null)}
+            onPress={dialog.barrierDismissible ? () => dialog.close(null) : undefined}
+            disabled={!dialog.barrierDismissible}
           />
           {dialog.content}
         </View>

@@ -1,5 +1,8 @@
+import { Category } from '../data/models/category/category';
 import { RetrofitService } from '../data/network/retrofit_service';
+import { CategoriesManager } from '../filters/utils/categories_manager';
 import { GREEK_MARKET, market, setUpFakeShop, type FakeShop } from '../initial/testing/fake_shop';
+import { locator } from '../service_locator';
 import { Str } from '../utils/localization';
 import { chooseMarket, confirmLabel, marketLocale } from './market_choice';
 
@@ -46,5 +49,15 @@ describe('choosing a market', () => {
     );
     expect(Str.getStr('try_again')).toBe(before);
     expect(shop.prefs.isMarketSelected()).toBe(true);
+  });
+
+  it("forgets the old market's category tree and Home categories", async () => {
+    const held = locator.get(CategoriesManager);
+    held.categories = [Category.fromJson({ value: '10000', sectionName: 'Жени' })];
+    held.items = [{ id: '10000', name: 'Жени', params: { main_category: '10000' } }];
+    await chooseMarket(market({ ...GREEK_MARKET }));
+    expect(held.categories).toEqual([]);
+    // Not a list: Home's categories count as not loaded until Home stores the new ones.
+    expect(Array.isArray(held.items)).toBe(false);
   });
 });

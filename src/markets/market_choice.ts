@@ -1,5 +1,6 @@
 import type { Market } from '../data/models/market/market';
 import { RetrofitService } from '../data/network/retrofit_service';
+import { CategoriesManager } from '../filters/utils/categories_manager';
 import { locator } from '../service_locator';
 import { vtPrint } from '../utils/helper';
 import { Str, type Locale } from '../utils/localization';
@@ -46,8 +47,14 @@ export async function loadLocale(market: Market): Promise<boolean> {
 /**
  * Makes `market` the app's market: stored, sent as the country of every later
  * request, and its translations loaded. The caller then restarts the start-up.
+ * The category tree and Home's categories are the old market's, with its names
+ * and values: they are forgotten, so the next search tab and Home load the new
+ * market's.
  */
 export async function chooseMarket(market: Market): Promise<void> {
+  const categories = locator.get(CategoriesManager);
+  categories.categories = [];
+  categories.items = {};
   locator.get(PreferenceUtils).saveSelectedMarket(market);
   RetrofitService.updateDio(market.country_code);
   await loadLocale(market);

@@ -62,6 +62,12 @@ export const AppColors = {
   strengthMedium: '#FFAD00',
   strengthStrong: '#02B502',
   strengthTrack: '#EEEEEE',
+  /** The account pages' light-grey ground and their thin lines. */
+  accountGround: colorToCss(0xfff4f4f4),
+  /** The e-mail address under the shopper's name. */
+  accountMuted: colorToCss(0xffacacac),
+  /** The outline of the staff-only clear button. */
+  clearDataBorder: colorToCss(0x3030301a),
   /** The product page's panels and, at the end of the page, its bottom strips. */
   pageGrey: colorToCss(0xfff4f4f4),
   /** A photo that could not be loaded. */
@@ -86,4 +92,19 @@ export const AppColors = {
   sizeGuideIcon: colorToCss(0xff828282),
   /** The slider's track outside the chosen range. */
   sliderInactive: colorToCss(0xffd5d5d5),
+  /** The search tab's product-section outlines, by section type. */
+  sectionSale: colorToCss(0xfff13a46),
+  sectionOutlet: colorToCss(0xff303030),
+  sectionSecondhand: colorToCss(0xff447130),
+  sectionPreWinter: colorToCss(0xff9bd1e8),
+  sectionPreSummer: colorToCss(0xffffd000),
+  sectionPreAutumn: colorToCss(0xff984d25),
+  /** The new-products band. */
+  newProductsBand: colorToCss(0xff00a5b5),
+  /** The grey ground of the search tab's list and its selected category button. */
+  searchGround: colorToCss(0xfff4f4f4),
+  /** The selected chip of the suggestion screen. */
+  selectedChip: colorToCss(0xffeaeaea),
+  /** The grey app-bar icons and the onboarding's close icon. */
+  greyIcon: colorToCss(0xffacacac),
 } as const;

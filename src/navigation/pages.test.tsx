@@ -11,7 +11,7 @@ import { ProductsManager } from '../products/managers/products_manager';
 import { locator } from '../service_locator';
 import { VtSocketIOManager } from '../socketio/vt_socket_io_manager';
 import { FakeRootNavigation } from '../testing/fake_navigation';
-import { rootPages, tabPages, tabRootPages, type LazyPage } from './pages';
+import { lazyPage, rootPages, tabPages, tabRootPages, type LazyPage } from './pages';
 import {
   generateRoute,
   readTabRoute,
@@ -24,7 +24,9 @@ import { TabItem } from './tab_item';
 // Neither the push layer nor the start-up's platform checks are reached while a
 // page is drawn once; their phone modules only have to load.
 jest.mock('../platform/push_messaging', () => ({ pushMessaging: {} }));
-jest.mock('../platform/notification_permission', () => ({ notificationPermission: {} }));
+jest.mock('../platform/notification_permission', () => ({
+  notificationPermission: { getStatus: async () => 'denied', request: async () => 'denied' },
+}));
 jest.mock('../platform/tracking_consent', () => ({ trackingConsent: {} }));
 jest.mock('../platform/connectivity', () => ({
   connectivity: { checkConnectivity: async () => 'wifi' },
@@ -96,7 +98,7 @@ describe('every page of the tables builds with its route’s default arguments',
 describe('placeholders until a screen lands', () => {
   it.each<[string, AnyPage]>([
     ['page-cart', rootPages['/cart'] as unknown as AnyPage],
-    ['page-updatePassword', rootPages['/updatePassword'] as unknown as AnyPage],
+    ['update-password-page', rootPages['/updatePassword'] as unknown as AnyPage],
     ['product-list-page', tabPages['/productList'] as unknown as AnyPage],
     ['information-page', tabPages['/information'] as unknown as AnyPage],
     ['home-page', tabRootPages[TabItem.HOME] as unknown as AnyPage],
@@ -114,5 +116,22 @@ describe('placeholders until a screen lands', () => {
       </SafeAreaProvider>,
     );
     expect(await screen.findByTestId(testID)).toBeTruthy();
+  });
+});
+
+describe('a page fetched ahead', () => {
+  it('is fetched again after a failed fetch, and only once after a good one', async () => {
+    function Body() {
+      return null;
+    }
+    const fetchModule = jest
+      .fn<Promise<{ Body: typeof Body }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Body });
+    const Page = lazyPage(fetchModule, 'Body');
+    await expect(Page.load()).rejects.toThrow('offline');
+    await Page.load();
+    await Page.load();
+    expect(fetchModule).toHaveBeenCalledTimes(2);
   });
 });

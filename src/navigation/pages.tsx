@@ -1,7 +1,9 @@
 import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Initial } from '../initial/initial';
+import type { StartRoute } from '../initial/initial_flow';
 import { AppColors } from '../materials/colors';
+import { vtPrint } from '../utils/helper';
 import { Str } from '../utils/localization';
 import type { RootRoute, RouteArgs, RouteProps, TabRoute, TabRouteProps } from './route_table';
 import { TabItem } from './tab_item';
@@ -51,8 +53,15 @@ export function lazyPage(
   name = 'default',
 ): LazyPage<object> {
   let module: Promise<{ default: ComponentType<object> }> | null = null;
+  // A failed fetch is forgotten, so the next drawing (or load) asks again.
   const loaded = () =>
-    (module ??= load().then((m) => ({ default: m[name] as ComponentType<object> })));
+    (module ??= load().then(
+      (m) => ({ default: m[name] as ComponentType<object> }),
+      (error: unknown) => {
+        module = null;
+        throw error;
+      },
+    ));
   const Lazy = lazy(loaded);
   function Page(props: object) {
     return <Suspense fallback={<QuietFallback />}>{createElement(Lazy, props)}</Suspense>;
@@ -83,18 +92,36 @@ const routePlaceholder = (name: string) =>
 
 const tabTitle = (key: string) => () => Str.getStr(key) ?? '';
 
+const marketPage = lazyPage(() => import('../markets/markets'), 'Markets');
+const tabsPage = lazyPage(() => import('../tabs'), 'Tabs');
+
+/**
+ * The pages the start-up goes on to: the market picker, or the tabs with the home
+ * tab for a shopper with a market. Fetched next to the first request, not after it.
+ */
+function preloadStartRoute(route: StartRoute): void {
+  const pages: unknown[] =
+    route === '/market' ? [marketPage] : [tabsPage, tabRootPages[TabItem.HOME]];
+  for (const page of pages) {
+    // A tab's first page may be drawn at once rather than loaded on demand.
+    (page as Partial<LazyPage<never>>)
+      .load?.()
+      .catch((error: unknown) => vtPrint(`Page not fetched ahead: ${String(error)}`));
+  }
+}
+
 /** The start-up page: drawn at once, with the app's first-launch flag. */
 function StartPage({ isFirstLaunchForToday }: PageContext) {
-  return <Initial isFirstLaunchForToday={isFirstLaunchForToday} />;
+  return <Initial isFirstLaunchForToday={isFirstLaunchForToday} preload={preloadStartRoute} />;
 }
 
 /** The pages of the root navigator. */
 export const rootPages: { [N in RootRoute]: ComponentType<PageProps<N>> } = {
   '/': StartPage,
-  '/market': lazyPage(() => import('../markets/markets'), 'Markets'),
-  '/tabs': lazyPage(() => import('../tabs'), 'Tabs'),
-  '/userSettings': routePlaceholder('/userSettings'),
-  '/userPreferences': routePlaceholder('/userPreferences'),
+  '/market': marketPage,
+  '/tabs': tabsPage,
+  '/userSettings': lazyPage(() => import('../user/user_settings'), 'UserSettingsRoute'),
+  '/userPreferences': lazyPage(() => import('../user/preferences'), 'PreferencesRoute'),
   '/categories': routePlaceholder('/categories'),
   '/cart': lazyPage(() => import('../cart/cart'), 'Cart'),
   '/product': lazyPage(() => import('../productdetail/product_details'), 'ProductDetails'),
@@ -106,18 +133,18 @@ export const rootPages: { [N in RootRoute]: ComponentType<PageProps<N>> } = {
   '/priceDiscount': lazyPage(() => import('../filters/range_selector'), 'RangeSelector'),
   '/video': lazyPage(() => import('../video/video'), 'Video'),
   '/personalFilters': routePlaceholder('/personalFilters'),
-  '/algoliaSearch': routePlaceholder('/algoliaSearch'),
+  '/algoliaSearch': lazyPage(() => import('../search/algolia_search'), 'AlgoliaSearch'),
   '/newFilter': routePlaceholder('/newFilter'),
   '/pdfPreview': lazyPage(() => import('../web_view/pdf_preview'), 'PdfPreview'),
   '/tags': routePlaceholder('/tags'),
   '/sizes': lazyPage(() => import('../filters/sizes'), 'Sizes'),
-  '/updatePassword': routePlaceholder('/updatePassword'),
+  '/updatePassword': lazyPage(() => import('../user/update_password'), 'UpdatePasswordRoute'),
 };
 
 /** The pages a tab's navigator opens above its root. */
 export const tabPages: { [N in Exclude<TabRoute, '/'>]: ComponentType<TabPageProps<N>> } = {
   '/productList': lazyPage(() => import('../products/product_list'), 'ProductList'),
-  '/information': placeholder({ title: tabTitle('information'), testID: 'information-page' }),
+  '/information': lazyPage(() => import('../user/profile/information'), 'InformationRoute'),
 };
 
 /** The first page of each tab. */
@@ -135,7 +162,7 @@ export const tabRootPages: Record<TabItem, ComponentType<TabPageProps<'/'>>> = {
     testID: 'favourites-page',
     hasLeading: false,
   }),
-  [TabItem.PROFILE]: lazyPage(() => import('./profile_root'), 'ProfileRoot'),
+  [TabItem.PROFILE]: lazyPage(() => import('../user/profile/profile'), 'ProfileRoot'),
 };
 
 const styles = StyleSheet.create({

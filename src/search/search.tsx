@@ -1,21 +1,26 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import type { ContextType, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { AppBarTextField } from '../base_widgets/app_bar_text_field';
+import { TextEditingController } from '../base_widgets/common_form_field';
 import { VtProviderState } from '../base/view';
-import { VtAppBar } from '../base_widgets/vt_app_bar';
-import { FiltersSelectionManager } from '../filters/presenter/filters_selection_manager';
 import { CategoryEvent } from '../home/events/category_event';
 import { CategoryEventType } from '../home/events/category_event_type';
 import { AppColors } from '../materials/colors';
-import { ProductsEvent } from '../navigation/events/products_event';
-import { locator } from '../service_locator';
 import { Str } from '../utils/localization';
-import { SearchViewModel } from './search_view_model';
+import { showPersonalFiltersBoarding } from './personal_filters_boarding';
+import { SearchState, type SearchHost } from './search_state';
+import type { SearchViewModel } from './search_view_model';
+import { AllCategoriesTile } from './widgets/all_categories_tile';
+import { NewProductsCount } from './widgets/new_products_count';
+import { PersonalFiltersRow } from './widgets/personal_filters_row';
+import { SearchCategoryChoice } from './widgets/search_category_choice';
+import { SectionTile } from './widgets/section_tile';
 
 /**
- * The products tab's first page. For now it loads the category tree that the
- * lists' titles, bars and pickers read, and opens the product list for a query
- * from elsewhere in the app.
+ * The products tab's first page: the search field, the saved filters, the
+ * new-products band and the tree of product sections and categories. It stays
+ * mounted with the shell, so it also opens the lists asked for from elsewhere.
  */
 export class Search extends VtProviderState {
   static override contextType = NavigationContext;
@@ -24,50 +29,129 @@ export class Search extends VtProviderState {
     return this.context as ContextType<typeof NavigationContext>;
   }
 
-  readonly filtersSelectionManager: FiltersSelectionManager = locator.get(FiltersSelectionManager);
-  readonly model = new SearchViewModel(this);
+  readonly textController = new TextEditingController();
+  private readonly host: SearchHost = {
+    onError: (message) => this.onError(message ?? ''),
+    pushOnTab: (name, args) => this.stack?.dispatch(StackActions.push(name, args)),
+    dropFocus: () => Keyboard.dismiss(),
+    redraw: () => this.forceUpdate(),
+    showAuthDialog: (message) => this.showAuthDialog(message),
+    showOnBoarding: () => showPersonalFiltersBoarding(),
+  };
+  readonly searchState = new SearchState(this.host, { navigation: this.navigation });
+  readonly model: SearchViewModel = this.searchState.model;
 
   override componentDidMount(): void {
-    this.subscriptions.push(
-      this.eventBus.on(ProductsEvent).listen(() => this.openList(false)),
-      this.eventBus.on(CategoryEvent).listen((event) => {
-        if (event.type !== CategoryEventType.SEARCH) return;
-        const params = event.params as unknown;
-        if (params === null || typeof params !== 'object' || Array.isArray(params)) return;
-        this.filtersSelectionManager
-          .getProductFilters()
-          .setFilters({ ...(params as Record<string, unknown>) }, true);
-        this.openList(event.backToHome);
-      }),
-    );
-    void this.model.start();
+    void this.searchState.start();
+  }
+
+  override dispose(): void {
+    this.searchState.dispose();
+    super.dispose();
   }
 
   getModel(): SearchViewModel {
     return this.model;
   }
 
-  private openList(backToHome: boolean): void {
-    this.stack?.dispatch(StackActions.push('/productList', { backToHome }));
-  }
-
   override render(): ReactNode {
     return (
       <View style={styles.page} testID="search-page">
-        {this.buildBody(this.model, undefined, {
-          appBar: (
-            <VtAppBar title={Str.getStr('bottom_navigation_products') ?? ''} hasLeading={false} />
-          ),
-        })}
+        {this.buildBody(this.model)}
+      </View>
+    );
+  }
+
+  // Stand-in for the shared rounded search field until it lands: same handlers.
+  private searchField(): ReactNode {
+    const state = this.searchState;
+    return (
+      <View style={styles.field}>
+        <AppBarTextField
+          testID="search-tab-field"
+          textController={this.textController}
+          hint={Str.getStr('search_field_hint') ?? ''}
+          margin={0}
+          onTap={() => state.onFieldTap()}
+          onTextChanged={(text) => state.onTextChanged(text)}
+          tapCallback={() => {
+            this.textController.text = '';
+            state.onClear();
+          }}
+          onSubmitted={(text) => {
+            state.onSubmit(text);
+            this.textController.text = '';
+            state.onTextChanged('');
+          }}
+        />
       </View>
     );
   }
 
   body(): ReactNode {
-    return <View style={styles.page} />;
+    const state = this.searchState;
+    const record = this.model.newProducts;
+    return (
+      <View style={styles.page}>
+        {this.searchField()}
+        {state.hasText ? (
+          <SearchCategoryChoice
+            categories={state.categories}
+            isSelected={(c) => state.isSelectedMain(c)}
+            onChoice={(c) => state.chooseSearchCategory(c)}
+          />
+        ) : (
+          <PersonalFiltersRow onTap={() => void state.openPersonalFilter()} />
+        )}
+        {!state.hasText && (
+          <ScrollView style={styles.list} testID="search-list">
+            {record && (
+              <NewProductsCount
+                count={record.newProductsCount ?? 0}
+                countText={record.newProductsCountText ?? ''}
+                linkText={record.checkItOutText ?? ''}
+                onTap={() =>
+                  this.eventBus.fire(
+                    new CategoryEvent(
+                      (record.urlParams ?? {}) as Record<string, string | string[]>,
+                      CategoryEventType.SEARCH,
+                      false,
+                    ),
+                  )
+                }
+              />
+            )}
+            <View style={styles.tiles}>
+              {state.sections.map((section) => (
+                <View key={section.key} style={styles.gap}>
+                  <SectionTile
+                    section={section}
+                    categories={state.sectionCategories(section.key)}
+                    onChoice={(category) => state.gestureAction({ section }, category)}
+                  />
+                </View>
+              ))}
+              <AllCategoriesTile
+                categories={state.categories}
+                subCategories={(c) => state.defaultSubCategories(c)}
+                onChoice={(parent, category) =>
+                  state.gestureAction(parent === null ? null : { category: parent }, category)
+                }
+              />
+              <View style={styles.closing} />
+            </View>
+          </ScrollView>
+        )}
+      </View>
+    );
   }
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
+  field: { paddingTop: 16, paddingHorizontal: 16, paddingBottom: 8 },
+  list: { flex: 1, backgroundColor: AppColors.searchGround },
+  tiles: { margin: 12 },
+  gap: { marginBottom: 8 },
+  closing: { height: 12 },
 });

@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createRef, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -18,7 +16,6 @@ import { VtAppBar } from '../base_widgets/vt_app_bar';
 import { VtText } from '../base_widgets/vt_text';
 import { AppColors } from '../materials/colors';
 import type { PageProps } from '../navigation/pages';
-import { closeWithResult, type RouteArgs } from '../navigation/root_navigator';
 import { DialogUtils } from '../utils/dialog_util';
 import { Str } from '../utils/localization';
 import { AuthMode } from './auth_mode';
@@ -31,6 +28,7 @@ import type { AppLoginEvent } from './events/app_login_event';
 import type { ConfirmModel } from './models/confirm_model';
 import { OncePageHandle, type PageNavigation } from './page_handle';
 import { openPolicyDocument } from './policy_documents';
+import { useRouteNavigation } from './use_route_navigation';
 import { UserViewModel } from './user_view_model';
 import { ForgotPasswordWidget } from './widgets/forgot_password_widget';
 import { LoginWidget } from './widgets/login_widget';
@@ -213,16 +211,6 @@ export class Authenticate
       appBar: <VtAppBar icon="close" actions={[]} iconAction={() => this.page.close()} />,
     });
   }
-}
-
-/** The navigation of a root page: close with a result, or put another route in its place. */
-export function useRouteNavigation(params: RouteArgs | undefined): PageNavigation {
-  const navigation =
-    useNavigation<NativeStackNavigationProp<Record<string, RouteArgs | undefined>>>();
-  return {
-    close: (result) => closeWithResult(params, result, () => navigation.goBack()),
-    replace: (name, args) => navigation.replace(name, args),
-  };
 }
 
 function modeOf(value: AuthMode | null): AuthMode {

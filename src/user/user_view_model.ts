@@ -198,7 +198,8 @@ export class UserViewModel extends BaseViewModel {
       success: () => {
         if ('fullname' in fields) this.prefs.saveUserName(textOf(fields.fullname));
         if ('new_password' in fields) locator.get(InitialManager).passwordChange = false;
-        showAccountConfirm(Str.getStr('user_profile_updated_message') ?? '');
+        // A page closed before the answer has no place for the confirmation.
+        if (this.active) showAccountConfirm(Str.getStr('user_profile_updated_message') ?? '');
         this.bus.fire(new UserUpdateEvent());
       },
     });

@@ -3,10 +3,12 @@
 
 import { InitialResponse } from '../../data/models/initial/initial_response';
 import { Market } from '../../data/models/market/market';
+import { CategoriesManager } from '../../filters/utils/categories_manager';
 import type { JsonMap } from '../../data/models/record';
 import type { StoredValue } from '../../platform/key_value_store';
 import { registerFakeClients, type FakeRestClient } from '../../testing/fake_clients';
 import { freshLocator } from '../../testing/fresh_locator';
+import { locator } from '../../service_locator';
 import { Str } from '../../utils/localization';
 import {
   KEY_APP_COUNTRY_CODE,
@@ -58,6 +60,8 @@ export function market(json: JsonMap = GREEK_MARKET): Market {
 export async function setUpFakeShop(stored: Record<string, StoredValue> = {}): Promise<FakeShop> {
   const { prefs, initial: manager } = freshLocator(stored);
   await Str.load({ languageCode: 'bg' });
+  // Choosing a market empties the category holder.
+  locator.registerSingleton(CategoriesManager, new CategoriesManager());
   const { client } = registerFakeClients({
     client: {
       getInit: () => initAnswer(),

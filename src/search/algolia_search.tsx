@@ -1,0 +1,243 @@
+import { NavigationContext } from '@react-navigation/native';
+import { createRef, useEffect, type ContextType, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { AppBarTextField } from '../base_widgets/app_bar_text_field';
+import { BarFrame, BarLeading } from '../base_widgets/bar_frame';
+import { TextEditingController } from '../base_widgets/common_form_field';
+import { HtmlView } from '../base_widgets/html_view';
+import { VtText } from '../base_widgets/vt_text';
+import { VtProviderState } from '../base/view';
+import { AppColors } from '../materials/colors';
+import { MaterialIcon } from '../materials/material_icons';
+import type { PageProps } from '../navigation/pages';
+import { Str } from '../utils/localization';
+import { AlgoliaSearchState, type AlgoliaSearchHost } from './algolia_search_state';
+import type { SearchViewModel } from './search_view_model';
+
+const SCROLL_MS = 300;
+
+export type AlgoliaSearchProps = Pick<PageProps<'/algoliaSearch'>, 'fromHome'>;
+
+/** Runs the chip step after each drawing of the chips, never inside one. */
+function AfterDraw({ run }: { run: () => void }) {
+  useEffect(() => run());
+  return null;
+}
+
+function SuggestionRow({ highlight, onTap }: { highlight: string; onTap: () => void }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View>
+      <View style={styles.divider} />
+      <Pressable
+        onPress={onTap}
+        accessibilityRole="button"
+        style={styles.row}
+        testID="suggestion-row"
+      >
+        <View style={styles.rowTitle} pointerEvents="none">
+          <HtmlView
+            contentWidth={Math.max(width - 72, 100)}
+            source={{ html: highlight }}
+            defaultTextProps={{ allowFontScaling: false }}
+            baseStyle={styles.html}
+            // The tap belongs to the row: a link in the server's markup leads nowhere.
+            renderersProps={{ a: { onPress: () => {} } }}
+          />
+        </View>
+        <MaterialIcon name="search" size={24} color={AppColors.greyIcon} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The full-page search with the chips of Home's categories and the server's suggestions. */
+export class AlgoliaSearch extends VtProviderState<AlgoliaSearchProps> {
+  static override contextType = NavigationContext;
+  private get stack(): ContextType<typeof NavigationContext> {
+    return this.context as ContextType<typeof NavigationContext>;
+  }
+
+  readonly textController = new TextEditingController();
+  private readonly chips = createRef<ScrollView>();
+  private chipViewport = 0;
+  private chipContent = 0;
+  private readonly scroll = new Animated.Value(0);
+  private scrollOffset = 0;
+  private readonly host: AlgoliaSearchHost = {
+    redraw: () => this.forceUpdate(),
+    close: () => this.stack?.goBack(),
+    setText: (text) => {
+      this.textController.text = text;
+    },
+    maxChipExtent: () => Math.max(this.chipContent - this.chipViewport, 0),
+    scrollChips: (offset) => this.animateChips(offset),
+  };
+  readonly searchState: AlgoliaSearchState;
+  readonly model: SearchViewModel;
+
+  constructor(props: AlgoliaSearchProps) {
+    super(props);
+    this.searchState = new AlgoliaSearchState(this.host, props.fromHome);
+    this.model = this.searchState.model;
+    this.scroll.addListener(({ value }) => {
+      this.scrollOffset = value;
+      this.chips.current?.scrollTo({ x: value, animated: false });
+    });
+  }
+
+  override componentDidMount(): void {
+    this.searchState.start();
+    this.forceUpdate();
+    requestAnimationFrame(() => {
+      if (this.model.active) this.searchState.afterFirstFrame();
+    });
+  }
+
+  override dispose(): void {
+    this.scroll.stopAnimation();
+    this.scroll.removeAllListeners();
+    this.searchState.dispose();
+    super.dispose();
+  }
+
+  getModel(): SearchViewModel {
+    return this.model;
+  }
+
+  private animateChips(offset: number): void {
+    this.scroll.stopAnimation();
+    this.scroll.setValue(this.scrollOffset);
+    Animated.timing(this.scroll, {
+      toValue: offset,
+      duration: SCROLL_MS,
+      easing: Easing.ease,
+      useNativeDriver: false,
+    }).start();
+  }
+
+  override render(): ReactNode {
+    const state = this.searchState;
+    return (
+      <View style={styles.page} testID="algolia-search-page">
+        {this.buildBody(this.model, undefined, {
+          appBar: (
+            <BarFrame
+              titleSpacing={0}
+              leading={
+                <BarLeading
+                  icon="arrowBack"
+                  label={Str.getStr('a11y_back') ?? ''}
+                  onPress={() => state.back()}
+                />
+              }
+              title={
+                <View style={styles.field}>
+                  <AppBarTextField
+                    testID="algolia-search-field"
+                    textController={this.textController}
+                    hint={Str.getStr('search_field_hint') ?? ''}
+                    valueKey={state.stage}
+                    autoFocus
+                    enabled={state.items !== null}
+                    onTextChanged={(text) => state.onTextChanged(text)}
+                    tapCallback={() => state.onClear()}
+                    onSubmitted={(text) => state.onSubmitted(text)}
+                  />
+                </View>
+              }
+            />
+          ),
+        })}
+      </View>
+    );
+  }
+
+  body(): ReactNode {
+    const state = this.searchState;
+    const items = state.items;
+    if (items === null) return <View style={styles.page} />;
+    return (
+      <View style={styles.page}>
+        <AfterDraw
+          run={() => {
+            if (state.chipStep()) this.forceUpdate();
+          }}
+        />
+        <View>
+          <ScrollView
+            ref={this.chips}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            testID="search-chips"
+            onLayout={(e) => {
+              this.chipViewport = e.nativeEvent.layout.width;
+            }}
+            onContentSizeChange={(w) => {
+              this.chipContent = w;
+            }}
+            onScroll={(e) => {
+              this.scrollOffset = e.nativeEvent.contentOffset.x;
+            }}
+            scrollEventThrottle={16}
+          >
+            {items.map((item, i) => (
+              <Pressable
+                key={i}
+                testID={`search-chip-${i}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: i === state.selectedIndex }}
+                onPress={() => state.pressChip(i)}
+                style={[
+                  styles.chip,
+                  i === 0 ? styles.firstChip : null,
+                  i === items.length - 1 ? styles.lastChip : null,
+                  i === state.selectedIndex ? styles.selectedChip : null,
+                ]}
+              >
+                <VtText style={styles.chipText}>{String(item.name ?? '').toUpperCase()}</VtText>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+        <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="suggestions">
+          {state.rows().map((row, i) => (
+            <SuggestionRow
+              key={`${i}:${row.text}`}
+              highlight={row.highlight}
+              onTap={() => state.searchAction(row.text)}
+            />
+          ))}
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  field: { paddingRight: 16 },
+  chip: {
+    marginHorizontal: 1,
+    marginBottom: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 16,
+  },
+  firstChip: { marginLeft: 12 },
+  lastChip: { marginRight: 12 },
+  selectedChip: { backgroundColor: AppColors.selectedChip },
+  chipText: { fontSize: 13, color: AppColors.dark },
+  divider: { height: 1, backgroundColor: AppColors.light },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
+  rowTitle: { flex: 1, marginRight: 16 },
+  html: { fontSize: 14, color: AppColors.dark },
+});

@@ -1,0 +1,224 @@
+import { ViewState } from '../base/enums';
+import { EventBus, type EventSubscription } from '../base/event_bus';
+import { LatestRequest } from '../base/latest_request';
+import type { SearchResponse } from '../data/models/search/search_response';
+import { FiltersSelectionManager } from '../filters/presenter/filters_selection_manager';
+import { CategoriesManager } from '../filters/utils/categories_manager';
+import { CategoryEvent } from '../home/events/category_event';
+import { CategoryEventType } from '../home/events/category_event_type';
+import { HomeLoadedEvent } from '../home/events/home_loaded_event';
+import { ChangeTabEvent } from '../navigation/events/change_tab_event';
+import { TabItem } from '../navigation/tab_item';
+import { locator } from '../service_locator';
+import { FirebaseAnalyticsUtil } from '../utils/analytics';
+import { isBlank } from './search_state';
+import { SearchViewModel } from './search_view_model';
+
+const NO_MAIN_CATEGORY = '00000';
+
+export type Stage = 'initial' | 'loaded';
+
+/** A Home category as a chip: its main-category value, its name and the query that selects it. */
+export interface HomeItem {
+  id?: unknown;
+  name?: unknown;
+  params?: unknown;
+}
+
+/** What the suggestion screen's rules need of the page. */
+export interface AlgoliaSearchHost {
+  redraw(): void;
+  close(): void;
+  /** Moves the chip row to `offset`. */
+  scrollChips(offset: number): void;
+  /** How far the chip row can scroll. */
+  maxChipExtent(): number;
+  /** Sets the field's text. */
+  setText(text: string): void;
+}
+
+/**
+ * Where the chip row scrolls to show the selected chip: nowhere with four chips
+ * or fewer; else the start, the end, or a share of the extent.
+ */
+export function chipScrollTarget(n: number, selected: number, maxExtent: number): number | null {
+  if (n <= 4) return null;
+  if (selected <= 0) return 0;
+  if (selected === n - 1) return maxExtent;
+  return (maxExtent / n) * (selected + 1);
+}
+
+function asParams(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+/**
+ * The full-page search: a main category from the chips of Home, suggestions
+ * for the typed text, and the chosen text handed to the tab shell. Only the
+ * answer of the latest text or chip is shown.
+ */
+export class AlgoliaSearchState {
+  readonly filtersSelectionManager: FiltersSelectionManager = locator.get(FiltersSelectionManager);
+  readonly categoriesManager: CategoriesManager = locator.get(CategoriesManager);
+  readonly eventBus: EventBus = locator.get(EventBus);
+  readonly model: SearchViewModel;
+  answer: SearchResponse | null = null;
+  selectedIndex = -1;
+  lastText = '';
+  stage: Stage = 'initial';
+  private readonly latest = new LatestRequest();
+  private subscription: EventSubscription | null = null;
+
+  constructor(
+    private readonly host: AlgoliaSearchHost,
+    readonly fromHome: boolean,
+    model?: SearchViewModel,
+  ) {
+    this.model = model ?? new SearchViewModel(null);
+  }
+
+  get selection() {
+    return this.filtersSelectionManager.get();
+  }
+
+  /** The Home categories count as loaded only once their holder keeps a list. */
+  get items(): HomeItem[] | null {
+    const items = this.categoriesManager.items;
+    return Array.isArray(items) ? (items as HomeItem[]) : null;
+  }
+
+  start(): void {
+    if (this.items !== null) this.markLoaded();
+    const text = this.selection.getSearchText();
+    this.host.setText(text);
+    this.lastText = text;
+    this.requestSuggestions();
+    this.subscription = this.eventBus.on(HomeLoadedEvent).listen(() => {
+      this.markLoaded();
+      this.host.redraw();
+    });
+  }
+
+  dispose(): void {
+    this.subscription?.cancel();
+    this.subscription = null;
+    this.model.unregisterSubscriptions();
+  }
+
+  private markLoaded(): void {
+    this.stage = 'loaded';
+    this.model.setState(ViewState.Idle);
+  }
+
+  /**
+   * Run after a drawing of the chips (never inside it, since it changes the
+   * selection): without a main category the first chip's query becomes the
+   * selection; the chip of the selected main category is marked. True when the
+   * mark moved, so the page draws again.
+   */
+  chipStep(): boolean {
+    const items = this.items;
+    if (items === null) return false;
+    let main = this.selection.getSelectedMainCategory();
+    if (main === NO_MAIN_CATEGORY && items.length > 0) {
+      this.selection.setFilters(asParams(items[0]!.params));
+      main = this.selection.getSelectedMainCategory();
+    }
+    const before = this.selectedIndex;
+    items.forEach((item, i) => {
+      if (String(item.id) === main) this.selectedIndex = i;
+    });
+    return before !== this.selectedIndex;
+  }
+
+  /** The step once the first frame is drawn. */
+  afterFirstFrame(): void {
+    if (this.items === null) return;
+    if (this.chipStep()) this.host.redraw();
+    this.autoScroll();
+  }
+
+  autoScroll(): void {
+    const n = this.items?.length ?? 0;
+    const target = chipScrollTarget(n, this.selectedIndex, this.host.maxChipExtent());
+    if (target !== null) this.host.scrollChips(target);
+  }
+
+  pressChip(index: number): void {
+    const item = this.items?.[index];
+    if (!item || index === this.selectedIndex) return;
+    this.selectedIndex = index;
+    this.autoScroll();
+    this.selection.setFilters(asParams(item.params));
+    this.requestSuggestions();
+    this.host.redraw();
+  }
+
+  /**
+   * Every change asks again; an older request's answer that arrives later is
+   * dropped. An empty (or blank) text asks nothing and forgets what was asked.
+   */
+  requestSuggestions(): void {
+    const current = this.latest.next();
+    if (isBlank(this.lastText)) {
+      this.answer = null;
+      return;
+    }
+    void this.model.getSuggestions(
+      { main_category: this.selection.getSelectedMainCategory(), search: this.lastText },
+      (answer) => {
+        this.answer = answer;
+        this.host.redraw();
+      },
+      current,
+    );
+  }
+
+  onTextChanged(text: string): void {
+    this.lastText = text;
+    this.requestSuggestions();
+    this.host.redraw();
+  }
+
+  onClear(): void {
+    this.host.setText('');
+    this.lastText = '';
+    this.requestSuggestions();
+    this.host.redraw();
+  }
+
+  onSubmitted(text: string): void {
+    if (isBlank(text)) return;
+    this.searchAction(text);
+  }
+
+  /** The rows to show: each suggested text with its highlight ("" when missing). */
+  rows(): { text: string; highlight: string }[] {
+    const suggestion = this.answer?.suggestions;
+    const data = suggestion?.data ?? [];
+    return data.map((text, i) => ({
+      text: text ?? '',
+      highlight: suggestion?.highlights?.[i] ?? '',
+    }));
+  }
+
+  searchAction(text: string): void {
+    FirebaseAnalyticsUtil.trackSearch(text);
+    this.eventBus.fire(
+      new CategoryEvent(
+        { main_category: this.selection.getSelectedMainCategory(), search: text },
+        CategoryEventType.TAB,
+        this.fromHome,
+      ),
+    );
+    this.host.close();
+  }
+
+  /** The back arrow; the system back only closes. */
+  back(): void {
+    if (this.fromHome) this.eventBus.fire(new ChangeTabEvent(TabItem.HOME, false));
+    this.host.close();
+  }
+}

@@ -1,0 +1,159 @@
+import { createRef, type ReactNode } from 'react';
+import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import SecurePasswordIcon from '../../assets/icons/secure-password-icon.svg';
+import { ViewState } from '../base/enums';
+import { VtProviderState } from '../base/view';
+import { CommonButton } from '../base_widgets/common_button';
+import { CommonFormField } from '../base_widgets/common_form_field';
+import { FormPasswordGesture } from '../base_widgets/form_password_gesture';
+import { VtAppBar } from '../base_widgets/vt_app_bar';
+import { VtText } from '../base_widgets/vt_text';
+import { AppColors } from '../materials/colors';
+import { medium, regular } from '../materials/text_styles';
+import type { PageProps } from '../navigation/pages';
+import { Str } from '../utils/localization';
+import { FocusScroll } from './focus_scroll';
+import { OncePageHandle, type PageNavigation } from './page_handle';
+import { useRouteNavigation } from './use_route_navigation';
+import { UserViewModel } from './user_view_model';
+import { PasswordStrengthWidget } from './widgets/password_strength_widget';
+
+function tr(key: string): string {
+  return Str.getStr(key) ?? key;
+}
+
+export interface UpdatePasswordProps {
+  navigation: PageNavigation;
+}
+
+interface State {
+  obscured: boolean;
+  password: string;
+}
+
+/** Asks a shopper whose password the shop judged weak for a new one. */
+export class UpdatePassword extends VtProviderState<UpdatePasswordProps, State> {
+  override state: State = { obscured: true, password: '' };
+  readonly model = new UserViewModel(this);
+  /** Closes the page once; an answer after the shopper closed it closes nothing. */
+  readonly page = new OncePageHandle(this.props.navigation);
+  private readonly scroll = createRef<ScrollView>();
+  private readonly scrollOffset = new Animated.Value(0);
+  private scrollAnimation: Animated.CompositeAnimation | null = null;
+  private offset = 0;
+  private contentHeight = 0;
+  private viewportHeight = 0;
+  private readonly focusScroll = new FocusScroll((ms) => this.scrollToEnd(ms));
+  private sending = false;
+
+  override componentDidMount(): void {
+    this.model.setState(ViewState.Idle);
+  }
+
+  override componentWillUnmount(): void {
+    this.page.detach();
+    this.focusScroll.cancel();
+    this.scrollAnimation?.stop();
+    super.componentWillUnmount();
+  }
+
+  override getModel() {
+    return this.model;
+  }
+
+  private scrollToEnd(durationMs: number): void {
+    const end = Math.max(0, this.contentHeight - this.viewportHeight);
+    this.scrollAnimation?.stop();
+    this.scrollOffset.setValue(this.offset);
+    const id = this.scrollOffset.addListener(({ value }) =>
+      this.scroll.current?.scrollTo({ y: value, animated: false }),
+    );
+    this.scrollAnimation = Animated.timing(this.scrollOffset, {
+      toValue: end,
+      duration: durationMs,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    });
+    this.scrollAnimation.start(() => this.scrollOffset.removeListener(id));
+  }
+
+  /** Sends the text as typed; a press while the change runs sends nothing more. */
+  async send(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      await this.model.updatePassword(this.page, this.state.password);
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  override body(): ReactNode {
+    const { obscured, password } = this.state;
+    return (
+      <ScrollView
+        ref={this.scroll}
+        testID="update-password-page"
+        keyboardShouldPersistTaps="handled"
+        scrollEventThrottle={16}
+        onScroll={(e) => (this.offset = e.nativeEvent.contentOffset.y)}
+        onLayout={(e) => (this.viewportHeight = e.nativeEvent.layout.height)}
+        onContentSizeChange={(_w, h) => (this.contentHeight = h)}
+        contentContainerStyle={styles.content}
+      >
+        <View style={styles.icon}>
+          <SecurePasswordIcon height={80} width={80} />
+        </View>
+        <View style={styles.gap16} />
+        <VtText style={styles.heading}>{tr('update_password_heading').toUpperCase()}</VtText>
+        <View style={styles.gap16} />
+        <VtText style={styles.desc}>{tr('update_password_desc')}</VtText>
+        <View style={styles.gap32} />
+        <CommonFormField
+          testID="update-password-field"
+          hint={tr('register_password_hint')}
+          obscureText={obscured}
+          onChanged={(value) => this.setState({ password: value })}
+          onFocus={() => this.focusScroll.onFocus()}
+          suffixIcon={
+            <FormPasswordGesture
+              obscured={obscured}
+              onTap={() => this.setState((s) => ({ obscured: !s.obscured }))}
+            />
+          }
+        />
+        <PasswordStrengthWidget password={password} />
+        <View style={styles.gap24} />
+        <CommonButton
+          testID="update-password-button"
+          text={`${tr('update_password_btn_text')} →`}
+          horizontalInset={16}
+          color={AppColors.primary}
+          onPressed={() => void this.send()}
+        />
+      </ScrollView>
+    );
+  }
+
+  override render(): ReactNode {
+    return this.buildBody(this.model, null, {
+      appBar: <VtAppBar icon="close" actions={[]} iconAction={() => this.page.close()} />,
+    });
+  }
+}
+
+/** "/updatePassword": the page takes no arguments. */
+export function UpdatePasswordRoute({ params }: PageProps<'/updatePassword'>) {
+  const navigation = useRouteNavigation(params);
+  return <UpdatePassword navigation={navigation} />;
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 32, paddingVertical: 22 },
+  icon: { alignItems: 'center' },
+  heading: { ...medium(16, AppColors.dark), textAlign: 'center' },
+  desc: { ...regular(16, AppColors.dark), textAlign: 'center' },
+  gap16: { height: 16 },
+  gap24: { height: 24 },
+  gap32: { height: 32 },
+});
