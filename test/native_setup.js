@@ -22,3 +22,8 @@ jest.mock('../src/socketio/vt_socket_io_manager', () => ({
   },
   connectListedProducts: () => {},
 }));
+
+// The animation engine's worklets run on a native thread the test runtime does
+// not have; both libraries ship stand-ins that run everything on the JS thread.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -122,12 +122,7 @@ export const tabPages: { [N in Exclude<TabRoute, '/'>]: ComponentType<TabPagePro
 
 /** The first page of each tab. */
 export const tabRootPages: Record<TabItem, ComponentType<TabPageProps<'/'>>> = {
-  [TabItem.HOME]: placeholder({
-    title: () => '',
-    logoTitle: true,
-    testID: 'home-page',
-    hasLeading: false,
-  }),
+  [TabItem.HOME]: lazyPage(() => import('../home/home'), 'Home'),
   [TabItem.PRODUCTS]: placeholder({
     title: tabTitle('bottom_navigation_products'),
     testID: 'search-page',
