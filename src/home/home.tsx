@@ -9,6 +9,7 @@ import { InitialManager } from '../initial/manager';
 import { AppColors } from '../materials/colors';
 import { medium } from '../materials/text_styles';
 import { ChangeTabEvent } from '../navigation/events/change_tab_event';
+import type { TabPageProps } from '../navigation/pages';
 import type { RootNavigation } from '../navigation/root_navigation';
 import { TabItem } from '../navigation/tab_item';
 import { CartThirdEvent } from '../products/events/cart_third_event';
@@ -41,10 +42,10 @@ import { VtDynamic } from './widgets/vt_dynamic';
 export const LIST_TOP = 48;
 const SECTION_GAP = 10;
 
-interface Props {
+type Props = Partial<TabPageProps<'/'>> & {
   /** Tests hand in a recording navigation; the app uses the root navigator. */
   navigation?: RootNavigation;
-}
+};
 
 /** Runs `after` once every drawing of the part it sits in is on the screen. */
 function AfterDraw({ after }: { after: () => void }) {

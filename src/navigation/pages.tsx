@@ -95,7 +95,7 @@ export const rootPages: { [N in RootRoute]: ComponentType<PageProps<N>> } = {
   '/tabs': lazyPage(() => import('../tabs'), 'Tabs'),
   '/userSettings': routePlaceholder('/userSettings'),
   '/userPreferences': routePlaceholder('/userPreferences'),
-  '/categories': routePlaceholder('/categories'),
+  '/categories': lazyPage(() => import('../categories/categories'), 'Categories'),
   '/cart': routePlaceholder('/cart'),
   '/product': routePlaceholder('/product'),
   '/webview': routePlaceholder('/webview'),
@@ -133,11 +133,7 @@ export const tabRootPages: Record<TabItem, ComponentType<TabPageProps<'/'>>> = {
     testID: 'sell-page',
     hasLeading: false,
   }),
-  [TabItem.FAVOURITES]: placeholder({
-    title: tabTitle('bottom_navigation_favourites'),
-    testID: 'favourites-page',
-    hasLeading: false,
-  }),
+  [TabItem.FAVOURITES]: lazyPage(() => import('../favourites/favourites'), 'Favourites'),
   [TabItem.PROFILE]: lazyPage(() => import('./profile_root'), 'ProfileRoot'),
 };
 
