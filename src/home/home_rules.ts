@@ -92,3 +92,12 @@ export function infoBoxPages<T>(boxes: readonly T[]): (T | null)[][] {
   for (let i = 0; i < boxes.length; i += 2) pages.push([boxes[i]!, boxes[i + 1] ?? null]);
   return pages;
 }
+
+/** The shop's stock picture for a sub-category the server left as a template text. */
+export const FALLBACK_CATEGORY_PICTURE =
+  'images/ld/banners-img/mobile-home/mobile-womens-clothes-tops.png';
+
+/** The picture of a category tile: the literal "image_url" means the stock picture. */
+export function categoryPicture(imageUrl: string, webRoot?: string): string {
+  return webPicture(imageUrl === 'image_url' ? FALLBACK_CATEGORY_PICTURE : imageUrl, webRoot);
+}

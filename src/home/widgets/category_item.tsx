@@ -7,16 +7,7 @@ import { regular } from '../../materials/text_styles';
 import { locator } from '../../service_locator';
 import { CategoryEvent } from '../events/category_event';
 import { CategoryEventType } from '../events/category_event_type';
-import { webPicture } from '../home_rules';
-
-/** The shop's stock picture for a sub-category the server left as a template text. */
-export const FALLBACK_CATEGORY_PICTURE =
-  'images/ld/banners-img/mobile-home/mobile-womens-clothes-tops.png';
-
-/** The picture path of a tile: the literal "image_url" means the stock picture. */
-export function categoryPicture(imageUrl: string): string {
-  return webPicture(imageUrl === 'image_url' ? FALLBACK_CATEGORY_PICTURE : imageUrl);
-}
+import { categoryPicture } from '../home_rules';
 
 interface Props {
   name: string;
