@@ -47,6 +47,11 @@ type Props = Partial<TabPageProps<'/'>> & {
   navigation?: RootNavigation;
 };
 
+/** A label in the market's language; its key while no table is loaded. */
+function tr(key: string): string {
+  return Str.getStr(key) ?? key;
+}
+
 /** Runs `after` once every drawing of the part it sits in is on the screen. */
 function AfterDraw({ after }: { after: () => void }) {
   useEffect(() => after());
@@ -120,9 +125,9 @@ export class Home extends VtProviderState<Props> {
     // A second raise while the dialog is up is the same lost session.
     if (this.sessionDialogOpen) return;
     this.sessionDialogOpen = true;
-    const closed = DialogUtils.showCommonDialog(Str.getStr('session_expired_message') ?? '', {
+    const closed = DialogUtils.showCommonDialog(tr('session_expired_message'), {
       closeIcon: true,
-      closeText: Str.getStr('login'),
+      closeText: tr('login'),
       closeAction: (close) => {
         close(null);
         this.navigation.push('/auth', { mode: AuthMode.LOGIN });
@@ -195,8 +200,12 @@ export class Home extends VtProviderState<Props> {
         const items = mapList(section.items);
         return items && items.length > 0 ? <VtCategories items={items} /> : null;
       }
-      case 'banner':
-        return <VtBanner items={mapList(section.items)} navigation={this.navigation} />;
+      case 'banner': {
+        const items = mapList(section.items);
+        return items && items.length > 0 ? (
+          <VtBanner items={items} navigation={this.navigation} />
+        ) : null;
+      }
       case 'info_boxes': {
         const items = mapList(section.items);
         return items && items.length > 0 ? <InfoBoxes items={items} /> : null;
@@ -204,11 +213,15 @@ export class Home extends VtProviderState<Props> {
       case 'static_banner':
         return this.staticBanner(mapList(section.items));
       case 'dynamic':
-        return <VtDynamic section={section} navigation={this.navigation} />;
+        return isMap(section.items) ? (
+          <VtDynamic section={section} navigation={this.navigation} />
+        ) : null;
       case 'payments':
         return this.payments(section.items);
       case 'contacts':
-        return <VtContacts section={section} navigation={this.navigation} />;
+        return isMap(section.items) ? (
+          <VtContacts section={section} navigation={this.navigation} />
+        ) : null;
       default:
         return <VtText style={styles.unknown}>{vtToString(section.type ?? '')}</VtText>;
     }
