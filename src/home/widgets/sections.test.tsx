@@ -37,7 +37,9 @@ describe('the contacts phone', () => {
 describe('the top category chosen by the stored gender', () => {
   const tops = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `top ${i}` }));
   const selected = () =>
-    screen.getAllByRole('tab').findIndex((tab) => tab.props.accessibilityState?.selected === true);
+    screen
+      .getAllByTestId(/^home-top-category-/)
+      .findIndex((tab) => tab.props.accessibilityState?.selected === true);
 
   it.each([
     ['"MALE" gives the second', 'MALE', 3, 1],

@@ -118,7 +118,7 @@ export function VtCategories({ items }: { items: HomeMap[] }) {
         {items.map((category, index) => (
           <Pressable
             key={index}
-            accessibilityRole="tab"
+            accessibilityRole="button"
             accessibilityState={{ selected: index === selected }}
             testID={`home-top-category-${index}`}
             onPress={() => choose(index)}
