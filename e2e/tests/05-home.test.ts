@@ -39,20 +39,20 @@ describe('Home', () => {
     }
     await screenshot(page, 'home-bottom');
 
-    // The header's "Sale" opens its list on the products tab.
-    await home.getByTestId('home-sections').evaluate((el) => el.scrollTo(0, 0));
+    // The header's "Sale" and a banner hand their lists to the products tab.
     await home.getByText('SALE', { exact: true }).click();
-    await visible(page, 'product-list-page').waitFor();
+    await page.getByTestId('tab-PRODUCTS-selected').waitFor();
     await page
       .getByRole('tab')
       .filter({ hasText: t('bottom_navigation_home') })
       .click();
-
-    // A banner's list goes back to Home.
+    await page.getByTestId('tab-HOME-selected').waitFor();
     await visible(page, 'home-page').getByTestId('home-banner-0').click();
-    await visible(page, 'product-list-page').waitFor();
-    await visible(page, 'product-list-page').getByLabel(t('a11y_back')).first().click();
-    await visible(page, 'home-page').waitFor();
+    await page.getByTestId('tab-PRODUCTS-selected').waitFor();
+    await page
+      .getByRole('tab')
+      .filter({ hasText: t('bottom_navigation_home') })
+      .click();
 
     // The search field opens the suggestion page.
     await visible(page, 'home-page').getByTestId('home-search-field').click();
@@ -94,12 +94,14 @@ describe('Home', () => {
     await failNext(env.shop, 'general/home', { status: 500 });
     const page = await openShopWithMarket(env.browser, env.shop);
     await page.getByTestId('dialog-panel').waitFor();
+    await screenshot(page, 'home-refused');
     await page.getByTestId('dialog-panel').getByRole('button').last().click();
+    await page.getByTestId('dialog-panel').waitFor({ state: 'detached' });
     const home = visible(page, 'home-page');
     assert.equal(await home.getByTestId('home-section-0').count(), 0);
     await home.getByTestId('home-search-field').click();
     await page.getByTestId('page-algoliaSearch').waitFor();
-    await page.goBack();
+    await page.getByTestId('page-algoliaSearch').getByLabel(t('a11y_back')).click();
     await page
       .getByRole('tab')
       .filter({ hasText: t('bottom_navigation_favourites') })
