@@ -59,8 +59,11 @@ if (build.status !== 0) {
   process.exit(1);
 }
 
+// `node e2e/run.mjs login cart` runs only the files whose names hold one of the words.
+const only = process.argv.slice(2);
 const files = readdirSync(join(root, 'e2e', 'tests'))
   .filter((f) => f.endsWith('.test.ts'))
+  .filter((f) => only.length === 0 || only.some((word) => f.includes(word)))
   .sort()
   .map((f) => join('e2e', 'tests', f));
 const tap = join(outDir, 'report.tap');

@@ -7,6 +7,8 @@ import { setCrashReporter } from './base/data_provider';
 import { crashReports } from './platform/crash_reports';
 import { installGlobalErrorHandler } from './platform/global_error_handler';
 import { setupLocator } from './setup_locator';
+import { setAccountConfirmDialog } from './user/account_messages';
+import { DialogUtils } from './utils/dialog_util';
 import { locator } from './service_locator';
 import { PreferenceUtils } from './utils/preference_utils';
 
@@ -21,6 +23,7 @@ export function main(): void {
   setCrashReporter((error) => {
     void crashReports.recordError(error, error instanceof Error ? (error.stack ?? null) : null);
   });
+  setAccountConfirmDialog((message) => void DialogUtils.showConfirmDialog(message));
   setupLocator();
   const opened = locator
     .get(PreferenceUtils)

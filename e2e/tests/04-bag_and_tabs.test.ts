@@ -84,7 +84,8 @@ describe('the bag and the bottom bar', () => {
     await visible(page, 'page-cart').waitFor();
     await screenshot(page, 'bag-logged-in-cart');
     assert.equal(await page.getByTestId('empty-cart').count(), 0);
-    // The count the bag asked for now shows on the badge.
+    // The count the bag asked for now shows on the badge (the cart's own bar has no bag).
+    await visible(page, 'page-cart').getByTestId('app-bar-leading').click();
     await page.getByTestId('app-bar-badge').locator('visible=true').first().waitFor();
     await page.context().close();
   });

@@ -21,7 +21,8 @@ describe('a logged-in shopper', () => {
     await visible(page, 'home-page').getByTestId('app-bar-bag').click();
     const sheet = page.getByTestId('empty-cart');
     await sheet.waitFor();
-    await sheet.getByText(t('cart_title')).waitFor();
+    // The title alone: the empty-cart text below it holds the same word.
+    await sheet.getByText(new RegExp(`^${t('cart_title')}$`, 'i')).waitFor();
     assert.equal(await page.getByText(t('dialog_cart_not_logged_message')).count(), 0);
     // The app speaks to the shop with the stored session.
     const token = `sessionToken=${encodeURIComponent(login.sessionToken)}`;

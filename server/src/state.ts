@@ -10,11 +10,13 @@ import {
   type MainCategorySeed,
 } from './seed/categories';
 import { generateCatalogue, listingFromJson, type Catalogue } from './seed/catalogue';
+import { showcaseCatalogue } from './seed/showcase';
 import { seedPersonalFilters } from './seed/personal_filters';
 import { Carts } from './store/carts';
 import { Favourites } from './store/favourites';
 import { PersonalFilters } from './store/personal_filters';
 import { PushQueue } from './store/push_queue';
+import { SignInQueue } from './store/sign_in_queue';
 import { Reservations } from './store/reservations';
 import { Sessions } from './store/sessions';
 import { Users } from './store/users';
@@ -101,6 +103,7 @@ export class ShopState {
   favourites = new Favourites();
   personalFilters = new PersonalFilters();
   pushQueue = new PushQueue();
+  signInQueue = new SignInQueue();
   readonly firebaseTokens = new Map<string, string>();
   fixtures: FixtureTemplates = {
     home: null,
@@ -157,6 +160,7 @@ export class ShopState {
     this.favourites = new Favourites();
     this.personalFilters = new PersonalFilters();
     this.pushQueue = new PushQueue();
+    this.signInQueue = new SignInQueue();
     this.firebaseTokens.clear();
     this.delays.clear();
     this.faults.reset();
@@ -231,6 +235,10 @@ export class ShopState {
     }
     const generated = generateCatalogue(this.categories, now, maxId + 1);
     store.add(generated.listings, generated.pieces);
+    for (const p of generated.pieces) maxId = Math.max(maxId, Number(p.id));
+    for (const l of generated.listings) maxId = Math.max(maxId, Number(l.id));
+    const showcase = showcaseCatalogue(this.categories, now, maxId + 1);
+    store.add(showcase.listings, showcase.pieces);
     return store;
   }
 

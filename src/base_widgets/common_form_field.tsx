@@ -25,6 +25,8 @@ interface Options {
   hint?: string;
   initialValue?: string;
   testID?: string;
+  onFocus?: () => void;
+  onBlur?: () => void;
 }
 
 type Props = Options & { onSaved?: ((value: string) => void) | null };
@@ -43,6 +45,8 @@ export function CommonFormField({
   hint,
   initialValue,
   testID,
+  onFocus,
+  onBlur,
 }: Props) {
   const [text, setText] = useState(controller?.text ?? initialValue ?? '');
   const [error, setError] = useState<string | null>(null);
@@ -86,6 +90,8 @@ export function CommonFormField({
           secureTextEntry={obscureText}
           editable={enabled}
           placeholder={hint}
+          onFocus={onFocus}
+          onBlur={onBlur}
         />
         {suffixIcon}
       </View>

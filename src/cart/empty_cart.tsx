@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { BarFrame, BarLeading, BarTitleText } from '../base_widgets/bar_frame';
 import { Str } from '../utils/localization';
+import { EmptyCartView } from './widgets/empty_cart_view';
 
 /** The sheet the bag opens on an empty cart: its title bar, and the empty-cart body below. */
 export function EmptyCart({ onClose }: { onClose: () => void }) {
@@ -13,7 +14,9 @@ export function EmptyCart({ onClose }: { onClose: () => void }) {
         }
         title={<BarTitleText text={(Str.getStr('cart_title') ?? '').toUpperCase()} />}
       />
-      <View style={styles.body} />
+      <View style={styles.body}>
+        <EmptyCartView onLeave={onClose} />
+      </View>
     </View>
   );
 }

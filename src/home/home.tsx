@@ -4,6 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { VtProviderState } from '../base/view';
 import { VtAppBar } from '../base_widgets/vt_app_bar';
 import { VtText } from '../base_widgets/vt_text';
+import { CartViewModel } from '../cart/cart_view_model';
 import { FiltersSelectionManager } from '../filters/presenter/filters_selection_manager';
 import { InitialManager } from '../initial/manager';
 import { AppColors } from '../materials/colors';
@@ -25,7 +26,6 @@ import { DeepLinkUtil } from '../utils/deep_link_util';
 import { DialogUtils } from '../utils/dialog_util';
 import { vtToString } from '../utils/helper';
 import { Str } from '../utils/localization';
-import { getCartTotalItems } from './cart_count';
 import { CategoryEvent } from './events/category_event';
 import { CategoryEventType } from './events/category_event_type';
 import { isMap, mapList, staticBannerTap, webPicture, type HomeMap } from './home_rules';
@@ -83,6 +83,8 @@ function StaticBannerPicture({ uri, onPress }: { uri: string; onPress: () => voi
  */
 export class Home extends VtProviderState<Props> {
   readonly model = new HomeViewModel(this);
+  /** Only fetches the bag's count: no page, no events of its own. */
+  readonly cartViewModel = new CartViewModel();
   readonly initialManager = locator.get(InitialManager);
   private readonly searchText = new TextController();
   /** The session-expired dialog is on the screen. */
@@ -109,8 +111,13 @@ export class Home extends VtProviderState<Props> {
     return this.model;
   }
 
-  getTotalCartItems(): Promise<void> {
-    return getCartTotalItems();
+  getTotalCartItems(): Promise<boolean> {
+    return this.cartViewModel.getCartTotalItems();
+  }
+
+  override dispose(): void {
+    this.cartViewModel.unregisterSubscriptions();
+    super.dispose();
   }
 
   private askCountAgain(): void {

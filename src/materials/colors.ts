@@ -61,6 +61,25 @@ export const AppColors = {
   panelBorder: colorToCss(0xffe3e3e3),
   /** The open-and-close arrow of a collapsible panel. */
   panelIcon: colorToCss(0xff9e9e9e),
+  /** The password-strength bar, from no rule met to every rule met, and its track. */
+  strengthNone: '#CBCBCB',
+  strengthWeakest: '#ED1C24',
+  strengthWeak: '#E90F10',
+  strengthMedium: '#FFAD00',
+  strengthStrong: '#02B502',
+  strengthTrack: '#EEEEEE',
   /** The outline of the always-open panel. */
   openPanelBorder: 'rgba(0, 0, 0, 0.12)',
+  /** The reservation button: another shopper's live reservation outlines it in pink. */
+  reservedByOther: colorToCss(0xffe8afaf),
+  /** The countdown bar behind the button: the shopper's own reservation. */
+  countdownMine: colorToCss(0xffeceee7),
+  /** The countdown bar behind the button: another shopper's reservation. */
+  countdownOther: colorToCss(0xfff5eded),
+  /** The filled heart of a favourite. */
+  favouriteHeart: colorToCss(0xffdd2852),
+  /** The empty heart. */
+  heart: colorToCss(0xffc7c7c7),
+  /** Washes a sold piece's picture out where no colour filter exists (phones). */
+  soldTint: 'rgba(255, 255, 255, 0.55)',
 } as const;

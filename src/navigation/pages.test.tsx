@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DeepLink } from '../deep_links/deep_link';
+import { FiltersSelectionManager } from '../filters/presenter/filters_selection_manager';
 import { CategoriesManager } from '../filters/utils/categories_manager';
 import { setUpFakeShop } from '../initial/testing/fake_shop';
 import { ProductsManager } from '../products/managers/products_manager';
@@ -44,6 +45,8 @@ beforeEach(async () => {
   locator.registerSingleton(VtSocketIOManager, new VtSocketIOManager());
   locator.registerLazySingleton(ProductsManager, () => new ProductsManager());
   locator.registerLazySingleton(CategoriesManager, () => new CategoriesManager());
+  // Held once the start-up answer is in, as on every page after the first.
+  locator.registerLazySingleton(FiltersSelectionManager, () => new FiltersSelectionManager());
   locator.registerLazySingleton(DeepLink, () => new DeepLink());
 });
 

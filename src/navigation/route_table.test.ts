@@ -26,11 +26,15 @@ describe('the root generator reads each route’s arguments', () => {
       { id: '12', isCart: true, isListing: true },
       { id: '12', isCart: true, isListing: true },
     ],
-    ['/webview', { uri: '/faq' }, { uri: '/faq', mfp: false, vtCpl: '', userToken: '' }],
     [
       '/webview',
-      { uri: '/x', mfp: true, vtCpl: 'c', userToken: 't', appBar: true, other: 1 },
-      { uri: '/x', mfp: true, vtCpl: 'c', userToken: 't' },
+      { uri: '/faq' },
+      { uri: '/faq', noHistory: false, mfp: false, vtCpl: '', userToken: '' },
+    ],
+    [
+      '/webview',
+      { uri: '/x', noHistory: true, mfp: true, vtCpl: 'c', userToken: 't', appBar: true, other: 1 },
+      { uri: '/x', noHistory: true, mfp: true, vtCpl: 'c', userToken: 't' },
     ],
     ['/algoliaSearch', undefined, { fromHome: true }],
     ['/algoliaSearch', { fromHome: false }, { fromHome: false }],

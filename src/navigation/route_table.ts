@@ -168,6 +168,7 @@ export const generatedRoutes = {
   '/product': route({ id: Arg.text(), isCart: Arg.bool(), isListing: Arg.bool(false) }),
   '/webview': route({
     uri: Arg.text(),
+    noHistory: Arg.bool(false),
     mfp: Arg.bool(false),
     vtCpl: Arg.text(''),
     userToken: Arg.text(''),

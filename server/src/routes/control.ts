@@ -5,6 +5,7 @@ import { holdPiece, releasePiece, sellPieces } from '../catalogue/selling';
 import type { LiveEvents } from '../socket';
 import { OTHER_SHOPPER } from '../settings';
 import type { InitSwitches, ShopState } from '../state';
+import { isSignInProvider } from '../store/sign_in_queue';
 
 type Body<T> = { Body: Partial<T> | undefined };
 
@@ -139,4 +140,22 @@ export function controlRoutes(app: FastifyInstance, state: ShopState, live: Live
   );
 
   app.post('/__control/faults/reset', (_req, reply) => plan(reply, () => state.faults.reset()));
+
+  // The next answer of the provider's own login: {kind: "success", accessToken} for
+  // Facebook, {kind: "success", authorizationCode, givenName, familyName} for Apple,
+  // {kind: "cancel"} or {kind: "error", description}.
+  app.post<Body<{ provider: string; outcome: Json }>>('/__control/sign-in', async (req, reply) => {
+    const provider = req.body?.provider;
+    const outcome = req.body?.outcome;
+    if (!isSignInProvider(provider) || !outcome || typeof outcome !== 'object')
+      return reply.code(400).send({ ok: false, error: 'provider, outcome' });
+    state.signInQueue.add(provider, outcome);
+    return { ok: true };
+  });
+
+  app.get<{ Params: { provider: string } }>('/__control/sign-in/:provider', async (req, reply) => {
+    const provider = req.params.provider;
+    if (!isSignInProvider(provider)) return reply.code(404).send({ ok: false });
+    return { outcome: state.signInQueue.take(provider) };
+  });
 }

@@ -1,0 +1,228 @@
+import type { Json } from '../json';
+import type { Listing, Piece } from '../catalogue/model';
+import type { Catalogue } from './catalogue';
+import type { MainCategorySeed } from './categories';
+import { SIZE_SCALES } from './sizes';
+
+// A handful of listings that between them carry every mark a product box can
+// show, so a list of their main category shows each one on its first screens.
+// They come after the generated catalogue, so the ids before them stay as they
+// were.
+
+interface Showcase {
+  title: string;
+  brand: string;
+  originalEur: number;
+  promo: number;
+  /** 1 season product, 2 sale product. */
+  rate: number;
+  outlet: boolean;
+  marks: Json;
+}
+
+const RED = 'ED1C24';
+
+const SHOWCASES: Showcase[] = [
+  {
+    title: 'Badged linen shirt',
+    brand: 'Nordwind',
+    originalEur: 24,
+    promo: 0,
+    rate: 0,
+    outlet: false,
+    marks: {
+      badges: [badge(2, 'NEW', '447130'), badge(2, 'ECO', '4B7637'), badge(1, 'TOP', '303030')],
+    },
+  },
+  {
+    title: 'Simple promotion knit',
+    brand: 'Aster & Co',
+    originalEur: 32,
+    promo: 20,
+    rate: 0,
+    outlet: false,
+    marks: {
+      simple_promo: {
+        voucher_text: 'Extra -5%',
+        voucher_text_color: 'FFFFFF',
+        voucher_background_color: '447130',
+      },
+    },
+  },
+  {
+    title: 'Common campaign coat',
+    brand: 'Fjell',
+    originalEur: 80,
+    promo: 30,
+    rate: 0,
+    outlet: false,
+    marks: {
+      common_campaign: {
+        information_text: 'Weekend prices on every coat',
+        red_price_background_color: 'FFF1C2',
+        red_price_border_color: 'D4A21E',
+      },
+      red_price_text_color: '303030',
+      red_price_background_color: 'FFF1C2',
+      red_price_border_color: 'D4A21E',
+    },
+  },
+  {
+    title: 'Sale dress with campaigns',
+    brand: 'Lumen',
+    originalEur: 45,
+    promo: 50,
+    rate: 2,
+    outlet: false,
+    marks: {
+      campaigns: [
+        {
+          voucher: 'VELTA10',
+          text: '-10% with the code VELTA10',
+          position: 1,
+          text_color: 'FFFFFF',
+          type: 'voucher',
+          price_promo_discount: '-10%',
+          extraText: 'In the cart',
+          voucher_text: 'VELTA10',
+          voucher_background_color: RED,
+          voucher_text_color: 'FFFFFF',
+        },
+      ],
+      discountDetails: [
+        { message: 'Sale price', discount: '-50%', type: 'promo' },
+        { message: 'Code VELTA10 in the cart', discount: '-10%', type: 'voucher' },
+      ],
+    },
+  },
+  {
+    title: 'Outlet denim jacket',
+    brand: 'Kestrel',
+    originalEur: 38,
+    promo: 40,
+    rate: 0,
+    outlet: true,
+    marks: {},
+  },
+  {
+    title: 'Coming season parka',
+    brand: 'Polaris',
+    originalEur: 90,
+    promo: 0,
+    rate: 1,
+    outlet: false,
+    marks: { pre_collection_icon: 'autumn' },
+  },
+];
+
+function badge(position: number, text: string, background: string): Json {
+  return {
+    position,
+    text,
+    text_size: 10,
+    text_color: 'FFFFFF',
+    background_color: background,
+    border_color: background,
+    image_width: 40,
+    image_height: 16,
+    description: `${text} badge`,
+  };
+}
+
+/** The showcase listings, single pieces in the first adult main category. */
+export function showcaseCatalogue(
+  mains: MainCategorySeed[],
+  now: number,
+  firstId: number,
+): Catalogue {
+  const main = mains.find((m) => m.scale === 'adult') ?? mains[0];
+  const listings: Listing[] = [];
+  const pieces: Piece[] = [];
+  if (!main) return { listings, pieces };
+  SHOWCASES.forEach((s, index) => {
+    const id = String(firstId + index);
+    const sub = main.items[index % main.items.length];
+    const size = SIZE_SCALES.adult[(index + 1) % SIZE_SCALES.adult.length];
+    const priceEur = Math.round(s.originalEur * (100 - s.promo)) / 100;
+    const base: Json = {
+      id,
+      product_id: id,
+      sku: `VT-${id}`,
+      title: s.title,
+      image_path: `/products/${id}/`,
+      image_name: '1.svg',
+      brand: s.brand,
+      brand_id: '1',
+      universalName: s.title,
+      main_category: main.value,
+      category_name: main.name,
+      subcategory_id: sub.value,
+      subcategory_name: sub.name,
+      subcategory2_id: sub.value,
+      subcategory2_name: sub.name,
+      sub_category1: sub.value,
+      label: `${size.label} ${size.name}`,
+      sizes_id: String(size.id),
+      size_name: size.name,
+      size_label: size.label,
+      parent_id: null,
+      photos: [{ path: `/products/${id}/`, image: '1.svg' }],
+      promo: s.promo,
+      promo_background_color: 'F13A46',
+      promo_text_color: 'FFFFFF',
+      red_price_text_color: 'F13A46',
+      red_price_background_color: 'FFFFFF',
+      red_price_border_color: 'F13A46',
+      condition: '1',
+      condition_text: 'Excellent',
+      outlet: s.outlet,
+      rate: s.rate,
+      discount_info: s.promo > 0 ? [`-${s.promo}% on this piece`] : [],
+      discountDetails:
+        s.promo > 0
+          ? [{ message: 'Product discount', discount: `-${s.promo}%`, type: 'promo' }]
+          : [],
+      ...s.marks,
+    };
+    pieces.push({
+      id,
+      listingId: id,
+      base,
+      sizeId: size.id,
+      sizeName: size.name,
+      likes: index * 3,
+      sold: false,
+    });
+    listings.push({
+      id,
+      kind: 'single',
+      base,
+      sizes: [],
+      pieceIds: [id],
+      originalEur: s.originalEur,
+      priceEur,
+      fixedPrices: false,
+      facets: {
+        mainCategory: main.value,
+        subCategory: sub.value,
+        sections: main.sections.filter((key) => key !== 'pre' || s.rate === 1),
+        brandId: '1',
+        sizeIds: [String(size.id)],
+        sizeNames: [size.name],
+        condition: '1',
+        outlet: s.outlet,
+        promo: s.promo,
+        tags: [],
+        colour: 'Grey',
+        contents: '100% cotton',
+        hasCampaign: Array.isArray(s.marks.campaigns),
+        // Listed right after the fixture listings, ahead of the generated ones.
+        publishedAt: now - 1000 - index,
+        text: `${s.title} ${s.brand} ${main.name} ${sub.name}`.toLowerCase(),
+        garment: sub.garment,
+        hex: '8C8C8C',
+      },
+    });
+  });
+  return { listings, pieces };
+}

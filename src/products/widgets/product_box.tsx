@@ -1,0 +1,180 @@
+import { memo, useCallback, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { VtText } from '../../base_widgets/vt_text';
+import type { Product } from '../../data/models/products/product';
+import { AppColors } from '../../materials/colors';
+import { FONT_MEDIUM, FONT_REGULAR } from '../../materials/text_styles';
+import type { RootNavigation } from '../../navigation/root_navigation';
+import { rootNavigation } from '../../navigation/root_navigator';
+import { Str } from '../../utils/localization';
+import type { ActionPosition, BaseActionsViewModel } from '../base_actions_view_model';
+import { mediaUrl } from '../utils/media_url';
+import { QuantitySizeUtil } from '../utils/quantity_size_util';
+import { BadgesBox } from './badges_box';
+import { CampaignBox } from './campaign_box';
+import { FavouriteButton } from './favourite_button';
+import { PriceDialog } from './price_dialog';
+import { PriceOriginalWidget } from './price_original_widget';
+import { ProductButton } from './product_button';
+import { ProductPicture } from './product_picture';
+
+export interface ProductBoxProps {
+  product: Product;
+  /**
+   * Runs the cart and favourite actions. A screen without one passes the two
+   * callbacks instead; a given callback wins over the view model.
+   */
+  viewModel?: BaseActionsViewModel | null;
+  onToggleCart?: ((item: Product, position: ActionPosition) => void) | null;
+  onToggleFavourite?:
+    ((item: Product, position: ActionPosition, options: { baseProduct: Product }) => void) | null;
+  /**
+   * The view model's revision. Records change in place, so the box is drawn
+   * again only when this changes; pass it from the list's notifier.
+   */
+  revision: number;
+  /** Where the actions report they were started. */
+  position?: ActionPosition;
+  /** The box belongs to a "products" list; the product page is told so. */
+  isListing: boolean;
+  /** Runs when the shopper comes back from the product page. Keep it stable across draws. */
+  onResume?: (() => void) | null;
+  navigation?: RootNavigation;
+}
+
+function upper(key: string): string {
+  return (Str.getStr(key) ?? '').toUpperCase();
+}
+
+/** The price of the box: struck and promotional prices with a discount, else the price. */
+export function priceBox(product: Product): ReactNode {
+  if (!product.hasDiscount()) {
+    return (
+      <View testID="price-box" style={styles.plainPrice}>
+        <VtText style={styles.priceCaption}>{upper('product_item_price')}</VtText>
+        <VtText style={styles.price}>{product.getFormattedPrice(product.price)}</VtText>
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID="price-box"
+      accessibilityRole="button"
+      onPress={() => void PriceDialog.show(product)}
+      style={styles.discountPrice}
+    >
+      <View style={styles.priceRow}>
+        <VtText style={styles.priceCaption}>{upper('product_item_start_price')}</VtText>
+        <PriceOriginalWidget product={product} fontSize={14} />
+      </View>
+      <View style={styles.priceRow}>
+        <CampaignBox product={product} />
+        <VtText testID="promo-price" style={styles.promoPrice}>
+          {product.getFormattedPromoPrice()}
+        </VtText>
+      </View>
+    </Pressable>
+  );
+}
+
+/**
+ * One cell of a product grid: the picture with the heart and the badges, the
+ * brand and sizes, the price, and the reservation button below. Drawn again
+ * only when its product or revision changes; a countdown tick draws the button
+ * alone.
+ */
+export const ProductBox = memo(function ProductBox({
+  product,
+  viewModel = null,
+  onToggleCart = null,
+  onToggleFavourite = null,
+  position = 'listing',
+  isListing,
+  onResume = null,
+  navigation = rootNavigation,
+  revision,
+}: ProductBoxProps) {
+  const openProduct = useCallback(() => {
+    void navigation
+      .pushForResult('/product', { id: product.id ?? '', isListing })
+      .then(() => onResume?.());
+  }, [navigation, product, isListing, onResume]);
+
+  const toggleCart = useCallback(
+    (item: Product) => {
+      // The list's product type goes with the piece into the request's analytics.
+      item.rate = product.rate;
+      if (onToggleCart) onToggleCart(item, position);
+      else void viewModel?.toggleCartProduct(item, position);
+    },
+    [product, onToggleCart, viewModel, position],
+  );
+
+  const toggleFavourite = useCallback(
+    (item: Product, { baseProduct }: { baseProduct: Product }) => {
+      if (onToggleFavourite) onToggleFavourite(item, position, { baseProduct });
+      else void viewModel?.toggleFavourite(item, position, { baseProduct });
+    },
+    [onToggleFavourite, viewModel, position],
+  );
+
+  const uri = mediaUrl(product.image_path, product.image_name);
+  const name = (product.hasBrand() ? product.brand : product.title) ?? '';
+
+  return (
+    <View testID={`product-box-${product.id ?? ''}`} style={styles.box}>
+      <Pressable
+        testID="product-box-card"
+        onPress={openProduct}
+        style={[styles.card, product.isAllSold() ? styles.allSold : null]}
+      >
+        <View style={styles.picture}>
+          <ProductPicture key={uri} uri={uri} sold={product.is_sold === true} />
+          <View style={styles.topLeft}>
+            <BadgesBox product={product} isDetails={false} isLeft />
+          </View>
+          <View style={styles.topRight}>
+            <BadgesBox product={product} isDetails={false} isLeft={false} />
+          </View>
+          <View style={styles.bottomRight}>
+            <FavouriteButton product={product} onToggle={toggleFavourite} />
+          </View>
+        </View>
+        <View style={styles.nameRow}>
+          <VtText numberOfLines={2} ellipsizeMode="tail" style={styles.brand}>
+            {name.toUpperCase()}
+          </VtText>
+          <VtText testID="product-sizes" numberOfLines={1} style={styles.sizes}>
+            {QuantitySizeUtil.getProductSizes(product)}
+          </VtText>
+        </View>
+        {priceBox(product)}
+      </Pressable>
+      <ProductButton product={product} toggleCart={toggleCart} revision={revision} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { flex: 1, backgroundColor: AppColors.white },
+  card: { flex: 1 },
+  allSold: { opacity: 0.5 },
+  picture: { flex: 1, overflow: 'hidden', borderRadius: 4, backgroundColor: AppColors.light },
+  topLeft: { position: 'absolute', top: 0, left: 6 },
+  topRight: { position: 'absolute', top: 0, right: 6 },
+  bottomRight: { position: 'absolute', right: 0, bottom: 0 },
+  nameRow: { height: 35, flexDirection: 'row', alignItems: 'center' },
+  brand: { flex: 1, fontFamily: FONT_MEDIUM, fontSize: 12, marginRight: 4 },
+  sizes: { fontFamily: FONT_REGULAR, fontSize: 12 },
+  plainPrice: { alignItems: 'center', marginBottom: 8 },
+  discountPrice: { marginBottom: 8 },
+  priceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 22,
+  },
+  priceCaption: { fontSize: 10, color: AppColors.dark },
+  price: { fontFamily: FONT_MEDIUM, fontSize: 14 },
+  promoPrice: { fontFamily: FONT_MEDIUM, fontSize: 16, color: AppColors.promoRed },
+});

@@ -1,0 +1,201 @@
+import { memo, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { EventBus } from '../../base/event_bus';
+import { VtText } from '../../base_widgets/vt_text';
+import type { Product } from '../../data/models/products/product';
+import { AppColors } from '../../materials/colors';
+import { FONT_MEDIUM, FONT_OPEN_SANS } from '../../materials/text_styles';
+import { locator } from '../../service_locator';
+import { Str } from '../../utils/localization';
+import {
+  buildButtonBorder,
+  buttonLabelKey,
+  countdownBackground,
+  countdownLeftEdge,
+  countdownTextColor,
+  getBtnFontWeight,
+  getBtnTextColor,
+  printDuration,
+} from '../utils/product_button_rules';
+import {
+  productLockTime,
+  ProductButtonState,
+  type ProductButtonConfig,
+  type ProductButtonHost,
+} from '../utils/product_button_state';
+import { SizeDialogContext } from './size_dialog_context';
+
+export interface ProductButtonProps {
+  product: Product;
+  sizeButton?: boolean;
+  isSelected?: boolean;
+  detailsProduct?: boolean;
+  sizeClickCallback?: ((id: string | undefined) => void) | null;
+  toggleCart?: ((item: Product) => void) | null;
+  /**
+   * The revision of the marks shown (the view model's, or the size dialog's).
+   * Records change in place, so a new revision is how the button learns that it
+   * is drawn again with fresh marks and its countdown must start afresh.
+   */
+  revision?: number;
+  testID?: string;
+}
+
+// The size dialog imports the size buttons, so it is loaded on first use here
+// instead of being imported back.
+async function openCartSizeDialog(product: Product): Promise<Product | null> {
+  const { QuantityDialog } = await import('./quantity_dialog');
+  return QuantityDialog.show(product, false);
+}
+
+/**
+ * The bar behind the countdown: from (T − r) × width / T to the right edge, so it
+ * shrinks toward the right as the time runs out. Drawn again only when the
+ * seconds change.
+ */
+const CountdownBackground = memo(function CountdownBackground({
+  color,
+  value,
+  total,
+}: {
+  color: string;
+  value: number;
+  total: number;
+}) {
+  // As a share of the width, so the bar needs no measuring of the button.
+  const edge = countdownLeftEdge(value, total, 100);
+  if (edge === null) return null;
+  return (
+    <View pointerEvents="none" style={styles.backgroundFrame}>
+      <View
+        testID="countdown-background"
+        style={[styles.bar, { left: `${edge}%`, backgroundColor: color }]}
+      />
+    </View>
+  );
+});
+
+/**
+ * The reservation button: adds the item to the cart or takes it out, opens the
+ * size dialog of a group, and shows the item's live reservation as a countdown.
+ * A tick of the countdown draws this button again, nothing around it.
+ */
+export function ProductButton({
+  product,
+  sizeButton = false,
+  isSelected = false,
+  detailsProduct = false,
+  sizeClickCallback = null,
+  toggleCart = null,
+  revision = 0,
+  testID,
+}: ProductButtonProps) {
+  const [, setDrawn] = useState(0);
+  const closeSizeDialog = useContext(SizeDialogContext);
+  const config: ProductButtonConfig = {
+    product,
+    sizeButton,
+    isSelected,
+    detailsProduct,
+    sizeClickCallback,
+    toggleCart,
+  };
+  const closeRef = useRef(closeSizeDialog);
+  closeRef.current = closeSizeDialog;
+  const stateRef = useRef<ProductButtonState | null>(null);
+  if (stateRef.current === null) {
+    const host: ProductButtonHost = {
+      redraw: () => setDrawn((n) => n + 1),
+      openSizeDialog: openCartSizeDialog,
+      closeSizeDialog: (item) => closeRef.current?.(item),
+      bus: () => locator.get(EventBus),
+    };
+    stateRef.current = new ProductButtonState(config, host);
+  }
+  const state = stateRef.current;
+
+  // A recycled cell may hand over another product: pick its item before drawing.
+  const productChanged = state.config.product !== product;
+  state.config = config;
+  state.initReservationValues({ reloadProduct: productChanged });
+  const shownSeconds = state.remainingSeconds;
+
+  // Declared first: on a remount the button is alive again before its countdown starts.
+  useLayoutEffect(() => {
+    state.revive();
+    return () => state.dispose();
+  }, [state]);
+
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      state.startTimer();
+    } else {
+      state.reconfigure(state.config);
+    }
+    if (state.remainingSeconds !== shownSeconds) setDrawn((n) => n + 1);
+    // Drawn again with fresh marks: a new product or revision, another form.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state, product, revision, detailsProduct, sizeButton]);
+
+  const marks = state.marks();
+  const textColor = getBtnTextColor(marks);
+  const seconds = state.remainingSeconds;
+  const item = state.product;
+
+  return (
+    <Pressable
+      testID={testID ?? `product-button-${item.id ?? ''}`}
+      accessibilityRole="button"
+      onPress={() => void state.toggleCart()}
+      style={[
+        styles.button,
+        sizeButton ? styles.sizeButton : styles.listButton,
+        { borderColor: buildButtonBorder(marks), borderWidth: isSelected ? 2 : 1 },
+      ]}
+    >
+      <CountdownBackground
+        color={countdownBackground(state.reservedByMe)}
+        value={seconds}
+        total={productLockTime()}
+      />
+      {sizeButton ? (
+        <VtText style={[styles.sizeText, { color: textColor }]}>{item.size_name ?? ''}</VtText>
+      ) : (
+        <VtText
+          numberOfLines={1}
+          style={[styles.label, { color: textColor, fontWeight: getBtnFontWeight(marks) }]}
+        >
+          {Str.getStr(buttonLabelKey(marks)) ?? ''}
+          {seconds !== 0 ? ' - ' : null}
+          {seconds !== 0 ? (
+            <VtText
+              testID="product-button-timer"
+              style={[styles.timer, { color: countdownTextColor(state.reservedByMe) }]}
+            >
+              {printDuration(seconds)}
+            </VtText>
+          ) : null}
+        </VtText>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: AppColors.white,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  listButton: { minHeight: 40, paddingHorizontal: 4, alignSelf: 'stretch' },
+  sizeButton: { minWidth: 36, minHeight: 36, paddingHorizontal: 8 },
+  backgroundFrame: { ...StyleSheet.absoluteFill, margin: 0.5 },
+  bar: { position: 'absolute', top: 0, bottom: 0, right: 0 },
+  label: { fontFamily: FONT_MEDIUM, fontSize: 15, textAlign: 'center' },
+  sizeText: { fontFamily: FONT_MEDIUM, fontSize: 15, textAlign: 'center' },
+  timer: { fontFamily: FONT_OPEN_SANS, fontSize: 15 },
+});

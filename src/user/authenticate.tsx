@@ -1,0 +1,252 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { createRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { ViewState } from '../base/enums';
+import { VtProviderState } from '../base/view';
+import { FormKey } from '../base_widgets/form';
+import { showFacebookDialog } from '../base_widgets/facebook_dialog';
+import { VtAppBar } from '../base_widgets/vt_app_bar';
+import { VtText } from '../base_widgets/vt_text';
+import { AppColors } from '../materials/colors';
+import type { PageProps } from '../navigation/pages';
+import { closeWithResult, type RouteArgs } from '../navigation/root_navigator';
+import { DialogUtils } from '../utils/dialog_util';
+import { Str } from '../utils/localization';
+import { AuthMode } from './auth_mode';
+import {
+  AuthenticateState,
+  type AuthenticateHost,
+  type AuthenticateOptions,
+} from './authenticate_state';
+import type { AppLoginEvent } from './events/app_login_event';
+import type { ConfirmModel } from './models/confirm_model';
+import { OncePageHandle, type PageNavigation } from './page_handle';
+import { openPolicyDocument } from './policy_documents';
+import { UserViewModel } from './user_view_model';
+import { ForgotPasswordWidget } from './widgets/forgot_password_widget';
+import { LoginWidget } from './widgets/login_widget';
+import { RegisterWidget } from './widgets/register_widget';
+
+function tr(key: string): string {
+  return Str.getStr(key) ?? key;
+}
+
+export interface AuthenticateProps {
+  mode: AuthMode;
+  message?: string | null;
+  formKey: FormKey;
+  /** The route this page is shown on. */
+  navigation: PageNavigation;
+  /** Tests swap the sign-in facilities here. */
+  options?: AuthenticateOptions;
+}
+
+interface State {
+  mode: AuthMode;
+  message: string | null;
+}
+
+/** The login page: logging in, registering or asking for a password-reset mail. */
+export class Authenticate
+  extends VtProviderState<AuthenticateProps, State>
+  implements AuthenticateHost
+{
+  override state: State = { mode: this.props.mode, message: this.props.message ?? null };
+  readonly model = new UserViewModel(this);
+  readonly page = new OncePageHandle(this.props.navigation);
+  readonly auth = new AuthenticateState(this.model, this, this.props.options);
+  private readonly scroll = createRef<ScrollView>();
+  private readonly scrollOffset = new Animated.Value(0);
+  private scrollAnimation: Animated.CompositeAnimation | null = null;
+  private offset = 0;
+  private contentHeight = 0;
+  private viewportHeight = 0;
+
+  override componentDidMount(): void {
+    this.model.setState(ViewState.Idle);
+    this.subscriptions.push(this.auth.subscribeAppLogin());
+  }
+
+  override componentWillUnmount(): void {
+    // Answers that arrive later still store the session, but close nothing.
+    this.page.detach();
+    this.auth.dispose();
+    this.scrollAnimation?.stop();
+    super.componentWillUnmount();
+  }
+
+  override getModel() {
+    return this.model;
+  }
+
+  override onError(message: string | null): void {
+    void DialogUtils.showCommonDialog(message ?? '', { closeText: tr('button_confirm') });
+  }
+
+  modeChange = (mode: AuthMode): void => {
+    this.setState({ mode, message: null });
+  };
+
+  getModeTitle(): string {
+    switch (this.state.mode) {
+      case AuthMode.REGISTER:
+        return tr('register');
+      case AuthMode.RESET_PASSWORD:
+        return tr('reset_password_title');
+      default:
+        return tr('login');
+    }
+  }
+
+  keyboardInset(): number {
+    return Keyboard.metrics()?.height ?? 0;
+  }
+
+  maxScrollExtent(): number {
+    return Math.max(0, this.contentHeight - this.viewportHeight);
+  }
+
+  scrollTo(offset: number, durationMs: number): void {
+    this.scrollAnimation?.stop();
+    this.scrollOffset.setValue(this.offset);
+    const id = this.scrollOffset.addListener(({ value }) =>
+      this.scroll.current?.scrollTo({ y: value, animated: false }),
+    );
+    this.scrollAnimation = Animated.timing(this.scrollOffset, {
+      toValue: offset,
+      duration: durationMs,
+      easing: Easing.ease,
+      useNativeDriver: false,
+    });
+    this.scrollAnimation.start(() => this.scrollOffset.removeListener(id));
+  }
+
+  showConfirmation(event: AppLoginEvent, confirm: (model: ConfirmModel) => Promise<void>): void {
+    void showFacebookDialog({
+      fbConfirm: (model) => {
+        if (model) void confirm(model);
+      },
+      termsAndUse: () => openPolicyDocument('TC'),
+      cookiePolicy: () => openPolicyDocument('CP'),
+      welcomeInfo: event.welcomeInfo,
+      isAppLogin: true,
+    });
+  }
+
+  private heading(): ReactNode {
+    const { message } = this.state;
+    if (message) {
+      return (
+        <VtText testID="auth-heading" style={styles.message}>
+          {message.toUpperCase()}
+        </VtText>
+      );
+    }
+    return (
+      <VtText testID="auth-heading" style={styles.title}>
+        {this.getModeTitle().toUpperCase()}
+      </VtText>
+    );
+  }
+
+  private form(): ReactNode {
+    const { auth } = this;
+    switch (this.state.mode) {
+      case AuthMode.REGISTER:
+        return (
+          <RegisterWidget
+            key="register"
+            register={(form) => void auth.register(form)}
+            fbRegister={() => void auth.fbLogin()}
+            appleRegister={() => void auth.appleLogin()}
+            modeChange={this.modeChange}
+            fieldFocus={(field) => void auth.fieldFocus(field)}
+            emailCheck={(email) => auth.checkSubscription(email)}
+            formKey={this.props.formKey}
+          />
+        );
+      case AuthMode.RESET_PASSWORD:
+        return <ForgotPasswordWidget key="reset" reset={(form) => void auth.resetPassword(form)} />;
+      default:
+        return (
+          <LoginWidget
+            key="login"
+            login={(form) => void auth.login(form)}
+            fbLogin={() => void auth.fbLogin()}
+            modeChange={this.modeChange}
+            appleLogin={() => void auth.appleLogin()}
+            formKey={this.props.formKey}
+          />
+        );
+    }
+  }
+
+  override body(): ReactNode {
+    return (
+      <ScrollView
+        ref={this.scroll}
+        testID="auth-page"
+        keyboardShouldPersistTaps="handled"
+        scrollEventThrottle={16}
+        onScroll={(e) => (this.offset = e.nativeEvent.contentOffset.y)}
+        onLayout={(e: LayoutChangeEvent) => (this.viewportHeight = e.nativeEvent.layout.height)}
+        onContentSizeChange={(_w, h) => (this.contentHeight = h)}
+      >
+        {this.heading()}
+        <View style={styles.gap} />
+        <View style={styles.form}>{this.form()}</View>
+      </ScrollView>
+    );
+  }
+
+  override render(): ReactNode {
+    return this.buildBody(this.model, null, {
+      appBar: <VtAppBar icon="close" actions={[]} iconAction={() => this.page.close()} />,
+    });
+  }
+}
+
+/** The navigation of a root page: close with a result, or put another route in its place. */
+export function useRouteNavigation(params: RouteArgs | undefined): PageNavigation {
+  const navigation =
+    useNavigation<NativeStackNavigationProp<Record<string, RouteArgs | undefined>>>();
+  return {
+    close: (result) => closeWithResult(params, result, () => navigation.goBack()),
+    replace: (name, args) => navigation.replace(name, args),
+  };
+}
+
+function modeOf(value: AuthMode | null): AuthMode {
+  return value === AuthMode.REGISTER || value === AuthMode.RESET_PASSWORD ? value : AuthMode.LOGIN;
+}
+
+/** "/auth" {"mode", "message"}: the page with a new form key. */
+export function AuthenticateRoute({ mode, message, params }: PageProps<'/auth'>) {
+  const [formKey] = useState(() => new FormKey());
+  const navigation = useRouteNavigation(params);
+  return (
+    <Authenticate mode={modeOf(mode)} message={message} formKey={formKey} navigation={navigation} />
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { textAlign: 'center', fontSize: 16, color: AppColors.dark, paddingVertical: 16 },
+  message: {
+    textAlign: 'center',
+    fontSize: 20,
+    color: AppColors.dark,
+    paddingHorizontal: 32,
+    paddingVertical: 16,
+  },
+  gap: { height: 16 },
+  form: { marginHorizontal: 32 },
+});

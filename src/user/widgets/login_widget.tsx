@@ -1,0 +1,131 @@
+import { useCallback, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { BorderButton } from '../../base_widgets/border_button';
+import { CommonButton } from '../../base_widgets/common_button';
+import { CommonFormField } from '../../base_widgets/common_form_field';
+import { Form, type FormKey } from '../../base_widgets/form';
+import { FormPasswordGesture } from '../../base_widgets/form_password_gesture';
+import { LineTextDivider } from '../../base_widgets/line_text_divider';
+import { PaddingSpacer } from '../../base_widgets/padding_spacer';
+import { VtText } from '../../base_widgets/vt_text';
+import { AppColors } from '../../materials/colors';
+import { Str } from '../../utils/localization';
+import { AuthMode } from '../auth_mode';
+import type { FormMap } from '../user_view_model';
+import { Util } from '../utils/util';
+
+export function tr(key: string): string {
+  return Str.getStr(key) ?? key;
+}
+
+const validatePassword = (value: string) => (value === '' ? tr('register_password_empty') : null);
+
+export interface LoginWidgetProps {
+  login: (form: FormMap) => void;
+  fbLogin: () => void;
+  modeChange: (mode: AuthMode) => void;
+  appleLogin: () => void;
+  formKey: FormKey;
+}
+
+/** The e-mail login; checks run only when the button is pressed. */
+export function LoginWidget({ login, fbLogin, modeChange, appleLogin, formKey }: LoginWidgetProps) {
+  const [obscured, setObscured] = useState(true);
+  const form = useRef<FormMap>({ email: null, password: null });
+  const saveEmail = useCallback((value: string) => (form.current.email = value.trim()), []);
+  const savePassword = useCallback((value: string) => (form.current.password = value), []);
+
+  const press = () => {
+    if (!formKey.validate()) return;
+    formKey.save();
+    login({ email: form.current.email, password: form.current.password });
+  };
+
+  return (
+    <View testID="login-form">
+      <Form formKey={formKey}>
+        <CommonFormField
+          testID="login-email"
+          hint={tr('register_email_hint')}
+          keyboardType="email-address"
+          validator={Util.validateEmail}
+          onSaved={saveEmail}
+        />
+        <PaddingSpacer size={16} horizontal={false} />
+        <CommonFormField
+          testID="login-password"
+          hint={tr('register_password_hint')}
+          obscureText={obscured}
+          validator={validatePassword}
+          onSaved={savePassword}
+          suffixIcon={
+            <FormPasswordGesture obscured={obscured} onTap={() => setObscured(!obscured)} />
+          }
+        />
+      </Form>
+      <PaddingSpacer size={8} horizontal={false} />
+      <VtText
+        testID="login-forgot"
+        style={styles.forgot}
+        onPress={() => {
+          Keyboard.dismiss();
+          modeChange(AuthMode.RESET_PASSWORD);
+        }}
+      >
+        {tr('login_forgot_pass')}
+      </VtText>
+      <PaddingSpacer size={16} horizontal={false} />
+      <CommonButton
+        testID="login-button"
+        text={tr('login')}
+        horizontalInset={16}
+        color={AppColors.primary}
+        onPressed={press}
+      />
+      <PaddingSpacer size={16} horizontal={false} />
+      <LineTextDivider text={tr('login_or_divider')} />
+      <PaddingSpacer size={16} horizontal={false} />
+      <SocialButtons fbLogin={fbLogin} appleLogin={appleLogin} />
+      <VtText style={styles.centred}>
+        <VtText style={styles.black}>{tr('no_profile_text')} </VtText>
+        <VtText
+          testID="login-register-link"
+          style={[styles.black, styles.underline]}
+          onPress={() => modeChange(AuthMode.REGISTER)}
+        >
+          {tr('register_text')}
+        </VtText>
+      </VtText>
+      <PaddingSpacer size={24} horizontal={false} />
+    </View>
+  );
+}
+
+/** Apple (iOS 13 and later only), then Facebook, each followed by a gap. */
+export function SocialButtons({
+  fbLogin,
+  appleLogin,
+}: {
+  fbLogin: () => void;
+  appleLogin: () => void;
+}) {
+  return (
+    <>
+      {Util.isIos13() && (
+        <>
+          <BorderButton.apple onPressed={appleLogin} />
+          <PaddingSpacer size={16} horizontal={false} />
+        </>
+      )}
+      <BorderButton.facebook onPressed={fbLogin} />
+      <PaddingSpacer size={16} horizontal={false} />
+    </>
+  );
+}
+
+export const styles = StyleSheet.create({
+  forgot: { textAlign: 'right', color: AppColors.dividerText },
+  centred: { textAlign: 'center' },
+  black: { color: AppColors.black },
+  underline: { textDecorationLine: 'underline' },
+});

@@ -1,0 +1,147 @@
+import { useCallback, useRef, useState } from 'react';
+import { Keyboard, View } from 'react-native';
+import { CommonFormField, TextEditingController } from '../../base_widgets/common_form_field';
+import { Form, type FormKey } from '../../base_widgets/form';
+import { FormPasswordGesture } from '../../base_widgets/form_password_gesture';
+import { LineTextDivider } from '../../base_widgets/line_text_divider';
+import { PaddingSpacer } from '../../base_widgets/padding_spacer';
+import { RegisterSelection } from '../../base_widgets/register_selection';
+import { CommonButton } from '../../base_widgets/common_button';
+import { VtText } from '../../base_widgets/vt_text';
+import { AppColors } from '../../materials/colors';
+import { DialogUtils } from '../../utils/dialog_util';
+import { AuthMode } from '../auth_mode';
+import { ConfirmModel } from '../models/confirm_model';
+import { ConfirmModelException } from '../models/confirm_model_exception';
+import { openPolicyDocument } from '../policy_documents';
+import type { FormMap } from '../user_view_model';
+import { Util } from '../utils/util';
+import { validateText } from '../utils/validate_text';
+import { SocialButtons, styles as shared, tr } from './login_widget';
+import { PasswordStrengthWidget } from './password_strength_widget';
+
+export interface RegisterWidgetProps {
+  register: (form: FormMap) => void;
+  fbRegister: () => void;
+  appleRegister: () => void;
+  modeChange: (mode: AuthMode) => void;
+  fieldFocus: (field: string) => void;
+  emailCheck: (email: string) => void;
+  formKey: FormKey;
+}
+
+/** The registration; checks and the consent run only when the button is pressed. */
+export function RegisterWidget({
+  register,
+  fbRegister,
+  appleRegister,
+  modeChange,
+  fieldFocus,
+  emailCheck,
+  formKey,
+}: RegisterWidgetProps) {
+  const [obscured, setObscured] = useState(true);
+  const [password, setPassword] = useState('');
+  const [emailController] = useState(() => new TextEditingController());
+  const [confirmModel] = useState(() => new ConfirmModel());
+  const form = useRef<FormMap>({
+    name: null,
+    email: null,
+    password: null,
+    gender: null,
+    subscribe: null,
+  });
+  const saveName = useCallback((value: string) => (form.current.name = value.trim()), []);
+  const saveEmail = useCallback((value: string) => (form.current.email = value.trim()), []);
+  const savePassword = useCallback((value: string) => (form.current.password = value), []);
+
+  const press = () => {
+    Keyboard.dismiss();
+    if (!formKey.validate()) return;
+    form.current.gender = confirmModel.gender;
+    form.current.subscribe = confirmModel.subscribeChecked ? 1 : 0;
+    try {
+      confirmModel.validateModel();
+    } catch (error) {
+      if (!(error instanceof ConfirmModelException)) throw error;
+      void DialogUtils.showConfirmDialog(error.message);
+      return;
+    }
+    formKey.save();
+    register({ ...form.current });
+  };
+
+  const leaveEmail = () => {
+    const text = emailController.text;
+    if (Util.validateEmail(text) === null) emailCheck(text);
+  };
+
+  return (
+    <View testID="register-form">
+      <SocialButtons fbLogin={fbRegister} appleLogin={appleRegister} />
+      <LineTextDivider text={tr('login_or_divider')} />
+      <PaddingSpacer size={16} horizontal={false} />
+      <Form formKey={formKey}>
+        <CommonFormField
+          testID="register-name"
+          hint={tr('register_name_hint')}
+          validator={validateText}
+          onSaved={saveName}
+        />
+        <PaddingSpacer size={16} horizontal={false} />
+        <CommonFormField
+          testID="register-email"
+          hint={tr('register_email_hint')}
+          keyboardType="email-address"
+          controller={emailController}
+          validator={Util.validateEmail}
+          onSaved={saveEmail}
+          onBlur={leaveEmail}
+        />
+        <PaddingSpacer size={16} horizontal={false} />
+        <CommonFormField
+          testID="register-password"
+          hint={tr('register_password_hint')}
+          obscureText={obscured}
+          validator={Util.validatePassword}
+          onSaved={savePassword}
+          onChanged={setPassword}
+          onFocus={() => fieldFocus('password')}
+          suffixIcon={
+            <FormPasswordGesture obscured={obscured} onTap={() => setObscured(!obscured)} />
+          }
+        />
+        <PasswordStrengthWidget password={password} />
+      </Form>
+      <PaddingSpacer size={16} horizontal={false} />
+      <RegisterSelection
+        model={confirmModel}
+        termsAndUse={() => openPolicyDocument('TC')}
+        cookiePolicy={() => openPolicyDocument('CP')}
+        mainAxisAlignment="flex-start"
+        showGender
+      />
+      <PaddingSpacer size={16} horizontal={false} />
+      <CommonButton
+        testID="register-button"
+        text={tr('register')}
+        horizontalInset={16}
+        color={AppColors.primary}
+        onPressed={press}
+      />
+      <PaddingSpacer size={16} horizontal={false} />
+      <VtText style={shared.centred}>{tr('register_already_text')}</VtText>
+      <VtText
+        testID="register-login-link"
+        style={[shared.centred, shared.black, shared.underline]}
+        onPress={() => {
+          Keyboard.dismiss();
+          modeChange(AuthMode.LOGIN);
+        }}
+      >
+        {tr('register_login_text')}
+      </VtText>
+      <PaddingSpacer size={24} horizontal={false} />
+    </View>
+  );
+}
