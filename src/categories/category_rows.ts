@@ -54,9 +54,7 @@ export function categoryRows(
       if (!sub || sub.value === undefined) continue;
       if (listedIn(sub, sectionKey)) {
         rows.push({ text: sub.name ?? '', value: sub.value, mainCategory: false, selected: false });
-      } else if (
-        selection.getSelectedFiltersByName(sub.paramName ?? SUB_KEY).includes(sub.value)
-      ) {
+      } else if (selection.getSelectedFiltersByName(sub.paramName ?? SUB_KEY).includes(sub.value)) {
         rows.push({ text: sub.name ?? '', value: sub.value, mainCategory: false, selected: true });
       }
     }

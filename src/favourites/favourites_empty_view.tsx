@@ -22,9 +22,7 @@ export function FavouritesEmptyView() {
         text={Str.getStr('favourites_empty_button_text') ?? ''}
         horizontalInset={24}
         color={AppColors.primary}
-        onPressed={() =>
-          locator.get(EventBus).fire(new ChangeTabEvent(TabItem.PRODUCTS, false))
-        }
+        onPressed={() => locator.get(EventBus).fire(new ChangeTabEvent(TabItem.PRODUCTS, false))}
       />
     </View>
   );

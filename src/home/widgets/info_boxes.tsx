@@ -30,7 +30,12 @@ export function InfoBoxes({ items }: { items: HomeMap[] }) {
         <View style={styles.page}>
           {page.map((box, half) =>
             box ? (
-              infoBoxItem(box.title, box.description, box.image, `home-info-box-${index * 2 + half}`)
+              infoBoxItem(
+                box.title,
+                box.description,
+                box.image,
+                `home-info-box-${index * 2 + half}`,
+              )
             ) : (
               <View style={styles.box} key={`empty-${half}`} />
             ),

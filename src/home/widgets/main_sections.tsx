@@ -16,8 +16,7 @@ const DARK_TEXT = 0xff303030;
 export function MainSections({ items }: { items: HomeMap[] }) {
   const sectionItem = (index: number) => {
     const item = items[index]!;
-    const color =
-      typeof item.color === 'string' ? fromHexColor(item.color, DARK_TEXT) : DARK_TEXT;
+    const color = typeof item.color === 'string' ? fromHexColor(item.color, DARK_TEXT) : DARK_TEXT;
     return (
       <Pressable
         key={index}
