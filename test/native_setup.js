@@ -27,3 +27,13 @@ jest.mock('../src/socketio/vt_socket_io_manager', () => ({
 // not have; both libraries ship stand-ins that run everything on the JS thread.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// Home's network pictures would be fetched from the shop's address during a
+// render test; a plain box of their height stands in for them.
+jest.mock('../src/home/widgets/network_svg', () => {
+  const { View } = require('react-native');
+  const { createElement } = require('react');
+  return {
+    NetworkSvg: ({ height, testID }) => createElement(View, { style: { height }, testID }),
+  };
+});

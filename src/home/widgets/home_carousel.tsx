@@ -30,7 +30,7 @@ export function HomeCarousel<T>({ pages, height, renderPage, dots, testID }: Pro
         autoplay={false}
         snapMode="page"
         onSnapToItem={setShown}
-        renderItem={({ item, index }) => <>{renderPage(item, index)}</>}
+        renderItem={({ item, index }) => <View style={styles.page}>{renderPage(item, index)}</View>}
       />
       {dots ? <CarouselDots count={pages.length} shown={shown} testID={testID} /> : null}
     </View>
@@ -60,6 +60,7 @@ export function CarouselDots({
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 10 },
   dot: {
     width: 10,
