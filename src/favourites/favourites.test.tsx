@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FiltersSelectionManager } from '../filters/presenter/filters_selection_manager';
+import { CategoriesManager } from '../filters/utils/categories_manager';
 import { ChangeTabEvent } from '../navigation/events/change_tab_event';
 import { TabItem } from '../navigation/tab_item';
 import { ProductsManager } from '../products/managers/products_manager';
@@ -16,14 +18,19 @@ describe('Favourites', () => {
     const { prefs, bus } = freshLocator({ [KEY_AUTH_KEY]: 'key' });
     locator.registerSingleton(VtSocketIOManager, new VtSocketIOManager());
     locator.registerSingleton(ProductsManager, new ProductsManager());
+    locator.registerSingleton(CategoriesManager, new CategoriesManager());
+    locator.registerSingleton(FiltersSelectionManager, new FiltersSelectionManager());
     const fakes = registerFakeClients();
     renderPage(<Favourites />);
-    expect(screen.queryByTestId('favourites-empty')).toBeNull();
+    await act(async () => {});
+    expect(screen.getByTestId('product-list-page')).toBeTruthy();
+    const asked = fakes.calls.length;
     prefs.logoutUser();
     bus.fire(new LogoutEvent());
     await act(async () => {});
     expect(screen.getByTestId('favourites-empty')).toBeTruthy();
-    expect(fakes.calls).toEqual([]);
+    expect(screen.queryByTestId('product-list-page')).toBeNull();
+    expect(fakes.calls).toHaveLength(asked);
 
     const events: object[] = [];
     bus.on(ChangeTabEvent).listen((event) => events.push(event));

@@ -2,9 +2,8 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { EventBus, type EventSubscription } from '../base/event_bus';
 import { VtAppBar } from '../base_widgets/vt_app_bar';
-import { VtText } from '../base_widgets/vt_text';
 import { AppColors } from '../materials/colors';
-import { regular } from '../materials/text_styles';
+import { ProductList } from '../products/product_list';
 import { locator } from '../service_locator';
 import { LoginEvent } from '../user/events/login_event';
 import { LogoutEvent } from '../user/events/logout_event';
@@ -34,13 +33,9 @@ export class Favourites extends Component {
 
   override render(): ReactNode {
     if (this.prefs.isUserLoggedIn()) {
-      // The favourites product list takes this place once the list screen is in the app.
       return (
         <View style={styles.page} testID="favourites-page">
-          <VtAppBar title={Str.getStr('favourites_title')} hasLeading={false} />
-          <View style={styles.body} testID="favourites-list">
-            <VtText style={styles.pending}>{Str.getStr('favourites_title')}</VtText>
-          </View>
+          <ProductList listType="fav" backToHome={false} />
         </View>
       );
     }
@@ -55,6 +50,4 @@ export class Favourites extends Component {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1 },
-  pending: { ...regular(14), padding: 16 },
 });

@@ -45,7 +45,6 @@ beforeEach(async () => {
   locator.registerSingleton(VtSocketIOManager, new VtSocketIOManager());
   locator.registerLazySingleton(ProductsManager, () => new ProductsManager());
   locator.registerLazySingleton(CategoriesManager, () => new CategoriesManager());
-  // Held once the start-up answer is in, as on every page after the first.
   locator.registerLazySingleton(FiltersSelectionManager, () => new FiltersSelectionManager());
   locator.registerLazySingleton(DeepLink, () => new DeepLink());
 });
