@@ -34,6 +34,9 @@ module.exports = {
     {
       ...expoPreset,
       displayName: 'native',
+      // A page test's first render loads its modules on demand; on a cold transform
+      // cache or a busy machine that alone can pass the default five seconds.
+      testTimeout: 20000,
       setupFiles: ['<rootDir>/test/native_setup.js'],
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
     },
