@@ -51,8 +51,6 @@ export const AppColors = {
   sortBackdrop: 'rgba(0, 0, 0, 0.2)',
   /** The box of the welcome voucher's extra offer. */
   voucherBox: colorToCss(0xfff4f4f4),
-  /** The rounded search field. */
-  searchField: colorToCss(0xfff4f4f4),
   /** The selected top category on Home and the plain backing of a Home block. */
   homeGrey: colorToCss(0xffeaeaea),
   /** The green of Home's subscribe button. */
