@@ -1,6 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FiltersSelectionManager } from '../filters/presenter/filters_selection_manager';
-import { CategoriesManager } from '../filters/utils/categories_manager';
 import { ChangeTabEvent } from '../navigation/events/change_tab_event';
 import { TabItem } from '../navigation/tab_item';
 import { ProductsManager } from '../products/managers/products_manager';
@@ -18,18 +16,16 @@ describe('Favourites', () => {
     const { prefs, bus } = freshLocator({ [KEY_AUTH_KEY]: 'key' });
     locator.registerSingleton(VtSocketIOManager, new VtSocketIOManager());
     locator.registerSingleton(ProductsManager, new ProductsManager());
-    locator.registerSingleton(CategoriesManager, new CategoriesManager());
-    locator.registerSingleton(FiltersSelectionManager, new FiltersSelectionManager());
     const fakes = registerFakeClients();
     renderPage(<Favourites />);
     await act(async () => {});
-    expect(screen.getByTestId('product-list-page')).toBeTruthy();
+    expect(screen.getByTestId('favourites-list-pending')).toBeTruthy();
     const asked = fakes.calls.length;
     prefs.logoutUser();
     bus.fire(new LogoutEvent());
     await act(async () => {});
     expect(screen.getByTestId('favourites-empty')).toBeTruthy();
-    expect(screen.queryByTestId('product-list-page')).toBeNull();
+    expect(screen.queryByTestId('favourites-list-pending')).toBeNull();
     expect(fakes.calls).toHaveLength(asked);
 
     const events: object[] = [];

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { EventBus, type EventSubscription } from '../base/event_bus';
 import { VtAppBar } from '../base_widgets/vt_app_bar';
 import { AppColors } from '../materials/colors';
-import { ProductList } from '../products/product_list';
 import { locator } from '../service_locator';
 import { LoginEvent } from '../user/events/login_event';
 import { LogoutEvent } from '../user/events/logout_event';
@@ -33,9 +32,13 @@ export class Favourites extends Component {
 
   override render(): ReactNode {
     if (this.prefs.isUserLoggedIn()) {
+      // Temporary: the tab shell builds every tab's root at start, so a favourites
+      // list here would load (and draw the list's own parts) before the tab is
+      // ever shown. It takes this place once it is built on first showing.
       return (
         <View style={styles.page} testID="favourites-page">
-          <ProductList listType="fav" backToHome={false} />
+          <VtAppBar title={Str.getStr('favourites_title')} hasLeading={false} />
+          <View style={styles.body} testID="favourites-list-pending" />
         </View>
       );
     }
@@ -50,4 +53,5 @@ export class Favourites extends Component {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
 });
