@@ -41,6 +41,7 @@ import {
 } from './product_list_rules';
 import { ProductsViewModel, type ListType, type ProductListScreen } from './products_view_model';
 import { EmptyView } from './widgets/empty_view';
+import { FavouritesEmptyView } from '../favourites/favourites_empty_view';
 import { FilterDropdown } from './widgets/filter_dropdown';
 import { ListBox } from './widgets/list_box';
 
@@ -369,6 +370,10 @@ export class ProductList extends VtProviderState<Props, State> implements Produc
     const manager = this.viewModel.getManager();
     const busy = this.viewModel.state === ViewState.Busy;
     if (manager.products.length === 0 && !busy) {
+      // An empty favourites list without filters invites the shopper to browse.
+      if (this.listType === 'fav' && !this.selection().hasSelectedFilters()) {
+        return <FavouritesEmptyView />;
+      }
       return <EmptyView resetAction={this.resetFiltersAndLoad} isSearch={this.isSearch()} />;
     }
     const revision = this.viewModel.revision;
