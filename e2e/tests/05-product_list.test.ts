@@ -210,10 +210,10 @@ describe('the product list', () => {
     await failNext(env.shop, 'product/list', { status: 500 });
     const page = await openList(env, 'brand[]=1');
     await visible(page, 'product-list-empty').waitFor();
-    await screenshot(page, 'product-list-empty');
     await screenshot(page, 'product-list-failed-first-page');
     await visible(page, 'dialog-panel').getByRole('button').first().click();
     await visible(page, 'dialog-panel').waitFor({ state: 'detached' });
+    await screenshot(page, 'product-list-empty');
     await visible(page, 'product-list-reset').click();
     await page.locator('[data-testid^="product-box-"]').locator('visible=true').first().waitFor();
   });
