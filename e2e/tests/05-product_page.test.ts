@@ -188,6 +188,10 @@ describe('the product page from a list', () => {
     // The add answers with the free-delivery progress in a dialog of its own.
     await page.getByText(t('button_confirm').toUpperCase(), { exact: true }).click();
     await visible(page, 'dialog-barrier').waitFor({ state: 'detached' });
+    // The snack bar's note lies over the button; its close lets the button be seen.
+    const snack = visible(page, 'snack-bar');
+    if ((await snack.count()) > 0) await snack.getByRole('button').click();
+    await snack.waitFor({ state: 'detached' });
     await screenshot(page, 'product-added-to-cart');
 
     // The shop sells the piece: the page loads it again and shows it sold.
