@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { EventBus } from './base/event_bus';
+import { HomeResponse } from './data/models/home/home_response';
 import { DeepLink } from './deep_links/deep_link';
 import { CategoriesManager } from './filters/utils/categories_manager';
 import { InitialManager } from './initial/manager';
@@ -11,6 +12,7 @@ import { MemoryBackend } from './platform/key_value_store';
 import { ProductsManager } from './products/managers/products_manager';
 import { locator } from './service_locator';
 import { VtSocketIOManager } from './socketio/vt_socket_io_manager';
+import { registerFakeClients } from './testing/fake_clients';
 import { Tabs } from './tabs';
 import { Str } from './utils/localization';
 import { PreferenceUtils } from './utils/preference_utils';
@@ -45,6 +47,8 @@ beforeEach(async () => {
   locator.registerLazySingleton(ProductsManager, () => new ProductsManager());
   locator.registerLazySingleton(CategoriesManager, () => new CategoriesManager());
   locator.registerLazySingleton(DeepLink, () => new DeepLink());
+  // The Home tab asks the shop for its sections as soon as it is drawn.
+  registerFakeClients({ client: { home: HomeResponse.fromJson({ success: true, sections: [] }) } });
 });
 
 describe('the tab shell', () => {

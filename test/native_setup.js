@@ -23,6 +23,16 @@ jest.mock('../src/socketio/vt_socket_io_manager', () => ({
   connectListedProducts: () => {},
 }));
 
+// Home's network pictures would be fetched from the shop's address during a
+// render test; a plain box of their height stands in for them.
+jest.mock('../src/home/widgets/network_svg', () => {
+  const { View } = require('react-native');
+  const { createElement } = require('react');
+  return {
+    NetworkSvg: ({ height, testID }) => createElement(View, { style: { height }, testID }),
+  };
+});
+
 // The web view's cookie manager is a native module only; the component tests
 // get one that keeps nothing.
 jest.mock('@react-native-cookies/cookies', () => ({

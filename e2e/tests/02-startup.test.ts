@@ -40,8 +40,12 @@ describe('the start-up', () => {
     await page.getByTestId('tabs-page').waitFor();
   }
 
+  // The shop's API calls; pictures of the shop's site are fetched without the headers.
   function countryHeaders(fromIndex = 0): (string | undefined)[] {
-    return env.shop.state.seen.slice(fromIndex).map((r) => r.headers['x-country-code'] as string);
+    return env.shop.state.seen
+      .slice(fromIndex)
+      .filter((r) => r.url.startsWith('/api'))
+      .map((r) => r.headers['x-country-code'] as string);
   }
 
   it('asks a fresh install for its market, then opens the tabs on every start', async () => {

@@ -52,10 +52,38 @@ describe('the listings that show every mark', () => {
       'a season piece',
       (p: Json) => p.rate === 1 && p.pre_collection_icon === 'autumn',
     ],
+    [
+      'Coming season parka',
+      'a seasonal block',
+      (p: Json) => typeof (p.christmasTree as Json | undefined)?.image_url === 'string',
+    ],
+    [
+      'Sale dress with campaigns',
+      'a total and a falling discount, each with its info',
+      (p: Json) => {
+        const types = ((p.discountDetails ?? []) as Json[]).map((d) => d.type);
+        return (
+          types.includes('total') &&
+          types.includes('falling') &&
+          (p.discount_info as unknown[]).length === types.length
+        );
+      },
+    ],
   ])('"%s" shows %s, early in its list', async (title, _mark, shows) => {
     // Right after the fixture listings, which fill the first page.
     const products = [...(await womenList(1)), ...(await womenList(2))];
     const found = products.find((p) => p.title === title);
     expect(found && shows(found)).toBe(true);
+  });
+});
+
+describe('the seasonal block', () => {
+  it("names a picture the stand-in's own media host draws", async () => {
+    const products = [...(await womenList(1)), ...(await womenList(2))];
+    const tree = products.find((p) => p.christmasTree)?.christmasTree as Json;
+    const url = new URL(String(tree.image_url));
+    expect(url.origin).toBe(new URL(shop.webUrl).origin);
+    const answer = await fetch(url);
+    expect(answer.headers.get('content-type')).toContain('image/svg+xml');
   });
 });

@@ -257,7 +257,7 @@ export class ShopState {
     store.add(generated.listings, generated.pieces);
     for (const p of generated.pieces) maxId = Math.max(maxId, Number(p.id));
     for (const l of generated.listings) maxId = Math.max(maxId, Number(l.id));
-    const showcase = showcaseCatalogue(this.categories, now, maxId + 1);
+    const showcase = showcaseCatalogue(this.categories, now, maxId + 1, web);
     store.add(showcase.listings, showcase.pieces);
     return store;
   }

@@ -51,6 +51,12 @@ export const AppColors = {
   sortBackdrop: 'rgba(0, 0, 0, 0.2)',
   /** The box of the welcome voucher's extra offer. */
   voucherBox: colorToCss(0xfff4f4f4),
+  /** The selected top category on Home and the plain backing of a Home block. */
+  homeGrey: colorToCss(0xffeaeaea),
+  /** The green of Home's subscribe button. */
+  homeGreen: colorToCss(0xff4b7637),
+  /** The lines along Home's header strip. */
+  headerLine: colorToCss(0xffd5d5d5),
   /** The top border of a collapsible panel. */
   panelBorder: colorToCss(0xffe3e3e3),
   /** The open-and-close arrow of a collapsible panel. */

@@ -4,7 +4,6 @@ import { Initial } from '../initial/initial';
 import type { StartRoute } from '../initial/initial_flow';
 import { AppColors } from '../materials/colors';
 import { vtPrint } from '../utils/helper';
-import { Str } from '../utils/localization';
 import type { RootRoute, RouteArgs, RouteProps, TabRoute, TabRouteProps } from './route_table';
 import { TabItem } from './tab_item';
 
@@ -90,7 +89,6 @@ function placeholder({ title, ...rest }: Placeholder): LazyPage<object> {
 const routePlaceholder = (name: string) =>
   placeholder({ title: () => name, testID: `page-${name.slice(1)}` });
 
-const tabTitle = (key: string) => () => Str.getStr(key) ?? '';
 
 const marketPage = lazyPage(() => import('../markets/markets'), 'Markets');
 const tabsPage = lazyPage(() => import('../tabs'), 'Tabs');
@@ -122,7 +120,7 @@ export const rootPages: { [N in RootRoute]: ComponentType<PageProps<N>> } = {
   '/tabs': tabsPage,
   '/userSettings': lazyPage(() => import('../user/user_settings'), 'UserSettingsRoute'),
   '/userPreferences': lazyPage(() => import('../user/preferences'), 'PreferencesRoute'),
-  '/categories': routePlaceholder('/categories'),
+  '/categories': lazyPage(() => import('../categories/categories'), 'Categories'),
   '/cart': lazyPage(() => import('../cart/cart'), 'Cart'),
   '/product': lazyPage(() => import('../productdetail/product_details'), 'ProductDetails'),
   '/webview': lazyPage(() => import('../web_view/web_view'), 'WebView'),
@@ -149,19 +147,10 @@ export const tabPages: { [N in Exclude<TabRoute, '/'>]: ComponentType<TabPagePro
 
 /** The first page of each tab. */
 export const tabRootPages: Record<TabItem, ComponentType<TabPageProps<'/'>>> = {
-  [TabItem.HOME]: placeholder({
-    title: () => '',
-    logoTitle: true,
-    testID: 'home-page',
-    hasLeading: false,
-  }),
+  [TabItem.HOME]: lazyPage(() => import('../home/home'), 'Home'),
   [TabItem.PRODUCTS]: lazyPage(() => import('../search/search'), 'Search'),
   [TabItem.SELL]: lazyPage(() => import('../sell/sell'), 'Sell'),
-  [TabItem.FAVOURITES]: placeholder({
-    title: tabTitle('bottom_navigation_favourites'),
-    testID: 'favourites-page',
-    hasLeading: false,
-  }),
+  [TabItem.FAVOURITES]: lazyPage(() => import('../favourites/favourites'), 'Favourites'),
   [TabItem.PROFILE]: lazyPage(() => import('../user/profile/profile'), 'ProfileRoot'),
 };
 

@@ -8,6 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { SvgUri } from 'react-native-svg';
 import ShareIcon from '../../assets/icons/share-icon.svg';
 import { ResumedEvent } from '../base/events/resumed_event';
 import { VtProviderState } from '../base/view';
@@ -29,11 +30,16 @@ import type { PageProps } from '../navigation/pages';
 import { closeWithResult, navigationRef } from '../navigation/root_navigator';
 import { BadgesBox } from '../products/widgets/badges_box';
 import { CampaignBox } from '../products/widgets/campaign_box';
+import { FavouriteButton, type FavouriteToggle } from '../products/widgets/favourite_button';
 import { PriceOriginalWidget } from '../products/widgets/price_original_widget';
+import { ProductButton } from '../products/widgets/product_button';
+import { VariantSizes } from '../products/widgets/variant_sizes';
 import { locator } from '../service_locator';
+import { BadgesUtil } from '../utils/badges_util';
 import { DialogUtils } from '../utils/dialog_util';
 import { colorToCss, fromHexColor } from '../utils/helper';
 import { PreferenceUtils } from '../utils/preference_utils';
+import { conditionPicture, typePicture } from './detail_icons';
 import { openGallery } from './gallery_route';
 import {
   getMoreProductFilter,
@@ -53,6 +59,7 @@ import {
   getMoreInfoMessage,
   hasContents,
   productType,
+  type ProductType,
   sizeLine,
   showsSizeButtons,
   tr,
@@ -91,6 +98,18 @@ export class ProductDetails extends VtProviderState<PageProps<'/product'>, State
   clickSize(id: string | undefined): void {
     if (id !== undefined && id !== this.model.product?.id) void this.model.getProduct(id);
   }
+
+  private onSizeClick = (id: string | undefined) => this.clickSize(id);
+
+  /** The cart button's piece goes with the shown product's type into the request. */
+  private toggleCart = (item: Product) => {
+    item.rate = this.model.product?.rate;
+    void this.model.toggleCartProduct(item, 'details');
+  };
+
+  private toggleFavourite: FavouriteToggle = (item, { baseProduct }) => {
+    void this.model.toggleFavourite(item, 'details', { baseProduct });
+  };
 
   private close = () => {
     closeWithResult(this.props.params, this.model.changed, () => {
@@ -177,7 +196,7 @@ export class ProductDetails extends VtProviderState<PageProps<'/product'>, State
     return (
       <View style={styles.buttonsColumn}>
         <BadgesBox product={product} isDetails isLeft={false} />
-        {/* FavouriteButton lands here with the product box's widgets. */}
+        <FavouriteButton product={product} onToggle={this.toggleFavourite} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={tr('a11y_share')}
@@ -219,7 +238,12 @@ export class ProductDetails extends VtProviderState<PageProps<'/product'>, State
         {(type !== null || tree) && <Divider />}
         {tree && (
           <View style={styles.row} testID="product-season-block">
-            <VtText style={styles.medium}>{tree.description ?? ''}</VtText>
+            {tree.image_url ? (
+              <View testID="product-season-picture">
+                <SvgUri uri={tree.image_url} width={24} height={24} />
+              </View>
+            ) : null}
+            <VtText style={[styles.medium, styles.shrink]}>{tree.description ?? ''}</VtText>
             {this.infoIcon(
               () =>
                 DialogUtils.showCommonConfirmDialog(
@@ -232,6 +256,7 @@ export class ProductDetails extends VtProviderState<PageProps<'/product'>, State
         )}
         {type !== null && (
           <View style={styles.row} testID="product-type">
+            {this.getTypeIcon(type, product)}
             {type === 'sale' && (
               <View style={styles.saleBox}>
                 <VtText style={styles.saleText}>SALE</VtText>
@@ -240,6 +265,18 @@ export class ProductDetails extends VtProviderState<PageProps<'/product'>, State
             <VtText style={styles.medium}> {tr(TYPE_LABEL_KEYS[type])}</VtText>
           </View>
         )}
+      </View>
+    );
+  }
+
+  /** The type row's picture; the SALE box is drawn beside it. */
+  private getTypeIcon(type: ProductType, product: Product): ReactNode {
+    const icon = typePicture(type, product);
+    if (!icon) return null;
+    const Picture = icon.picture;
+    return (
+      <View testID={`product-type-icon-${icon.name}`}>
+        <Picture width={24} height={24} />
       </View>
     );
   }
@@ -274,7 +311,12 @@ export class ProductDetails extends VtProviderState<PageProps<'/product'>, State
           </View>
         ))}
         {common && (
-          <View style={styles.row}>
+          <View style={styles.row} testID="product-common-campaign">
+            {BadgesUtil.getCommonBadge(
+              common.red_price_background_color,
+              common.red_price_border_color,
+              { width: 40, height: 30 },
+            )}
             <HtmlView source={{ html: common.information_text ?? '' }} contentWidth={300} />
           </View>
         )}
@@ -288,8 +330,13 @@ export class ProductDetails extends VtProviderState<PageProps<'/product'>, State
     return (
       <View testID="product-sizes">
         {showsSizeButtons(product) ? (
-          // The size buttons land here with the product box's widgets.
-          <View testID="product-size-buttons-slot" />
+          <VariantSizes
+            product={product}
+            isDetails
+            padding={8}
+            sizeClickCallback={this.onSizeClick}
+            revision={this.model.revision}
+          />
         ) : (
           <VtText style={styles.title}>
             {tr('details_size_title').toUpperCase()}
@@ -318,6 +365,7 @@ export class ProductDetails extends VtProviderState<PageProps<'/product'>, State
 
   private getDetailsPanel(product: Product): ReactNode {
     const icon = conditionIcon(product);
+    const ConditionPicture = conditionPicture(icon);
     const colour = colourText(product.options);
     return (
       <ExpansionTile
@@ -328,10 +376,11 @@ export class ProductDetails extends VtProviderState<PageProps<'/product'>, State
         testID="product-details-panel"
       >
         <View style={styles.panelBody}>
-          {icon !== null && (
-            <VtText style={styles.text} testID={`product-condition-${icon}`}>
-              {product.condition_text ?? ''}
-            </VtText>
+          {ConditionPicture !== null && (
+            <View style={styles.row} testID={`product-condition-${icon}`}>
+              <ConditionPicture width={18} height={18} />
+              <VtText style={styles.text}>{product.condition_text ?? ''}</VtText>
+            </View>
           )}
           <VtText style={styles.text}>{conditionReasonText(product.options)}</VtText>
           {hasContents(product.options) && (
@@ -437,8 +486,15 @@ export class ProductDetails extends VtProviderState<PageProps<'/product'>, State
             {product.getFormattedPromoPrice()}
           </VtText>
         </View>
-        {/* ProductButton lands here with the product box's widgets. */}
-        <View testID="product-cart-button-slot" />
+        <ProductButton
+          product={product}
+          sizeButton={false}
+          isSelected={false}
+          detailsProduct
+          toggleCart={this.toggleCart}
+          revision={this.model.revision}
+          testID="product-cart-button"
+        />
       </View>
     );
   }
@@ -455,6 +511,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: FONT_MEDIUM, fontSize: 14, color: AppColors.dark },
   medium: { fontFamily: FONT_MEDIUM, color: AppColors.dark },
   text: { fontSize: 14, color: AppColors.dark },
+  shrink: { flexShrink: 1 },
   text16: { fontSize: 16, color: AppColors.dark, flexShrink: 1 },
   link: { fontSize: 14, color: AppColors.dark, textDecorationLine: 'underline' },
   saleBox: {

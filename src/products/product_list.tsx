@@ -1,6 +1,7 @@
 import { NavigationContext, type EventArg } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { Image } from 'expo-image';
+import ScrollToTopIcon from '../../assets/icons/scroll-to-top-icon.svg';
 import { createRef, useEffect, type ContextType, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
@@ -41,8 +42,9 @@ import {
 } from './product_list_rules';
 import { ProductsViewModel, type ListType, type ProductListScreen } from './products_view_model';
 import { EmptyView } from './widgets/empty_view';
+import { FavouritesEmptyView } from '../favourites/favourites_empty_view';
 import { FilterDropdown } from './widgets/filter_dropdown';
-import { ListBox } from './widgets/list_box';
+import { ProductBox } from './widgets/product_box';
 
 type Props = Partial<TabPageProps<'/productList'>> & { listType?: string };
 
@@ -334,11 +336,11 @@ export class ProductList extends VtProviderState<Props, State> implements Produc
           {this.scrollRules.scrollTopVisible ? (
             <Pressable
               testID="scroll-to-top"
+              accessibilityRole="button"
               accessibilityLabel={Str.getStr('a11y_scroll_to_top') ?? ''}
-              style={styles.scrollTopButton}
               onPress={this.onScrollTopTap}
             >
-              <VtText style={styles.scrollTopText}>↑</VtText>
+              <ScrollToTopIcon width={44} height={44} />
             </Pressable>
           ) : null}
         </Animated.View>
@@ -365,10 +367,31 @@ export class ProductList extends VtProviderState<Props, State> implements Produc
     );
   };
 
+  // One function for every draw, so FlashList keeps its cells; the revision it
+  // hands each memoized box is what redraws a box changed in place.
+  private renderBox = ({ item }: { item: Product | null }): ReactElement => (
+    <View style={styles.cell}>
+      {item ? (
+        <ProductBox
+          product={item}
+          viewModel={this.viewModel}
+          revision={this.viewModel.revision}
+          isListing={this.isProductList()}
+          onResume={this.listOnResume}
+          navigation={this.navigation}
+        />
+      ) : null}
+    </View>
+  );
+
   _buildProductList(): ReactNode {
     const manager = this.viewModel.getManager();
     const busy = this.viewModel.state === ViewState.Busy;
     if (manager.products.length === 0 && !busy) {
+      // An empty favourites list without filters invites the shopper to browse.
+      if (this.listType === 'fav' && !this.selection().hasSelectedFilters()) {
+        return <FavouritesEmptyView />;
+      }
       return <EmptyView resetAction={this.resetFiltersAndLoad} isSearch={this.isSearch()} />;
     }
     const revision = this.viewModel.revision;
@@ -386,11 +409,7 @@ export class ProductList extends VtProviderState<Props, State> implements Produc
         contentContainerStyle={styles.grid}
         onScroll={this._onScroll}
         scrollEventThrottle={16}
-        renderItem={({ item }) => (
-          <View style={styles.cell}>
-            {item ? <ListBox product={item} revision={revision} /> : null}
-          </View>
-        )}
+        renderItem={this.renderBox}
       />
     );
   }
@@ -405,13 +424,4 @@ const styles = StyleSheet.create({
   grid: { paddingHorizontal: INSET - SPACING / 2, paddingTop: INSET - SPACING / 2 },
   cell: { margin: SPACING / 2, aspectRatio: CELL_RATIO },
   scrollTop: { position: 'absolute', bottom: 16, left: 0, right: 0, alignItems: 'center' },
-  scrollTopButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: AppColors.dark,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  scrollTopText: { ...medium(20, AppColors.white) },
 });

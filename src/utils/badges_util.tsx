@@ -33,11 +33,13 @@ export class BadgesUtil {
   static getCommonBadge(
     backgroundHex: string | null | undefined,
     borderHex: string | null | undefined,
+    size: { width?: number; height?: number } = {},
   ): ReactElement {
     return (
       <CommonCampaignBadge
         backgroundColor={serverColor(backgroundHex, AppColorValues.white)}
         borderColor={serverColor(borderHex, AppColorValues.promoRed)}
+        {...size}
       />
     );
   }

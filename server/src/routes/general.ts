@@ -5,6 +5,7 @@ import { decodeShopUrl } from '../catalogue/decode_url';
 import { newProductsOf } from '../catalogue/saved_filters';
 import { homeSections } from '../seed/home';
 import type { ShopState } from '../state';
+import type { Json } from '../json';
 
 const WEEK_MS = 7 * 24 * 3600 * 1000;
 
@@ -44,9 +45,36 @@ export function generalRoutes(app: FastifyInstance, state: ShopState): void {
     },
   );
 
+  /** The kinds of section the app's Home draws, with the shape of their "items". */
+  const HOME_KINDS: Record<string, 'list' | 'map'> = {
+    categories: 'list',
+    banner: 'list',
+    info_boxes: 'list',
+    static_banner: 'list',
+    payments: 'map',
+    dynamic: 'map',
+    contacts: 'map',
+  };
+  // A recorded Home of another shape (older section kinds, empty items) would show
+  // an empty Home; the seed's sections stand in for it then.
+  function drawsEverySection(home: Json): boolean {
+    const sections = home.sections;
+    return (
+      Array.isArray(sections) &&
+      sections.every((section: Json) => {
+        const kind = HOME_KINDS[String(section?.type)];
+        const items = section?.items;
+        return kind === 'list'
+          ? Array.isArray(items)
+          : kind === 'map' && typeof items === 'object' && items !== null && !Array.isArray(items);
+      })
+    );
+  }
+
   app.get('/api/general/home', async (req, reply) => {
     if (!optionalUser(req, reply, state)) return reply;
-    if (state.fixtures.home) return state.fixtures.home;
+    const fixture = state.fixtures.home;
+    if (fixture && drawsEverySection(fixture)) return fixture;
     return ok(homeSections(state.categories));
   });
 

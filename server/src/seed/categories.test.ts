@@ -1,7 +1,7 @@
 import { categoryTreeJson, mainCategoriesFromJson } from './categories';
 
 describe('the category tree of fixture data', () => {
-  it("keeps each sub-category's own sections; without them it takes its main category's", () => {
+  it("keeps each sub-category's own sections; without them it takes its main category's and “default”", () => {
     const mains = mainCategoriesFromJson([
       {
         value: '10000',
@@ -17,7 +17,8 @@ describe('the category tree of fixture data', () => {
     const subs = tree[0]!.items as { value: string; sections: string[] }[];
     expect(subs.map((s) => [s.value, s.sections])).toEqual([
       ['10100', ['women', 'default']],
-      ['10200', ['women', 'pre']],
+      // The shop offers every category outside a product section too.
+      ['10200', ['women', 'pre', 'default']],
     ]);
   });
 });

@@ -143,6 +143,14 @@ export function mainCategoriesFromJson(tree: unknown): MainCategorySeed[] | null
   return out.length > 0 ? out : null;
 }
 
+/**
+ * A category's sections in the tree: its product sections and "default", as the
+ * shop offers every category outside a product section too.
+ */
+function treeSections(sections: string[]): string[] {
+  return sections.includes('default') ? sections : [...sections, 'default'];
+}
+
 /** The "product/getCategories" array for a set of main categories. */
 export function categoryTreeJson(mains: MainCategorySeed[]): Json[] {
   return mains.map((m) => ({
@@ -154,7 +162,7 @@ export function categoryTreeJson(mains: MainCategorySeed[]): Json[] {
       paramName: 'category[]',
       type: 'category',
       value: s.value,
-      sections: s.sections ?? m.sections,
+      sections: s.sections ?? treeSections(m.sections),
     })),
     tags: [],
     sectionName: m.name,
@@ -162,6 +170,6 @@ export function categoryTreeJson(mains: MainCategorySeed[]): Json[] {
     paramName: 'main_category',
     type: 'main_category',
     value: m.value,
-    sections: m.sections,
+    sections: treeSections(m.sections),
   }));
 }

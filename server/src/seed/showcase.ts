@@ -18,6 +18,8 @@ interface Showcase {
   rate: number;
   outlet: boolean;
   marks: Json;
+  /** Marks that name an address of the stand-in itself. */
+  linked?: (web: string) => Json;
 }
 
 const RED = 'ED1C24';
@@ -58,7 +60,7 @@ const SHOWCASES: Showcase[] = [
     outlet: false,
     marks: {
       common_campaign: {
-        information_text: 'Weekend prices on every coat',
+        information_text: 'Weekend prices on <b>every coat</b>',
         red_price_background_color: 'FFF1C2',
         red_price_border_color: 'D4A21E',
       },
@@ -90,8 +92,14 @@ const SHOWCASES: Showcase[] = [
         },
       ],
       discountDetails: [
-        { message: 'Sale price', discount: '-50%', type: 'promo' },
+        { message: 'Sale price', discount: '-50%', discountBadge: '-50%', type: 'total' },
+        { message: 'Falling price', discount: '-5%', type: 'falling' },
         { message: 'Code VELTA10 in the cart', discount: '-10%', type: 'voucher' },
+      ],
+      discount_info: [
+        'Half the original price, with every discount counted.',
+        'The price falls by <b>5%</b> every week until the piece is sold.',
+        'The code takes another 10% off in the cart.',
       ],
     },
   },
@@ -112,6 +120,16 @@ const SHOWCASES: Showcase[] = [
     rate: 1,
     outlet: false,
     marks: { pre_collection_icon: 'autumn' },
+    linked: (web) => ({
+      christmasTree: {
+        image_url: `${web}/media/season/christmas-tree.svg`,
+        text_color: '447130',
+        info: '<p>Every order of the season comes <b>gift-wrapped</b>.</p>',
+        description: 'Gift wrapping for the holidays',
+        path_url: 'bg/gifts',
+        path_label: 'Gifts for the holidays',
+      },
+    }),
   },
 ];
 
@@ -134,6 +152,7 @@ export function showcaseCatalogue(
   mains: MainCategorySeed[],
   now: number,
   firstId: number,
+  web = '',
 ): Catalogue {
   const main = mains.find((m) => m.scale === 'adult') ?? mains[0];
   const listings: Listing[] = [];
@@ -183,6 +202,7 @@ export function showcaseCatalogue(
           ? [{ message: 'Product discount', discount: `-${s.promo}%`, type: 'promo' }]
           : [],
       ...s.marks,
+      ...s.linked?.(web),
     };
     pieces.push({
       id,

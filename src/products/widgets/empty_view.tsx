@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import NoResultsIcon from '../../../assets/icons/no-results-icon.svg';
 import { CommonButton } from '../../base_widgets/common_button';
 import { VtText } from '../../base_widgets/vt_text';
 import { AppColors } from '../../materials/colors';
@@ -15,6 +16,7 @@ export function EmptyView({ resetAction, isSearch }: Props) {
   const tr = (key: string) => Str.getStr(key) ?? '';
   return (
     <View style={styles.box} testID="product-list-empty">
+      <NoResultsIcon width={96} height={96} style={styles.icon} />
       <VtText style={styles.title}>{tr('products_no_results_found')}</VtText>
       <VtText style={styles.text}>
         {tr(
@@ -36,6 +38,7 @@ export function EmptyView({ resetAction, isSearch }: Props) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  icon: { marginBottom: 16 },
   title: { ...medium(20, AppColors.dark), marginBottom: 12, textAlign: 'center' },
   text: { ...regular(14, AppColors.dark), marginBottom: 24, textAlign: 'center' },
 });

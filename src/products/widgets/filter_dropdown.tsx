@@ -1,10 +1,13 @@
 import { useState } from 'react';
+import FilterCheckIcon from '../../../assets/icons/filter-check-icon.svg';
+import FilterIcon from '../../../assets/icons/filter-icon.svg';
+import SortIcon from '../../../assets/icons/sort-icon.svg';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { VtText } from '../../base_widgets/vt_text';
 import { FiltersSelectionManager } from '../../filters/presenter/filters_selection_manager';
 import { CategoriesManager } from '../../filters/utils/categories_manager';
 import { AppColors } from '../../materials/colors';
-import { FONT_MEDIUM, medium, regular } from '../../materials/text_styles';
+import { FONT_MEDIUM, regular } from '../../materials/text_styles';
 import { locator } from '../../service_locator';
 import { Str } from '../../utils/localization';
 import type { ProductsViewModel } from '../products_view_model';
@@ -42,15 +45,17 @@ export function FilterDropdown({ model, filterAction, isOpen, setOpen }: Props) 
     <View style={styles.bar}>
       <View style={styles.row}>
         <Pressable style={styles.half} testID="sort-button" onPress={() => setOpen(!isOpen)}>
+          <SortIcon width={20} height={20} style={styles.icon} />
           <VtText style={styles.label}>{(Str.getStr('sort') ?? '').toUpperCase()}</VtText>
         </Pressable>
         <View style={styles.divider} />
         <Pressable style={styles.half} testID="filter-button" onPress={filterAction}>
+          <FilterIcon width={20} height={20} style={styles.icon} />
           <VtText style={styles.label}>{(Str.getStr('filter') ?? '').toUpperCase()}</VtText>
           {filtered ? (
-            <VtText style={styles.check} testID="filter-check">
-              ✓
-            </VtText>
+            <View style={styles.check} testID="filter-check">
+              <FilterCheckIcon width={14} height={14} />
+            </View>
           ) : null}
         </Pressable>
       </View>
@@ -94,7 +99,8 @@ const styles = StyleSheet.create({
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   divider: { width: 1, height: 20, backgroundColor: AppColors.light },
   label: { fontFamily: FONT_MEDIUM, fontSize: 14, color: AppColors.dark },
-  check: { ...medium(14, AppColors.primary), marginLeft: 6 },
+  icon: { marginRight: 6 },
+  check: { marginLeft: 6 },
   panel: { backgroundColor: AppColors.white },
   choice: { paddingHorizontal: 16, paddingVertical: 12 },
   choiceText: regular(14, AppColors.dark),

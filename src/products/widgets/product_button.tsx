@@ -163,21 +163,38 @@ export function ProductButton({
       {sizeButton ? (
         <VtText style={[styles.sizeText, { color: textColor }]}>{item.size_name ?? ''}</VtText>
       ) : (
-        <VtText
-          numberOfLines={1}
-          style={[styles.label, { color: textColor, fontWeight: getBtnFontWeight(marks) }]}
-        >
-          {Str.getStr(buttonLabelKey(marks)) ?? ''}
-          {seconds !== 0 ? ' - ' : null}
+        // The label gives way to the countdown: in a narrow cell the long label is
+        // cut, never the time left.
+        <View style={styles.labelRow}>
+          <VtText
+            numberOfLines={1}
+            style={[
+              styles.label,
+              styles.labelText,
+              { color: textColor, fontWeight: getBtnFontWeight(marks) },
+            ]}
+          >
+            {Str.getStr(buttonLabelKey(marks)) ?? ''}
+          </VtText>
           {seconds !== 0 ? (
             <VtText
-              testID="product-button-timer"
-              style={[styles.timer, { color: countdownTextColor(state.reservedByMe) }]}
+              numberOfLines={1}
+              style={[
+                styles.label,
+                styles.timerText,
+                { color: textColor, fontWeight: getBtnFontWeight(marks) },
+              ]}
             >
-              {printDuration(seconds)}
+              {' - '}
+              <VtText
+                testID="product-button-timer"
+                style={[styles.timer, { color: countdownTextColor(state.reservedByMe) }]}
+              >
+                {printDuration(seconds)}
+              </VtText>
             </VtText>
           ) : null}
-        </VtText>
+        </View>
       )}
     </Pressable>
   );
@@ -195,6 +212,14 @@ const styles = StyleSheet.create({
   sizeButton: { minWidth: 36, minHeight: 36, paddingHorizontal: 8 },
   backgroundFrame: { ...StyleSheet.absoluteFill, margin: 0.5 },
   bar: { position: 'absolute', top: 0, bottom: 0, right: 0 },
+  labelRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  labelText: { flexShrink: 1, minWidth: 0 },
+  timerText: { flexShrink: 0 },
   label: { fontFamily: FONT_MEDIUM, fontSize: 15, textAlign: 'center' },
   sizeText: { fontFamily: FONT_MEDIUM, fontSize: 15, textAlign: 'center' },
   timer: { fontFamily: FONT_OPEN_SANS, fontSize: 15 },

@@ -1,0 +1,154 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Animated, {
+  Easing,
+  scrollTo,
+  useAnimatedReaction,
+  useAnimatedRef,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { EventBus } from '../../base/event_bus';
+import { VtText } from '../../base_widgets/vt_text';
+import { AppColors } from '../../materials/colors';
+import { regular } from '../../materials/text_styles';
+import { locator } from '../../service_locator';
+import { LoginEvent } from '../../user/events/login_event';
+import { vtToString } from '../../utils/helper';
+import { Str } from '../../utils/localization';
+import { PreferenceUtils } from '../../utils/preference_utils';
+import { autoScrollTarget, genderIndex, mapList, paramsOf, type HomeMap } from '../home_rules';
+import { CategoryItem } from './category_item';
+
+/** The top category a stored male gender starts on; any other stored data the first. */
+function updateSelectedCategory(count: number): number {
+  const prefs = locator.get(PreferenceUtils);
+  const gender = prefs.isUserDataStored() ? prefs.getUserData()?.gender : null;
+  return genderIndex(gender, count);
+}
+
+/** Home's categories: a row of top categories over the tiles of the chosen one. */
+export function VtCategories({ items }: { items: HomeMap[] }) {
+  const count = items.length;
+  const [selected, setSelected] = useState(() => updateSelectedCategory(count));
+  const rowRef = useAnimatedRef<Animated.ScrollView>();
+  const offset = useSharedValue(0);
+  const extent = useRef({ content: 0, layout: 0 });
+  // Where the shopper left the row, so an automatic scroll starts from there.
+  const position = useRef(0);
+
+  useEffect(() => {
+    const subscription = locator
+      .get(EventBus)
+      .on(LoginEvent)
+      .listen(() => setSelected(updateSelectedCategory(count)));
+    return () => subscription.cancel();
+  }, [count]);
+
+  useAnimatedReaction(
+    () => offset.value,
+    (x) => {
+      scrollTo(rowRef, x, 0, false);
+    },
+  );
+
+  const autoScroll = (index: number) => {
+    const full = Math.max(0, extent.current.content - extent.current.layout);
+    const target = autoScrollTarget(count, index, full);
+    if (target === null) return;
+    offset.value = position.current;
+    offset.value = withTiming(target, { duration: 300, easing: Easing.ease });
+  };
+
+  const choose = (index: number) => {
+    if (index === selected) return;
+    setSelected(index);
+    autoScroll(index);
+  };
+
+  if (count === 0) return null;
+  const current = items[selected] ?? items[0]!;
+
+  const categoriesContent = (category: HomeMap) => {
+    const subCategories = mapList(category.subCategories) ?? [];
+    return (
+      <Animated.ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.tiles}
+        testID="home-category-tiles"
+      >
+        {subCategories.map((sub, index) => (
+          <CategoryItem
+            key={index}
+            testID={`home-category-tile-${index}`}
+            name={vtToString(sub.name ?? '')}
+            imageUrl={typeof sub.image_url === 'string' ? sub.image_url : ''}
+            params={paramsOf(sub)}
+          />
+        ))}
+        <CategoryItem
+          testID="home-category-tile-all"
+          name={Str.getStr('home_categories_all') ?? ''}
+          imageUrl=""
+          params={paramsOf(category)}
+          isAll
+        />
+      </Animated.ScrollView>
+    );
+  };
+
+  return (
+    <View testID="home-categories">
+      <Animated.ScrollView
+        ref={rowRef}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        onLayout={(e: LayoutChangeEvent) => {
+          extent.current.layout = e.nativeEvent.layout.width;
+        }}
+        scrollEventThrottle={16}
+        onScroll={(e) => {
+          position.current = e.nativeEvent.contentOffset.x;
+        }}
+        onContentSizeChange={(width: number) => {
+          extent.current.content = width;
+        }}
+      >
+        {items.map((category, index) => (
+          <Pressable
+            key={index}
+            accessibilityRole="button"
+            accessibilityState={{ selected: index === selected }}
+            testID={`home-top-category-${index}`}
+            onPress={() => choose(index)}
+            style={[
+              styles.topButton,
+              index === 0 ? styles.first : null,
+              index === count - 1 ? styles.last : null,
+              index === selected ? styles.selected : null,
+            ]}
+          >
+            <VtText style={styles.topText}>{vtToString(category.name ?? '').toUpperCase()}</VtText>
+          </Pressable>
+        ))}
+      </Animated.ScrollView>
+      {categoriesContent(current)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  topButton: {
+    marginBottom: 10,
+    marginHorizontal: 1,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 4,
+  },
+  first: { marginLeft: 12 },
+  last: { marginRight: 12 },
+  selected: { backgroundColor: AppColors.homeGrey },
+  topText: { ...regular(14, AppColors.dark), fontWeight: '600' },
+  tiles: { paddingLeft: 6, paddingRight: 6 },
+});

@@ -1,0 +1,66 @@
+import { render, screen } from '@testing-library/react-native';
+import { Category } from '../../data/models/category/category';
+import { FiltersSelectionManager } from '../../filters/presenter/filters_selection_manager';
+import { CategoriesManager } from '../../filters/utils/categories_manager';
+import { locator } from '../../service_locator';
+import { VtSocketIOManager } from '../../socketio/vt_socket_io_manager';
+import { freshLocator } from '../../testing/fresh_locator';
+import { Str } from '../../utils/localization';
+import { ProductsManager } from '../managers/products_manager';
+import type { ProductsViewModel } from '../products_view_model';
+import { FilterDropdown } from './filter_dropdown';
+
+let selections: FiltersSelectionManager;
+let categories: CategoriesManager;
+
+beforeAll(() => Str.load({ languageCode: 'bg' }));
+
+beforeEach(() => {
+  freshLocator();
+  locator.registerSingleton(VtSocketIOManager, {
+    subscribeListedProducts: () => {},
+  } as unknown as VtSocketIOManager);
+  locator.registerSingleton(ProductsManager, new ProductsManager());
+  selections = new FiltersSelectionManager();
+  locator.registerSingleton(FiltersSelectionManager, selections);
+  categories = new CategoriesManager();
+  categories.categories = [Category.fromJson({ value: '10000', sectionName: 'Жени' })];
+  locator.registerSingleton(CategoriesManager, categories);
+});
+
+const model = { listType: 'products', loadFirstPage: jest.fn() } as unknown as ProductsViewModel;
+
+function drawBar() {
+  render(
+    <FilterDropdown model={model} filterAction={() => {}} isOpen={false} setOpen={() => {}} />,
+  );
+}
+
+describe('the sort and filter bar', () => {
+  it('is empty while there are no categories', () => {
+    categories.categories = [];
+    drawBar();
+    expect(screen.queryByTestId('sort-button')).toBeNull();
+    expect(screen.queryByTestId('filter-button')).toBeNull();
+  });
+
+  // The check counts promotions as filters, but not the keys a list always has.
+  it.each([
+    ['nothing', false, {}],
+    ['a brand', true, { 'brand[]': ['1'] }],
+    ['a promotion', true, { 'pvc[]': ['3'] }],
+    ['only a sort', false, { sort: ['price'] }],
+    ['only the main category', false, { main_category: ['10000'] }],
+    ['only a search text', false, { search: ['shirt'] }],
+  ])(
+    'with %s chosen, the filter check shows: %s',
+    (_name, shown, chosen: Record<string, string[]>) => {
+      const selection = selections.getProductFilters();
+      for (const [key, values] of Object.entries(chosen))
+        selection.selectedFilters.set(key, values);
+      drawBar();
+      expect(screen.getByTestId('sort-button')).toBeTruthy();
+      expect(screen.queryByTestId('filter-check') !== null).toBe(shown);
+    },
+  );
+});
