@@ -56,7 +56,7 @@ describe('Home', () => {
 
     // The search field opens the suggestion page.
     await visible(page, 'home-page').getByTestId('home-search-field').click();
-    await page.getByTestId('page-algoliaSearch').waitFor();
+    await page.getByTestId('algolia-search-page').waitFor();
     await page.context().close();
   });
 
@@ -80,7 +80,10 @@ describe('Home', () => {
     await message.waitFor();
     assert.equal(await message.count(), 1);
     await screenshot(page, 'home-session-expired');
-    await page.getByText(t('login').toUpperCase(), { exact: true }).click();
+    await page
+      .getByTestId('dialog-panel')
+      .getByText(t('login').toUpperCase(), { exact: true })
+      .click();
     await page
       .getByTestId('auth-page')
       .or(page.getByLabel(t('a11y_close')))
@@ -100,8 +103,8 @@ describe('Home', () => {
     const home = visible(page, 'home-page');
     assert.equal(await home.getByTestId('home-section-0').count(), 0);
     await home.getByTestId('home-search-field').click();
-    await page.getByTestId('page-algoliaSearch').waitFor();
-    await page.getByTestId('page-algoliaSearch').getByLabel(t('a11y_back')).click();
+    await page.getByTestId('algolia-search-page').waitFor();
+    await page.getByTestId('algolia-search-page').getByLabel(t('a11y_back')).click();
     await page
       .getByRole('tab')
       .filter({ hasText: t('bottom_navigation_favourites') })

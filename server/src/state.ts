@@ -81,6 +81,9 @@ function asObject(value: unknown): Json | null {
     : null;
 }
 
+/** How many of the latest requests the log keeps. */
+const SEEN_LIMIT = 20_000;
+
 export class ShopState {
   web = '';
   markets: MarketSeed[] = [];
@@ -212,7 +215,9 @@ export class ShopState {
 
   record(request: SeenRequest): void {
     this.seen.push(request);
-    if (this.seen.length > 500) this.seen.splice(0, this.seen.length - 500);
+    // Bounded for a long-running stand-in; a test file's stand-in never reaches it,
+    // so tests may count requests by their place in the log.
+    if (this.seen.length > SEEN_LIMIT) this.seen.splice(0, this.seen.length - SEEN_LIMIT);
   }
 
   resetSwitches(): void {
