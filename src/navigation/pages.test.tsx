@@ -7,6 +7,7 @@ import { DeepLink } from '../deep_links/deep_link';
 import { CategoriesManager } from '../filters/utils/categories_manager';
 import { setUpFakeShop } from '../initial/testing/fake_shop';
 import { ProductsManager } from '../products/managers/products_manager';
+import { FiltersSelectionManager } from '../filters/presenter/filters_selection_manager';
 import { locator } from '../service_locator';
 import { VtSocketIOManager } from '../socketio/vt_socket_io_manager';
 import { FakeRootNavigation } from '../testing/fake_navigation';
@@ -44,6 +45,7 @@ beforeEach(async () => {
   locator.registerSingleton(VtSocketIOManager, new VtSocketIOManager());
   locator.registerLazySingleton(ProductsManager, () => new ProductsManager());
   locator.registerLazySingleton(CategoriesManager, () => new CategoriesManager());
+  locator.registerLazySingleton(FiltersSelectionManager, () => new FiltersSelectionManager());
   locator.registerLazySingleton(DeepLink, () => new DeepLink());
 });
 

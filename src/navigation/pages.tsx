@@ -107,7 +107,7 @@ export const rootPages: { [N in RootRoute]: ComponentType<PageProps<N>> } = {
   '/video': routePlaceholder('/video'),
   '/personalFilters': routePlaceholder('/personalFilters'),
   '/algoliaSearch': routePlaceholder('/algoliaSearch'),
-  '/newFilter': routePlaceholder('/newFilter'),
+  '/newFilter': lazyPage(() => import('../filters/new_filters'), 'NewFilters'),
   '/pdfPreview': routePlaceholder('/pdfPreview'),
   '/tags': routePlaceholder('/tags'),
   '/sizes': routePlaceholder('/sizes'),
