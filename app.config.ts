@@ -54,7 +54,10 @@ export function appConfig(env: Env): ExpoConfig {
     name: 'Velta',
     slug: 'velta-mobile',
     version: APP_VERSION_ANDROID,
-    orientation: 'portrait',
+    // Portrait throughout, set at start by the screen-orientation plugin; the
+    // video page alone unlocks the other orientations for its full screen, which
+    // the app's declared orientations must allow.
+    orientation: 'default',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
     scheme: 'velta',
@@ -91,6 +94,8 @@ export function appConfig(env: Env): ExpoConfig {
     plugins: [
       'expo-secure-store',
       'expo-font',
+      'react-native-blob-util',
+      ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
       [
         'expo-splash-screen',
         { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#FFFFFF' },

@@ -6,6 +6,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { ProductListResponse } from '../src/data/models/products/product_list_response';
+import { measureListPaging } from './list_paging';
 import { measureStartup } from './startup';
 import {
   PHONES,
@@ -95,7 +96,9 @@ for (const [platform, file] of Object.entries(phoneBundles(phonesDir))) {
   );
 }
 
-measureStartup().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+measureListPaging()
+  .then(() => measureStartup())
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });

@@ -182,7 +182,9 @@ export async function openShopWithMarket(
     }
   }, stored);
   await page.goto(`${shop.appUrl!}/${query}`);
-  await page.getByTestId('bottom-navigation-bar').waitFor();
+  // The shell is reached once its bar is drawn; a link that starts the app may
+  // already cover it with its page, so the bar need not be in view.
+  await page.getByTestId('bottom-navigation-bar').waitFor({ state: 'attached' });
   return page;
 }
 

@@ -29,6 +29,12 @@ export const MEDIA_URL = withoutTrailingSlash(
   setting(process.env.EXPO_PUBLIC_MEDIA_URL, 'http://127.0.0.1:8080/media'),
 );
 
+/** The courier's parcel-tracking host; its pages open outside the app. */
+export const COURIER_TRACKING_HOST = setting(
+  process.env.EXPO_PUBLIC_COURIER_TRACKING_HOST,
+  'track.courier.example',
+);
+
 /** Scheme, host and port of the live-event socket. */
 export const SOCKET_URL = withoutTrailingSlash(
   setting(process.env.EXPO_PUBLIC_SOCKET_URL, 'http://127.0.0.1:9000'),

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ErrorBoundary } from './base_widgets/error_boundary';
 import { PageStorage } from './base_widgets/page_storage';
-import { rootPages, type PageContext, type PageProps } from './navigation/pages';
+import { lazyPage, rootPages, type PageContext, type PageProps } from './navigation/pages';
 import { navigationRef } from './navigation/root_navigator';
 import {
   generateRoute,
@@ -15,6 +15,7 @@ import {
   type RouteArgs,
 } from './navigation/route_table';
 import { mountedShellKey, popToPage, unknownRouteTarget } from './navigation/shell_registry';
+import { GALLERY_PAGE, type GalleryPageArgs } from './productdetail/gallery_route';
 import { locator } from './service_locator';
 import { PreferenceUtils } from './utils/preference_utils';
 
@@ -89,6 +90,9 @@ function transitionOptions(name: RootRoute) {
   return { animation: transition.animation, animationDuration: transition.forwardMs };
 }
 
+/** The product photos in full screen: a page of the gallery's own, loaded on demand. */
+const GalleryPage = lazyPage(() => import('./productdetail/gallery_page'), 'GalleryPage');
+
 const rootNames: RootRoute[] = [
   ...staticRoutes,
   ...(Object.keys(generatedRoutes) as GeneratedRoute[]),
@@ -111,6 +115,11 @@ export function RootNavigator({ isFirstLaunchForToday }: { isFirstLaunchForToday
           }
         </Stack.Screen>
       ))}
+      <Stack.Screen name={GALLERY_PAGE}>
+        {({ route }) =>
+          guarded(<GalleryPage params={route.params as unknown as GalleryPageArgs | undefined} />)
+        }
+      </Stack.Screen>
       <Stack.Screen name={UNKNOWN_ROUTE}>{() => guarded(<UnknownRoutePage />)}</Stack.Screen>
     </Stack.Navigator>
   );

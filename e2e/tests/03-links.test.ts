@@ -83,7 +83,11 @@ describe('links and push messages arriving together', () => {
   it('the launch link opens first, then the dialog of a push that came during the wait', async () => {
     // The products tab's category tree comes late, so the shell waits for it.
     await control(env.shop, 'delay', { path: 'product/getCategories', ms: 2500 });
-    const link = encodeURIComponent(product('777777'));
+    // A product the stand-in has, so its page loads without a dialog of its own.
+    const list = (await (await fetch(`${env.shop.webUrl}/api/product/list`)).json()) as {
+      products: { id: string | number }[];
+    };
+    const link = encodeURIComponent(product(String(list.products[0]!.id)));
     const page = await open(`?link=${link}`);
     await push('Нови предложения');
     await visible(page, 'page-product').waitFor();

@@ -149,6 +149,35 @@ describe('faults on demand', () => {
     expect(order).toEqual([2, 1]);
   });
 
+  it('patches a piece with raw values in the list, the product page and the cart', async () => {
+    const id = await pieceId();
+    const set = { price: { amount: 5 }, is_sold: 'no' };
+    await planned('patch-product', { id, set });
+    await client.get(`/api/cart/add?id=${id}`, maria);
+    const inList = async () =>
+      (
+        ((await client.get('/api/product/list?page=1&sort=price')).body as Json).products as Json[]
+      ).find((p) => p.id === id) as Json;
+    const view = ((await client.get(`/api/product/view?id=${id}`)).body as Json).product as Json;
+    const cart = (((await client.get('/api/cart/get', maria)).body as Json).cart as Json)
+      .items as Json[];
+    for (const answer of [await inList(), view, cart.find((p) => p.id === id) as Json]) {
+      expect(answer).toMatchObject(set);
+    }
+    await client.get(`/api/cart/remove?id=${id}`, maria);
+
+    await planned('faults/reset', {});
+    expect(typeof (await inList()).price).toBe('string');
+  });
+
+  it.each([
+    ['an unknown product', { id: 'nope', set: { price: 1 } }, 404],
+    ['values that are no map', { id: 'PIECE', set: [1] }, 400],
+  ])('refuses a patch of %s', async (_case, body, status) => {
+    const id = body.id === 'PIECE' ? await pieceId() : body.id;
+    expect((await control('patch-product', { ...body, id })).status).toBe(status);
+  });
+
   it('the shop reset clears every planned fault', async () => {
     await planned('faults/fail', { path: 'general/home', status: 500 });
     await planned('faults/replace', { path: 'general/getMarkets', body: [] });

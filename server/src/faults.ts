@@ -67,6 +67,8 @@ export class Faults {
   private fails: Planned<FailPlan>[] = [];
   private replacements: Planned<ReplacePlan>[] = [];
   private holds: Planned<HoldPlan>[] = [];
+  /** Raw values that a product or piece answers with in place of its own, by id. */
+  private readonly patches = new Map<string, Record<string, unknown>>();
   /** Answers held back now, released early by `reset`. */
   private readonly waiting = new Set<() => void>();
 
@@ -106,8 +108,25 @@ export class Faults {
     this.holds.push({ path: checkPath(path), plan: { query, ms } });
   }
 
+  /**
+   * From now on the product or piece `id` answers with these values in place of
+   * its own, wrong types included; a later patch of the same id adds to it.
+   */
+  patchProduct(id: unknown, set: unknown): void {
+    if (typeof id !== 'string' && typeof id !== 'number') throw new FaultError('id');
+    if (set === null || typeof set !== 'object' || Array.isArray(set)) throw new FaultError('set');
+    const key = String(id);
+    this.patches.set(key, { ...this.patches.get(key), ...(set as Record<string, unknown>) });
+  }
+
+  /** The values patched onto `id`; empty when none are. */
+  patchOf(id: string): Record<string, unknown> {
+    return this.patches.get(id) ?? {};
+  }
+
   /** Clears every plan and lets every held answer go at once. */
   reset(): void {
+    this.patches.clear();
     this.fails = [];
     this.replacements = [];
     this.holds = [];

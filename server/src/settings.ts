@@ -17,6 +17,14 @@ export const OTHER_SHOPPER = {
   gender: 'male',
 };
 
+/** A shopper who sells through the shop ("mfp"): the sell tab opens the seller area. */
+export const SEED_SELLER = {
+  email: 'selma.seller@example.com',
+  password: 'seller-secret-7',
+  fullname: 'Selma Seller',
+  gender: 'female',
+};
+
 /** The voucher code the cart accepts, and its discount in percent. */
 export const VOUCHER = { code: 'VELTA10', percent: 10 };
 

@@ -25,6 +25,7 @@ import {
   DEFAULT_SESSION_LIFETIME_MS,
   FIRST_PRODUCT_ID,
   OTHER_SHOPPER,
+  SEED_SELLER,
   SEED_USER,
 } from './settings';
 
@@ -167,6 +168,7 @@ export class ShopState {
 
     const maria = this.users.create({ ...SEED_USER, newsletter: true });
     this.users.create({ ...OTHER_SHOPPER, newsletter: false });
+    this.users.create({ ...SEED_SELLER, newsletter: false }).mfp = true;
     // A few favourites, so the favourites tab has something to show.
     for (const listing of this.catalogue.order.slice(2, 30).filter((_l, i) => i % 7 === 0)) {
       this.favourites.add(maria.id, listing.pieceIds[0]);

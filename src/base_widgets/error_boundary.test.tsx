@@ -87,7 +87,7 @@ describe('a page that fails to draw', () => {
     );
     await act(async () => navigationRef.navigate('/broken'));
     expect(screen.getByText(Str.getStr('page_failed_message')!)).toBeTruthy();
-    expect(screen.getByRole('button', { name: Str.getStr('a11y_back')! })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: Str.getStr('a11y_back')! })).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('app-bar-leading')));
     expect(navigationRef.getCurrentRoute()?.name).toBe('/below');
   });

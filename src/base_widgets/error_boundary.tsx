@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../materials/colors';
 import { regular } from '../materials/text_styles';
@@ -7,8 +7,20 @@ import { ProductsManager } from '../products/managers/products_manager';
 import { locator } from '../service_locator';
 import { Str } from '../utils/localization';
 import { reportToolkitError } from '../utils/toolkit_error_hook';
-import { VtAppBar } from './vt_app_bar';
+import type { VtAppBarProps } from './vt_app_bar';
 import { VtText } from './vt_text';
+
+// The bar is loaded when a page first fails, not with the app: it brings the
+// icons, the bag and their dialogs, none of which the first screen shows. A bar
+// that cannot be loaded (no network) leaves the message without a bar rather
+// than failing the failure page too.
+const NoBar = (_props: VtAppBarProps) => null;
+const VtAppBar = lazy(() =>
+  import('./vt_app_bar').then(
+    ({ VtAppBar: Bar }): { default: (props: VtAppBarProps) => ReactNode } => ({ default: Bar }),
+    () => ({ default: NoBar }),
+  ),
+);
 
 interface State {
   failed: boolean;
@@ -56,11 +68,13 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
         {/* The bar reads the cart count; a failure before the app's services are
             up has no bar to draw. */}
         {locator.isRegistered(ProductsManager) ? (
-          <VtAppBar
-            icon={exit === 'back' ? 'arrowBack' : 'close'}
-            iconAction={this.leave}
-            actions={[]}
-          />
+          <Suspense fallback={null}>
+            <VtAppBar
+              icon={exit === 'back' ? 'arrowBack' : 'close'}
+              iconAction={this.leave}
+              actions={[]}
+            />
+          </Suspense>
         ) : null}
         <View style={styles.body}>
           <VtText style={styles.message}>

@@ -47,6 +47,8 @@ export const AppColors = {
   tabLabel: colorToCss(0xff828282),
   /** The dimmed page behind a dialog. */
   barrier: 'rgba(0, 0, 0, 0.54)',
+  /** The sort panel's backdrop: black at alpha 51. */
+  sortBackdrop: 'rgba(0, 0, 0, 0.2)',
   /** The box of the welcome voucher's extra offer. */
   voucherBox: colorToCss(0xfff4f4f4),
   /** The top border of a collapsible panel. */
@@ -60,6 +62,10 @@ export const AppColors = {
   strengthMedium: '#FFAD00',
   strengthStrong: '#02B502',
   strengthTrack: '#EEEEEE',
+  /** The product page's panels and, at the end of the page, its bottom strips. */
+  pageGrey: colorToCss(0xfff4f4f4),
+  /** A photo that could not be loaded. */
+  brokenImage: colorToCss(0xff9e9e9e),
   /** The outline of the always-open panel. */
   openPanelBorder: 'rgba(0, 0, 0, 0.12)',
   /** The reservation button: another shopper's live reservation outlines it in pink. */

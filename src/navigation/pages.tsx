@@ -97,18 +97,18 @@ export const rootPages: { [N in RootRoute]: ComponentType<PageProps<N>> } = {
   '/userPreferences': routePlaceholder('/userPreferences'),
   '/categories': routePlaceholder('/categories'),
   '/cart': lazyPage(() => import('../cart/cart'), 'Cart'),
-  '/product': routePlaceholder('/product'),
-  '/webview': routePlaceholder('/webview'),
+  '/product': lazyPage(() => import('../productdetail/product_details'), 'ProductDetails'),
+  '/webview': lazyPage(() => import('../web_view/web_view'), 'WebView'),
   '/resetSent': lazyPage(() => import('../user/reset_sent'), 'ResetSentRoute'),
   '/auth': lazyPage(() => import('../user/authenticate'), 'AuthenticateRoute'),
   '/brandRange': routePlaceholder('/brandRange'),
   '/promoDiscount': routePlaceholder('/promoDiscount'),
   '/priceDiscount': routePlaceholder('/priceDiscount'),
-  '/video': routePlaceholder('/video'),
+  '/video': lazyPage(() => import('../video/video'), 'Video'),
   '/personalFilters': routePlaceholder('/personalFilters'),
   '/algoliaSearch': routePlaceholder('/algoliaSearch'),
   '/newFilter': lazyPage(() => import('../filters/new_filters'), 'NewFilters'),
-  '/pdfPreview': routePlaceholder('/pdfPreview'),
+  '/pdfPreview': lazyPage(() => import('../web_view/pdf_preview'), 'PdfPreview'),
   '/tags': routePlaceholder('/tags'),
   '/sizes': routePlaceholder('/sizes'),
   '/updatePassword': routePlaceholder('/updatePassword'),
@@ -116,7 +116,7 @@ export const rootPages: { [N in RootRoute]: ComponentType<PageProps<N>> } = {
 
 /** The pages a tab's navigator opens above its root. */
 export const tabPages: { [N in Exclude<TabRoute, '/'>]: ComponentType<TabPageProps<N>> } = {
-  '/productList': placeholder({ title: () => '/productList', testID: 'product-list-page' }),
+  '/productList': lazyPage(() => import('../products/product_list'), 'ProductList'),
   '/information': placeholder({ title: tabTitle('information'), testID: 'information-page' }),
 };
 
@@ -128,16 +128,8 @@ export const tabRootPages: Record<TabItem, ComponentType<TabPageProps<'/'>>> = {
     testID: 'home-page',
     hasLeading: false,
   }),
-  [TabItem.PRODUCTS]: placeholder({
-    title: tabTitle('bottom_navigation_products'),
-    testID: 'search-page',
-    hasLeading: false,
-  }),
-  [TabItem.SELL]: placeholder({
-    title: tabTitle('bottom_navigation_sale'),
-    testID: 'sell-page',
-    hasLeading: false,
-  }),
+  [TabItem.PRODUCTS]: lazyPage(() => import('../search/search'), 'Search'),
+  [TabItem.SELL]: lazyPage(() => import('../sell/sell'), 'Sell'),
   [TabItem.FAVOURITES]: placeholder({
     title: tabTitle('bottom_navigation_favourites'),
     testID: 'favourites-page',

@@ -1,4 +1,25 @@
-import { Manager, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
+
+/** The part of the socket library the app builds its connections with. */
+export type SocketClient = Pick<typeof import('socket.io-client'), 'Manager'>;
+
+let client: SocketClient | undefined;
+
+/**
+ * The socket library, loaded on first use: the first screen does not need it,
+ * so a browser fetches it while that screen is being drawn. Once loaded it is
+ * handed out at once, not as a promise, so later connections start without a
+ * turn of waiting.
+ */
+export function socketClient(): SocketClient | Promise<SocketClient> {
+  return (
+    client ??
+    import('socket.io-client').then((loaded) => {
+      client = loaded;
+      return loaded;
+    })
+  );
+}
 
 export type SocketInstanceOptions = Partial<ManagerOptions & SocketOptions> & {
   /** The namespace the socket joins. */
@@ -14,7 +35,11 @@ export class SocketInstances {
   private readonly instances = new Set<Socket>();
 
   /** A socket for `address`, not yet connected. */
-  create(address: string, { namespace, ...options }: SocketInstanceOptions): Socket {
+  create(
+    { Manager }: SocketClient,
+    address: string,
+    { namespace, ...options }: SocketInstanceOptions,
+  ): Socket {
     const manager = new Manager(address, { ...options, autoConnect: false });
     const socket = manager.socket(namespace);
     this.instances.add(socket);

@@ -6,7 +6,8 @@ import { ProductsManager } from '../products/managers/products_manager';
 import { locator } from '../service_locator';
 import { NotifyEvent } from './events/notify_event';
 import { SoldEvent } from './events/sold_event';
-import { VtSocketIOManager } from './vt_socket_io_manager';
+import { socketClient, type SocketClient } from './socket_instances';
+import { VtSocketIOManager, type VtSocketIOManagerOptions } from './vt_socket_io_manager';
 
 // The live-event socket against the shop stand-in over loopback.
 
@@ -23,10 +24,13 @@ async function until(test: () => boolean | Promise<boolean>, what: string): Prom
 }
 
 /** A socket manager on the stand-in, with fresh lists and event bus. */
-function connect(): { socket: VtSocketIOManager; products: ProductsManager } {
+function connect(options: VtSocketIOManagerOptions = {}): {
+  socket: VtSocketIOManager;
+  products: ProductsManager;
+} {
   locator.reset();
   locator.registerSingleton(EventBus, new EventBus());
-  const socket = new VtSocketIOManager({ address: shop.socketUrl });
+  const socket = new VtSocketIOManager({ address: shop.socketUrl, ...options });
   managers.push(socket);
   locator.registerSingleton(VtSocketIOManager, socket);
   locator.registerLazySingleton(ProductsManager, () => new ProductsManager());
@@ -51,6 +55,9 @@ async function control(path: string, body: object): Promise<void> {
 
 beforeAll(async () => {
   shop = await startStandIn({ port: 0, socketPort: 0, control: true });
+  // Loaded once, the library is handed out at once: every manager below connects
+  // in its constructor, as after the app's first connection.
+  await socketClient();
 });
 
 afterEach(async () => {
@@ -181,5 +188,60 @@ describe('over the stand-in', () => {
     await until(() => heard.length > 0, 'the event');
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(heard).toEqual([new SoldEvent('701')]);
+  });
+});
+
+describe('while the socket library loads', () => {
+  /** A library that arrives when the test says so. */
+  function heldLibrary() {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const loadClient = async (): Promise<SocketClient> => {
+      await arrived;
+      return socketClient();
+    };
+    return { loadClient, arrive };
+  }
+
+  it('connects once it is there, subscribing as the last registration asked', async () => {
+    const held = heldLibrary();
+    const { socket, products } = connect({ loadClient: held.loadClient });
+    products.get('products')!.products = [piece('801')];
+    // A resume before the library arrived: one connection, the resume's.
+    void socket.registerSocketIO(true);
+    expect(socket.socket).toBeUndefined();
+
+    held.arrive();
+    await until(() => socket.socket?.connected === true, 'the connection');
+    await until(() => shop.live.subscriptions().length === 1, 'the subscription');
+    expect(shop.live.subscriptions()).toEqual([['801']]);
+    expect(await serverSockets()).toBe(1);
+    expect(socket.ioManager.size).toBe(1);
+  });
+
+  it('stays without a connection after a pause that came first', async () => {
+    const held = heldLibrary();
+    const { socket } = connect({ loadClient: held.loadClient });
+    socket.unregisterSocketIOEvents();
+    held.arrive();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(socket.socket).toBeUndefined();
+    expect(await serverSockets()).toBe(0);
+
+    // The next resume connects as always.
+    await socket.registerSocketIO(true);
+    await until(() => socket.socket!.connected, 'the connection');
+  });
+
+  it('a library that fails to load leaves no connection, and a resume tries again', async () => {
+    let calls = 0;
+    const { socket } = connect({
+      loadClient: () => (++calls === 1 ? Promise.reject(new Error('offline')) : socketClient()),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(socket.socket).toBeUndefined();
+    await socket.registerSocketIO(true);
+    await until(() => socket.socket!.connected, 'the connection');
+    expect(calls).toBe(2);
   });
 });

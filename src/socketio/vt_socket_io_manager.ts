@@ -8,7 +8,7 @@ import { locator } from '../service_locator';
 import { vtPrint, vtToString } from '../utils/helper';
 import { NotifyEvent } from './events/notify_event';
 import { SoldEvent } from './events/sold_event';
-import { SocketInstances } from './socket_instances';
+import { SocketInstances, socketClient, type SocketClient } from './socket_instances';
 
 /** Socket events named by the app; the event name is the member name in lower case. */
 export enum VtSocketioHandler {
@@ -38,6 +38,8 @@ export function connectListedProducts(source: () => ListedProducts): void {
 export interface VtSocketIOManagerOptions {
   /** Scheme, host and port of the socket; the configured one by default. */
   address?: string;
+  /** The socket library, at once or to be loaded; the shared on-demand one by default. */
+  loadClient?: () => SocketClient | Promise<SocketClient>;
 }
 
 /**
@@ -52,10 +54,19 @@ export class VtSocketIOManager {
   /** The socket created last; after a pause still the cleared one until the next resume. */
   socket?: Socket;
   private readonly address: string;
+  private readonly loadClient: () => SocketClient | Promise<SocketClient>;
+  /**
+   * Counts registrations and pauses. A registration waiting for the socket
+   * library connects only if nothing came after it: a pause meanwhile leaves the
+   * app without a connection, a later registration makes the only one.
+   */
+  private turn = 0;
 
-  constructor({ address = SOCKET_URL }: VtSocketIOManagerOptions = {}) {
+  constructor({ address = SOCKET_URL, loadClient = socketClient }: VtSocketIOManagerOptions = {}) {
     this.address = address;
-    // The connection starts at once; nothing is subscribed until a list loads.
+    this.loadClient = loadClient;
+    // The connection starts at once (as soon as the socket library is there);
+    // nothing is subscribed until a list loads.
     void this.registerSocketIO();
   }
 
@@ -67,7 +78,19 @@ export class VtSocketIOManager {
    */
   async registerSocketIO(subscribe = false): Promise<void> {
     if (this.socket && this.socket.active) this.unregisterSocketIOEvents();
-    const socket = this.ioManager.create(this.address, {
+    const turn = ++this.turn;
+    let client: SocketClient;
+    try {
+      const loading = this.loadClient();
+      client = loading instanceof Promise ? await loading : loading;
+    } catch (error) {
+      // No library, no live events: the next resume tries again.
+      vtPrint(`Socket library not loaded: ${String(error)}`);
+      return;
+    }
+    // A pause or a later registration came while the library was loading.
+    if (turn !== this.turn) return;
+    const socket = this.ioManager.create(client, this.address, {
       query: {},
       path: SOCKET_PATH,
       namespace: '/',
@@ -89,6 +112,7 @@ export class VtSocketIOManager {
 
   /** Stops the live events: handlers off, the current socket cleared (its connection ends). */
   unregisterSocketIOEvents(): void {
+    this.turn++;
     const socket = this.socket;
     if (!socket) return;
     socket.off(VtSocketioHandler.NOTIFY, this.onNotifyListener);

@@ -59,6 +59,16 @@ describe('Str', () => {
     }
   });
 
+  it('keeps the table asked for last when an earlier one arrives after it', async () => {
+    // Another market's table is fetched on demand; the start-up's own is at hand.
+    const slow = Str.load({ languageCode: 'el' });
+    const chosen = Str.load({ languageCode: 'bg' });
+    await Promise.all([slow, chosen]);
+    expect(Str.getStr('login')).toBe(bg.login);
+    await Str.load({ languageCode: 'hu' });
+    expect(Str.getStr('login')).toBe(hu.login);
+  });
+
   it('keeps the previous table when a locale has no file', async () => {
     await Str.load({ languageCode: 'de', countryCode: 'AT' });
     await expect(Str.load({ languageCode: 'en' })).rejects.toThrow('translation_en.json');

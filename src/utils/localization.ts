@@ -1,12 +1,4 @@
 import bg from '../../assets/translations/translation_bg.json';
-import el from '../../assets/translations/translation_el.json';
-import ro from '../../assets/translations/translation_ro.json';
-import de from '../../assets/translations/translation_de.json';
-import pl from '../../assets/translations/translation_pl.json';
-import cs from '../../assets/translations/translation_cs.json';
-import sk from '../../assets/translations/translation_sk.json';
-import hu from '../../assets/translations/translation_hu.json';
-import deAT from '../../assets/translations/translation_deAT.json';
 
 // The translation table: one flat map from key to text in the market's language,
 // loaded from the bundled translation file of a locale. Every look-up reads the one
@@ -21,7 +13,28 @@ type Table = Record<string, string>;
 
 // The bundled files, by the name part after "translation_". Bundling them keeps the
 // look-up synchronous once loaded and works the same on phones, web and tests.
-const files: Record<string, unknown> = { bg, el, ro, de, pl, cs, sk, hu, deAT };
+// Only "bg", the table of a fresh install, is part of the start-up code; a browser
+// fetches another market's table when it is first loaded, so a shopper's start
+// carries one table, not nine.
+const files: Record<string, () => unknown> = {
+  bg: () => bg,
+  el: () => import('../../assets/translations/translation_el.json'),
+  ro: () => import('../../assets/translations/translation_ro.json'),
+  de: () => import('../../assets/translations/translation_de.json'),
+  pl: () => import('../../assets/translations/translation_pl.json'),
+  cs: () => import('../../assets/translations/translation_cs.json'),
+  sk: () => import('../../assets/translations/translation_sk.json'),
+  hu: () => import('../../assets/translations/translation_hu.json'),
+  deAT: () => import('../../assets/translations/translation_deAT.json'),
+};
+
+/** A loaded file's table: the module's default export, or the module itself where it has none. */
+function tableOf(loaded: unknown): unknown {
+  if (typeof loaded === 'object' && loaded !== null && 'default' in loaded) {
+    return (loaded as { default: unknown }).default;
+  }
+  return loaded;
+}
 
 export function translationFileName(locale: Locale): string {
   return `assets/translations/translation_${locale.languageCode}${locale.countryCode ?? ''}.json`;
@@ -42,6 +55,9 @@ export class Str {
 
   private static localizedValues: Table | undefined;
 
+  /** Counts loads: a table that arrives after a later load was asked for is dropped. */
+  private static loads = 0;
+
   // Instances carry no state; the one handed out stands for the loaded table.
   private static current: Str | undefined;
 
@@ -51,10 +67,13 @@ export class Str {
     if (!Object.prototype.hasOwnProperty.call(files, name)) {
       throw new Error(`No translation file ${translationFileName(locale)}`);
     }
-    const table = files[name];
+    const turn = ++Str.loads;
+    const table = tableOf(await files[name]!());
     if (typeof table !== 'object' || table === null || Array.isArray(table)) {
       throw new Error(`${translationFileName(locale)} is not a JSON object`);
     }
+    // A market chosen while the start-up's table was still loading keeps its own.
+    if (turn !== Str.loads) return Str.of();
     Str.localizedValues = table as Table;
     Str.current = new Str();
     return Str.current;

@@ -45,7 +45,14 @@ export function pieceJson(shop: ShopState, piece: Piece, listing: Listing, viewe
     reservations: reservationJson(shop, piece.id, viewer),
     is_favorite: shop.favourites.has(viewer.userId, piece.id),
     product_likes: piece.likes + shop.favourites.countOf(piece.id),
+    ...patchOf(shop, piece.id, listing.kind === 'single' ? listing.id : undefined),
   };
+}
+
+/** What a test patched onto the piece or product; a single listing answers to both ids. */
+function patchOf(shop: ShopState, id: string, otherId?: string): Json {
+  const other = otherId === undefined || otherId === id ? {} : shop.faults.patchOf(otherId);
+  return { ...other, ...shop.faults.patchOf(id) } as Json;
 }
 
 /** A listing as a `Product`: a single piece, or a group with its sizes and pieces. */
@@ -75,6 +82,7 @@ export function listingJson(shop: ShopState, listing: Listing, viewer: Viewer): 
     is_favorite: firstPieces.some((p) => shop.favourites.has(viewer.userId, p.id)),
     product_likes: firstPieces.reduce((n, p) => n + p.likes + shop.favourites.countOf(p.id), 0),
     variants,
+    ...patchOf(shop, listing.id),
   };
 }
 

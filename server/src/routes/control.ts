@@ -47,6 +47,16 @@ export function controlRoutes(app: FastifyInstance, state: ShopState, live: Live
     return { ok: true, expired: state.sessions.expireTokensOf(user.id) };
   });
 
+  // As a logout on another device would: auth keys, session tokens and the cart's
+  // user token of the shopper stop working.
+  app.post<Body<{ email: string }>>('/__control/end-session', async (req, reply) => {
+    const user = state.users.findByEmail(String(req.body?.email ?? ''));
+    if (!user) return reply.code(404).send({ ok: false, error: 'unknown user' });
+    const ended = state.sessions.endAllOf(user.id);
+    state.users.renewUserToken(user);
+    return { ok: true, ended };
+  });
+
   app.post<Body<{ seconds: number }>>('/__control/lock-time', async (req, reply) => {
     const seconds = Number(req.body?.seconds);
     if (!Number.isInteger(seconds) || seconds < 1)
@@ -138,6 +148,15 @@ export function controlRoutes(app: FastifyInstance, state: ShopState, live: Live
     '/__control/faults/hold',
     (req, reply) => plan(reply, () => state.faults.holdBack(req.body?.path, req.body ?? {})),
   );
+
+  // A product or piece answers with these raw values in "product/list",
+  // "product/view" and "cart/get" until the faults are reset.
+  app.post<Body<{ id: string | number; set: Json }>>('/__control/patch-product', (req, reply) => {
+    const id = String(req.body?.id ?? '');
+    if (!state.catalogue.piece(id) && !state.catalogue.listing(id))
+      return reply.code(404).send({ ok: false, error: 'unknown product' });
+    return plan(reply, () => state.faults.patchProduct(id, req.body?.set));
+  });
 
   app.post('/__control/faults/reset', (_req, reply) => plan(reply, () => state.faults.reset()));
 

@@ -10,13 +10,25 @@ function hashOf(text: string): number {
   return h;
 }
 
+/** A picture captioned with the file's own name, in a colour of its path. */
+function captionPicture(path: string): string {
+  const name = (path.split('/').pop() ?? '').replace(/\.[a-z]+$/i, '');
+  const caption = name.replace(/[-_]+/g, ' ').trim() || 'Velta';
+  return captionSvg(caption, PALETTE[hashOf(path) % PALETTE.length]);
+}
+
 /** Pictures of the media host, drawn on request. */
 export function mediaRoutes(app: FastifyInstance, shop: ShopState): void {
   app.get<{ Params: { id: string; file: string } }>(
     '/media/products/:id/:file',
     async (req, reply) => {
       const listing = shop.catalogue.listingOf(req.params.id);
-      if (!listing) return reply.code(404).send('not found');
+      // Fixture products name pictures of listings the catalogue does not hold; they
+      // get a captioned picture like any other media path.
+      if (!listing)
+        return reply
+          .type('image/svg+xml')
+          .send(captionPicture(`products/${req.params.id}/${req.params.file}`));
       const view = Number.parseInt(req.params.file, 10) || 1;
       const svg = garmentSvg(
         listing.facets.garment,
@@ -29,10 +41,9 @@ export function mediaRoutes(app: FastifyInstance, shop: ShopState): void {
   );
 
   app.get<{ Params: { '*': string } }>('/media/*', async (req, reply) => {
-    const path = req.params['*'];
-    const name = (path.split('/').pop() ?? '').replace(/\.[a-z]+$/i, '');
-    const caption = name.replace(/[-_]+/g, ' ').trim() || 'Velta';
-    const svg = captionSvg(caption, PALETTE[hashOf(path) % PALETTE.length]);
-    return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(svg);
+    return reply
+      .type('image/svg+xml')
+      .header('Cache-Control', 'public, max-age=3600')
+      .send(captionPicture(req.params['*']));
   });
 }

@@ -29,6 +29,31 @@ function shopperOf(req: FastifyRequest, shop: ShopState): User | null {
   return token ? (shop.users.findByUserToken(token) ?? null) : null;
 }
 
+/** The shopper of a valid session cookie only (documents and account pages). */
+function sessionUserOf(req: FastifyRequest, shop: ShopState): User | null {
+  const token = cookies(req).VT_SESS;
+  const check = token ? shop.sessions.check(token) : null;
+  return check?.status === 'valid' ? (shop.users.get(check.userId) ?? null) : null;
+}
+
+/** The stand-in under a host name the browser keeps apart from 127.0.0.1. */
+function otherHost(web: string): string {
+  return web.replace('//127.0.0.1', '//localhost');
+}
+
+/** The profile menu's account pages: each needs a logged-in shopper. */
+const ACCOUNT_PAGES: Record<string, string> = {
+  'reclamation/create': 'New return',
+  'reclamation/finished': 'Your returns',
+  'addresses/index': 'Your addresses',
+  'card/list': 'Your cards',
+  'billingData/index': 'Billing data',
+  'iban/list': 'Bank account',
+  'wallet/index': 'Wallet',
+  'voucher/index': 'Vouchers',
+  'sos/index': 'Donations',
+};
+
 function marketOf(shop: ShopState, cc: string): MarketSeed | undefined {
   return shop.markets.find((m) => m.country_code.toLowerCase() === cc.toLowerCase());
 }
@@ -55,6 +80,20 @@ function productPage(shop: ShopState, market: MarketSeed, listing: Listing): str
   );
 }
 
+/** The checkout's side links: a document, mail, a new window, a look-alike and a foreign page. */
+function checkoutLinks(shop: ShopState, cc: string): string {
+  const other = otherHost(shop.web);
+  return [
+    '<h2>More</h2><ul>',
+    `<li><a id="link-document" href="/${cc}/documents/order-summary.pdf">Order summary (PDF)</a></li>`,
+    '<li><a id="link-mail" href="mailto:help@velta.example">Write to us</a></li>',
+    `<li><button id="link-window" type="button" onclick="window.open('/${cc}/help/gift-wrapping')">Gift wrapping</button></li>`,
+    `<li><a id="link-lookalike" href="${other}/${cc}/mfp/?from=velta">Seller area (elsewhere)</a></li>`,
+    `<li><a id="link-foreign" href="${other}/elsewhere?u=velta/mfp/">Partner page</a></li>`,
+    '</ul>',
+  ].join('');
+}
+
 function checkoutStep(
   shop: ShopState,
   cc: string,
@@ -73,7 +112,7 @@ function checkoutStep(
     .map((p) => {
       const listing = p ? shop.catalogue.listing(p.listingId) : undefined;
       return listing
-        ? `<li>${escapeHtml(String(listing.base.title))}: ${priceText(listing.priceEur, market)}</li>`
+        ? `<li><a href="/${cc}/product/view?id=${listing.id}">${escapeHtml(String(listing.base.title))}</a>: ${priceText(listing.priceEur, market)}</li>`
         : '';
     })
     .join('');
@@ -87,7 +126,7 @@ function checkoutStep(
     titles[step],
     `<ul>${items || '<li>Your cart is empty.</li>'}</ul><a class="button" href="/${cc}/cart/${target}?userToken=${encodeURIComponent(
       user.userToken,
-    )}">${label}</a>`,
+    )}">${label}</a>${step === 'first' ? checkoutLinks(shop, cc) : ''}`,
   );
 }
 
@@ -198,9 +237,12 @@ export function webRoutes(app: FastifyInstance, shop: ShopState): void {
     }),
   );
 
+  // Documents answer only a valid session cookie.
   app.get(
     '/:cc/documents/:name',
     withMarket((req, reply, market) => {
+      if (!sessionUserOf(req, shop))
+        return reply.code(403).type('text/plain').send('Log in first.');
       const name = String(req.params.name ?? 'document').replace(/\.pdf$/i, '');
       const pdf = simplePdf([`Velta ${market.country_code}`, `Document: ${name}`]);
       return reply
@@ -209,6 +251,48 @@ export function webRoutes(app: FastifyInstance, shop: ShopState): void {
         .send(pdf);
     }),
   );
+
+  app.get(
+    '/:cc/user/invoice',
+    withMarket((req, reply, market) => {
+      const user = sessionUserOf(req, shop);
+      if (!user) return reply.code(403).type('text/plain').send('Log in first.');
+      const order = (text(req.query, 'order') ?? '').replace(/[^0-9A-Za-z-]/g, '');
+      const pdf = simplePdf([
+        `Velta ${market.country_code}`,
+        `Invoice of order ${order}`,
+        user.fullname,
+      ]);
+      return reply
+        .type('application/pdf')
+        .header('Content-Disposition', `inline; filename="invoice-${order || 'order'}.pdf"`)
+        .send(pdf);
+    }),
+  );
+
+  // Account pages send a visitor without a valid session to the login page.
+  app.get(
+    '/:cc/user/orderHistory',
+    withMarket((req, reply) => {
+      if (!sessionUserOf(req, shop)) return reply.redirect(`/${req.params.cc}/user/login`);
+      return html(
+        reply,
+        page(
+          'Your orders',
+          `<ul><li>Order 1001: <a id="link-invoice" href="/${req.params.cc}/user/invoice?order=1001">Invoice</a></li></ul>`,
+        ),
+      );
+    }),
+  );
+  for (const [path, title] of Object.entries(ACCOUNT_PAGES)) {
+    app.get(
+      `/:cc/${path}`,
+      withMarket((req, reply) => {
+        if (!sessionUserOf(req, shop)) return reply.redirect(`/${req.params.cc}/user/login`);
+        return html(reply, page(title, '<p>A page of your account.</p>'));
+      }),
+    );
+  }
 
   app.get(
     '/:cc/product/view',
@@ -232,7 +316,10 @@ export function webRoutes(app: FastifyInstance, shop: ShopState): void {
       const title = rest.split('/').filter(Boolean).pop()?.replace(/[-_]+/g, ' ') ?? 'Velta';
       return html(
         reply,
-        page(title.charAt(0).toUpperCase() + title.slice(1), '<p>A page of the shop.</p>'),
+        page(
+          title.charAt(0).toUpperCase() + title.slice(1),
+          `<p>A page of the shop.</p><p><a id="link-cart" href="/${req.params.cc}/cart/first">Your cart</a> · <a id="link-orders" href="/${req.params.cc}/user/orderHistory">Your orders</a></p>`,
+        ),
       );
     }),
   );

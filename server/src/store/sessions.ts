@@ -62,4 +62,18 @@ export class Sessions {
     this.authKeys.delete(entry.authKey);
     for (const [t, e] of this.tokens) if (e.authKey === entry.authKey) this.tokens.delete(t);
   }
+
+  /** A logout on another device: every auth key and token of the user stops working. */
+  endAllOf(userId: string): number {
+    let count = 0;
+    for (const [key, owner] of this.authKeys) {
+      if (owner === userId) {
+        this.authKeys.delete(key);
+        count += 1;
+      }
+    }
+    for (const [token, entry] of this.tokens)
+      if (entry.userId === userId) this.tokens.delete(token);
+    return count;
+  }
 }

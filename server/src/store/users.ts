@@ -95,6 +95,11 @@ export class Users {
     return undefined;
   }
 
+  /** The cart's user token stops working; the checkout needs a fresh one. */
+  renewUserToken(user: User): void {
+    user.userToken = randomBytes(12).toString('hex');
+  }
+
   checkPassword(user: User, password: string): boolean {
     return user.passwordHash !== null && verifyPassword(password, user.passwordHash);
   }

@@ -1,5 +1,5 @@
 import type { AxiosError } from 'axios';
-import { scrubError } from './secret_scrub';
+import { scrubAddress, scrubError } from './secret_scrub';
 import { LoopbackServer } from '../../testing/loopback_server';
 import { setUpNetwork } from '../../testing/network_setup';
 
@@ -43,3 +43,18 @@ describe('failures handed on for crash reports', () => {
 });
 
 type Client = Awaited<ReturnType<typeof setUpNetwork>>['service']['client'];
+
+describe('web page addresses written to the log', () => {
+  it.each([
+    [
+      'http://shop/bg/cart/second?userToken=u1&vt_cpl=c1&step=2',
+      'http://shop/bg/cart/second?userToken=&vt_cpl=&step=2',
+    ],
+    ['http://shop/x?sessionToken=t#top', 'http://shop/x?sessionToken=#top'],
+    ['http://shop/x?a=1&authKey=k&accessToken=f', 'http://shop/x?a=1&authKey=&accessToken='],
+    ['http://shop/x?mysessionToken=kept', 'http://shop/x?mysessionToken=kept'],
+    ['http://shop/bg/cart/first', 'http://shop/bg/cart/first'],
+  ])('%s', (address, logged) => {
+    expect(scrubAddress(address)).toBe(logged);
+  });
+});

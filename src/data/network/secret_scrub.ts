@@ -6,7 +6,21 @@
 import { isAxiosError, type AxiosRequestConfig } from 'axios';
 import { encodeParams, toEntries, type ParamMap, type ParamValue } from './wire_format';
 
-export const SECRET_QUERY_NAMES: readonly string[] = ['sessionToken', 'authKey', 'accessToken'];
+export const SECRET_QUERY_NAMES: readonly string[] = [
+  'sessionToken',
+  'authKey',
+  'accessToken',
+  // The checkout's cart values: the shop's own checkout links carry them in the query.
+  'userToken',
+  'vt_cpl',
+];
+
+const SECRET_IN_TEXT = new RegExp(`([?&;](?:${SECRET_QUERY_NAMES.join('|')})=)[^&#;]*`, 'g');
+
+/** An address as text (a web page's, say), with the secret query values left out. */
+export function scrubAddress(address: string): string {
+  return address.replace(SECRET_IN_TEXT, '$1');
+}
 
 function joinAddress(base: string | undefined, path: string | undefined): string {
   if (!base) return path ?? '';

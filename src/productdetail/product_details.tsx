@@ -1,0 +1,479 @@
+import type { ReactNode } from 'react';
+import {
+  PixelRatio,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import ShareIcon from '../../assets/icons/share-icon.svg';
+import { ResumedEvent } from '../base/events/resumed_event';
+import { VtProviderState } from '../base/view';
+import { HtmlView } from '../base_widgets/html_view';
+import { ListTileDivider } from '../base_widgets/list_tile_divider';
+import { VtAppBar } from '../base_widgets/vt_app_bar';
+import { VtListTile } from '../base_widgets/vt_list_tile';
+import { VtText } from '../base_widgets/vt_text';
+import type { Product } from '../data/models/products/product';
+import { CategoryEvent } from '../home/events/category_event';
+import { CategoryEventType } from '../home/events/category_event_type';
+import { FiltersSelectionManager } from '../filters/presenter/filters_selection_manager';
+import { CategoriesManager } from '../filters/utils/categories_manager';
+import { ExpansionTile } from '../filters/widgets/expansion_tile';
+import { AppColors } from '../materials/colors';
+import { MaterialIcon } from '../materials/material_icons';
+import { FONT_MEDIUM } from '../materials/text_styles';
+import type { PageProps } from '../navigation/pages';
+import { closeWithResult, navigationRef } from '../navigation/root_navigator';
+import { BadgesBox } from '../products/widgets/badges_box';
+import { CampaignBox } from '../products/widgets/campaign_box';
+import { PriceOriginalWidget } from '../products/widgets/price_original_widget';
+import { locator } from '../service_locator';
+import { DialogUtils } from '../utils/dialog_util';
+import { colorToCss, fromHexColor } from '../utils/helper';
+import { PreferenceUtils } from '../utils/preference_utils';
+import { openGallery } from './gallery_route';
+import {
+  getMoreProductFilter,
+  linkParams,
+  moreProductKinds,
+  type SearchType,
+} from './more_products';
+import { ProductDetailsViewModel } from './product_details_view_model';
+import {
+  christmasDialogHtml,
+  christmasTitle,
+  colourText,
+  conditionIcon,
+  conditionReasonText,
+  descriptionHtml,
+  getDetailsInfo,
+  getMoreInfoMessage,
+  hasContents,
+  productType,
+  sizeLine,
+  showsSizeButtons,
+  tr,
+  TYPE_LABEL_KEYS,
+} from './product_panels';
+import { reachedEnd } from './scroll_end';
+import { GalleryPhotoViewWrapper } from './widgets/gallery_photo_view_wrapper';
+
+function Divider() {
+  return <ListTileDivider bold={false} indent={0} color={AppColors.light} height={1} />;
+}
+
+interface State {
+  scrolledToEnd: boolean;
+}
+
+/** The page of one product: photos, marks, sizes, panels, links and the cart button. */
+export class ProductDetails extends VtProviderState<PageProps<'/product'>, State> {
+  override state: State = { scrolledToEnd: false };
+  readonly model = new ProductDetailsViewModel(this);
+
+  override componentDidMount(): void {
+    void this.model.getProduct(this.props.id ?? '');
+    this.subscriptions.push(
+      this.eventBus.on(ResumedEvent).listen(() => this.model.notifyListeners()),
+    );
+  }
+
+  getModel() {
+    return this.model;
+  }
+
+  clickSize(id: string | undefined): void {
+    if (id !== undefined && id !== this.model.product?.id) void this.model.getProduct(id);
+  }
+
+  private close = () => {
+    closeWithResult(this.props.params, this.model.changed, () => {
+      if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    });
+  };
+
+  private scrollListener = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const end = reachedEnd(event.nativeEvent, PixelRatio.get());
+    if (end !== this.state.scrolledToEnd) this.setState({ scrolledToEnd: end });
+  };
+
+  override render(): ReactNode {
+    return (
+      <View style={styles.page} testID="page-product">
+        {this.buildBody(this.model, undefined, {
+          addKey: true,
+          appBar: (
+            <VtAppBar
+              icon="close"
+              iconAction={this.close}
+              actions={this.props.isCart === true ? [] : undefined}
+            />
+          ),
+        })}
+      </View>
+    );
+  }
+
+  body(): ReactNode {
+    const product = this.model.product;
+    if (!product) return null;
+    return this.productView(product);
+  }
+
+  private productView(product: Product): ReactNode {
+    const grey = this.state.scrolledToEnd;
+    return (
+      <View style={styles.page}>
+        <ScrollView
+          style={styles.page}
+          onScroll={this.scrollListener}
+          scrollEventThrottle={16}
+          testID="product-scroll"
+        >
+          {this.getImageView(product)}
+          <Divider />
+          {this.getInfoPanels(product)}
+          {this.getDetailsPanel(product)}
+          {this.getDescriptionPanel('details_delivery_title', product.deliveryText, 'delivery')}
+          {this.getDescriptionPanel('details_return_title', product.returnText, 'return')}
+          {moreProductKinds(product).map((kind) => (
+            <View key={kind}>
+              {this.getMoreProductFilter(product, kind)}
+              <Divider />
+            </View>
+          ))}
+        </ScrollView>
+        <Divider />
+        {this.freeDeliveryInfo(product, grey)}
+        {this.getStickyPanel(product, grey)}
+      </View>
+    );
+  }
+
+  private getImageView(product: Product): ReactNode {
+    const photos = product.photos?.filter((p) => p !== null) ?? [];
+    return (
+      <View style={styles.imageBox} testID="product-gallery">
+        <GalleryPhotoViewWrapper
+          initialIndex={0}
+          galleryItems={photos}
+          isFullScreen={false}
+          onImageChanged={() => {}}
+          onOpenFullScreen={(index) => openGallery({ photos, index })}
+        />
+        <View style={styles.buttons}>{this.getButtonsPanel(product)}</View>
+      </View>
+    );
+  }
+
+  private getButtonsPanel(product: Product): ReactNode {
+    const shareId = product.id ?? product.product_id ?? '';
+    return (
+      <View style={styles.buttonsColumn}>
+        <BadgesBox product={product} isDetails isLeft={false} />
+        {/* FavouriteButton lands here with the product box's widgets. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('a11y_share')}
+          onPress={() => void this.model.getPrettyUrl(shareId)}
+          testID="product-share"
+        >
+          <ShareIcon width={32} height={32} />
+        </Pressable>
+      </View>
+    );
+  }
+
+  private textTitle(key: string): ReactNode {
+    return <VtText style={styles.title}>{tr(key).toUpperCase()}</VtText>;
+  }
+
+  private infoIcon(onPress: () => void, testID: string): ReactNode {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('a11y_info')}
+        onPress={onPress}
+        testID={testID}
+        hitSlop={8}
+      >
+        <MaterialIcon name="infoOutline" size={20} color={AppColors.disabled} />
+      </Pressable>
+    );
+  }
+
+  private getInfoPanels(product: Product): ReactNode {
+    const type = productType(product);
+    const tree = product.christmasTree;
+    return (
+      <View style={styles.panels}>
+        {this.getDiscountPanel(product)}
+        {product.hasSize() && <Divider />}
+        {this.getSizesPanel(product)}
+        {(type !== null || tree) && <Divider />}
+        {tree && (
+          <View style={styles.row} testID="product-season-block">
+            <VtText style={styles.medium}>{tree.description ?? ''}</VtText>
+            {this.infoIcon(
+              () =>
+                DialogUtils.showCommonConfirmDialog(
+                  christmasTitle(locator.get(PreferenceUtils).getAppCountryCode()),
+                  christmasDialogHtml(tree),
+                ),
+              'product-season-info',
+            )}
+          </View>
+        )}
+        {type !== null && (
+          <View style={styles.row} testID="product-type">
+            {type === 'sale' && (
+              <View style={styles.saleBox}>
+                <VtText style={styles.saleText}>SALE</VtText>
+              </View>
+            )}
+            <VtText style={styles.medium}> {tr(TYPE_LABEL_KEYS[type])}</VtText>
+          </View>
+        )}
+      </View>
+    );
+  }
+
+  private getDiscountPanel(product: Product): ReactNode {
+    if (!product.hasDiscountDetails()) return null;
+    const common = product.common_campaign;
+    return (
+      <View testID="product-discount-panel">
+        <View style={styles.row}>
+          {this.textTitle('details_discount_title')}
+          {this.infoIcon(
+            () =>
+              DialogUtils.showCommonConfirmDialog(
+                tr('details_discount_title'),
+                getDetailsInfo(product),
+              ),
+            'product-discount-info',
+          )}
+        </View>
+        {(product.discountDetails ?? []).map((detail, i) => (
+          <View key={i} style={styles.row}>
+            <CampaignBox
+              product={product}
+              productDiscount={detail?.discountBadge ?? detail?.discount}
+              minHeight={30}
+              minWidth={40}
+              fontFamily={FONT_MEDIUM}
+              fontSize={13}
+            />
+            <VtText style={styles.text}> {detail?.message ?? ''}</VtText>
+          </View>
+        ))}
+        {common && (
+          <View style={styles.row}>
+            <HtmlView source={{ html: common.information_text ?? '' }} contentWidth={300} />
+          </View>
+        )}
+      </View>
+    );
+  }
+
+  private getSizesPanel(product: Product): ReactNode {
+    if (!product.hasSize()) return null;
+    const line = sizeLine(product);
+    return (
+      <View testID="product-sizes">
+        {showsSizeButtons(product) ? (
+          // The size buttons land here with the product box's widgets.
+          <View testID="product-size-buttons-slot" />
+        ) : (
+          <VtText style={styles.title}>
+            {tr('details_size_title').toUpperCase()}
+            {product.size_name ?? ''}
+          </VtText>
+        )}
+        <VtText style={styles.text}>
+          {line.label}
+          {line.chartUri !== null && (
+            <>
+              {line.info}
+              <VtText
+                style={styles.link}
+                onPress={() => this.navigation.push('/webview', { uri: line.chartUri ?? '' })}
+                testID="product-size-chart"
+              >
+                {line.chart}
+              </VtText>
+              {line.equal}
+            </>
+          )}
+        </VtText>
+      </View>
+    );
+  }
+
+  private getDetailsPanel(product: Product): ReactNode {
+    const icon = conditionIcon(product);
+    const colour = colourText(product.options);
+    return (
+      <ExpansionTile
+        title={this.textTitle('details_details_title')}
+        backgroundColor={AppColors.pageGrey}
+        headerBackgroundColor={AppColors.pageGrey}
+        storageKey="product-details"
+        testID="product-details-panel"
+      >
+        <View style={styles.panelBody}>
+          {icon !== null && (
+            <VtText style={styles.text} testID={`product-condition-${icon}`}>
+              {product.condition_text ?? ''}
+            </VtText>
+          )}
+          <VtText style={styles.text}>{conditionReasonText(product.options)}</VtText>
+          {hasContents(product.options) && (
+            <>
+              {this.textTitle('details_content_title')}
+              <VtText style={styles.text}>{product.options?.contents ?? ''}</VtText>
+            </>
+          )}
+          {colour !== null && (
+            <>
+              {this.textTitle('details_color_title')}
+              <VtText style={styles.text}>{colour}</VtText>
+            </>
+          )}
+          <Divider />
+          <VtText
+            style={styles.link}
+            onPress={() => void DialogUtils.showProductInfo(getMoreInfoMessage(product))}
+          >
+            {tr('details_more_info')}
+          </VtText>
+        </View>
+      </ExpansionTile>
+    );
+  }
+
+  private getDescriptionPanel(titleKey: string, text: string | undefined, key: string): ReactNode {
+    return (
+      <ExpansionTile
+        title={this.textTitle(titleKey)}
+        backgroundColor={AppColors.pageGrey}
+        headerBackgroundColor={AppColors.pageGrey}
+        storageKey={`product-${key}`}
+        testID={`product-${key}-panel`}
+      >
+        <View style={styles.panelBody}>
+          <HtmlView source={{ html: descriptionHtml(text) }} contentWidth={340} />
+        </View>
+      </ExpansionTile>
+    );
+  }
+
+  private getMoreProductFilter(product: Product, kind: SearchType): ReactNode {
+    const link = getMoreProductFilter(product, kind, locator.get(CategoriesManager));
+    return (
+      <VtListTile
+        title={link.title}
+        onTap={() => {
+          const params = linkParams(link, {
+            isListing: this.props.isListing === true,
+            selection: locator.get(FiltersSelectionManager).get(),
+          });
+          this.navigation.popUntilTabs();
+          this.eventBus.fire(new CategoryEvent(params, CategoryEventType.TAB, false));
+        }}
+      />
+    );
+  }
+
+  private freeDeliveryInfo(product: Product, grey: boolean): ReactNode {
+    const messages = product.freeDelivery?.messages;
+    if (!product.freeDelivery) return null;
+    const plain = messages?.free_delivery_message;
+    const bold = messages?.free_delivery_message_bold;
+    return (
+      <View style={[styles.strip, grey && styles.grey]} testID="product-free-delivery">
+        <VtText style={styles.stripText}>
+          <VtText
+            style={{ color: colorToCss(fromHexColor(plain?.color)) }}
+          >{`${plain?.text ?? ''} `}</VtText>
+          <VtText style={[styles.medium, { color: colorToCss(fromHexColor(bold?.color)) }]}>
+            {(bold?.text ?? '').toUpperCase()}
+          </VtText>
+        </VtText>
+        {this.infoIcon(
+          () =>
+            DialogUtils.showImageDialog(
+              messages?.free_delivery_top_info_message,
+              messages?.free_delivery_bottom_info_message,
+            ),
+          'product-free-delivery-info',
+        )}
+      </View>
+    );
+  }
+
+  private getStickyPanel(product: Product, grey: boolean): ReactNode {
+    const hasBrand = product.hasBrand();
+    return (
+      <View
+        style={[styles.sticky, grey && styles.grey]}
+        testID={grey ? 'product-sticky-end' : 'product-sticky'}
+      >
+        <View style={styles.spread}>
+          <VtText style={styles.text16}>{hasBrand ? (product.title ?? '') : ''}</VtText>
+          {product.hasPromo() && <PriceOriginalWidget product={product} fontSize={16} />}
+        </View>
+        <View style={styles.spread}>
+          <VtText style={styles.brand} numberOfLines={2} testID="product-brand">
+            {((hasBrand ? product.brand : product.title) ?? '').toUpperCase()}
+          </VtText>
+          <VtText style={styles.price} testID="product-price">
+            {product.getFormattedPromoPrice()}
+          </VtText>
+        </View>
+        {/* ProductButton lands here with the product box's widgets. */}
+        <View testID="product-cart-button-slot" />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  imageBox: { width: '100%', aspectRatio: 0.76 },
+  buttons: { position: 'absolute', right: 5, bottom: 40 },
+  buttonsColumn: { alignItems: 'center', gap: 9 },
+  panels: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
+  panelBody: { paddingHorizontal: 16, paddingVertical: 8, gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  title: { fontFamily: FONT_MEDIUM, fontSize: 14, color: AppColors.dark },
+  medium: { fontFamily: FONT_MEDIUM, color: AppColors.dark },
+  text: { fontSize: 14, color: AppColors.dark },
+  text16: { fontSize: 16, color: AppColors.dark, flexShrink: 1 },
+  link: { fontSize: 14, color: AppColors.dark, textDecorationLine: 'underline' },
+  saleBox: {
+    width: 44,
+    height: 22,
+    borderRadius: 5,
+    backgroundColor: AppColors.promoRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saleText: { color: AppColors.white, fontFamily: FONT_MEDIUM, fontSize: 12 },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    backgroundColor: AppColors.white,
+  },
+  stripText: { flex: 1, fontSize: 13 },
+  sticky: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: AppColors.white, gap: 4 },
+  grey: { backgroundColor: AppColors.pageGrey },
+  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  brand: { fontSize: 20, color: AppColors.dark, flexShrink: 1 },
+  price: { fontSize: 20, color: AppColors.promoRed },
+});

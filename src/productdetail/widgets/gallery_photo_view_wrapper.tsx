@@ -1,0 +1,252 @@
+import { Image } from 'expo-image';
+import { memo, useEffect, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
+import { Carousel } from 'react-native-reanimated-carousel';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { MEDIA_URL } from '../../config';
+import type { ProductPhoto } from '../../data/models/products/product_photo';
+import { AppColors } from '../../materials/colors';
+import { MaterialIcon } from '../../materials/material_icons';
+import {
+  DOUBLE_TAP_MS,
+  doubleTapTarget,
+  focusShift,
+  galleryDots,
+  pinchScale,
+  restingScale,
+  zoomLimits,
+} from '../gallery_zoom';
+
+/** A photo's address: the media host, then its path and its file name. */
+export function photoAddress(photo: ProductPhoto): string {
+  return `${MEDIA_URL}/${(photo.path ?? '').replace(/^\/+/, '')}${photo.image ?? ''}`;
+}
+
+/** A finger that moves further than this is swiping, not tapping. */
+const TAP_MAX_DISTANCE = 10;
+
+export interface GalleryPhotoViewWrapperProps {
+  initialIndex: number;
+  galleryItems: ProductPhoto[];
+  isFullScreen: boolean;
+  onImageChanged?: ((index: number) => void) | null;
+  /** The inline form's tap: opens the full-screen form at the given photo. */
+  onOpenFullScreen?: (index: number) => void;
+}
+
+/**
+ * The photos of a product as swiped pages with a dot per photo. Inline nothing
+ * zooms and a tap opens the full screen; in full screen a pinch or a double tap
+ * zooms the photo.
+ */
+export function GalleryPhotoViewWrapper({
+  initialIndex,
+  galleryItems,
+  isFullScreen,
+  onImageChanged,
+  onOpenFullScreen,
+}: GalleryPhotoViewWrapperProps) {
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width > 0 && height > 0 && (width !== size?.width || height !== size?.height)) {
+      setSize({ width, height });
+    }
+  };
+
+  const onPageChanged = (index: number) => {
+    onImageChanged?.(index);
+    setCurrentIndex(index);
+  };
+
+  // The tap fails once the finger travels: on web a swipe would otherwise also
+  // open the full screen.
+  const tap = Gesture.Tap()
+    .runOnJS(true)
+    .maxDistance(TAP_MAX_DISTANCE)
+    .onEnd((_event, success) => {
+      if (success && !isFullScreen) onOpenFullScreen?.(currentIndex);
+    });
+
+  const pages = (
+    <View style={styles.pages} onLayout={onLayout} testID="gallery-pages">
+      {size && galleryItems.length > 0 ? (
+        <Carousel
+          style={{ width: size.width, height: size.height }}
+          itemSize={size.width}
+          data={galleryItems}
+          defaultIndex={Math.min(initialIndex, galleryItems.length - 1)}
+          loop={false}
+          onSnapToItem={onPageChanged}
+          renderItem={({ item, index }) => (
+            <GalleryPhoto
+              photo={item}
+              index={index}
+              isFullScreen={isFullScreen}
+              isCurrent={index === currentIndex}
+              width={size.width}
+              height={size.height}
+            />
+          )}
+        />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaView
+        edges={isFullScreen ? ['bottom', 'left', 'right'] : []}
+        style={[styles.body, isFullScreen && styles.fullScreenBody]}
+      >
+        {isFullScreen ? pages : <GestureDetector gesture={tap}>{pages}</GestureDetector>}
+        <Dots count={galleryItems.length} current={currentIndex} />
+      </SafeAreaView>
+    </GestureHandlerRootView>
+  );
+}
+
+function Dots({ count, current }: { count: number; current: number }) {
+  const dots = galleryDots(count, current);
+  if (dots.length === 0) return null;
+  return (
+    <View style={styles.dots} pointerEvents="none" testID="gallery-dots">
+      {dots.map((filled, i) => (
+        <View
+          key={i}
+          style={[styles.dot, filled && styles.dotFilled]}
+          testID={filled ? `gallery-dot-${i}-current` : `gallery-dot-${i}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+interface GalleryPhotoProps {
+  photo: ProductPhoto;
+  index: number;
+  isFullScreen: boolean;
+  isCurrent: boolean;
+  width: number;
+  height: number;
+}
+
+/** One photo, fitted whole; in full screen it zooms by pinch and double tap. */
+const GalleryPhoto = memo(function GalleryPhoto({
+  photo,
+  index,
+  isFullScreen,
+  isCurrent,
+  width,
+  height,
+}: GalleryPhotoProps) {
+  const [failed, setFailed] = useState(false);
+  const limits = zoomLimits(isFullScreen);
+  const scale = useSharedValue(1);
+  const startScale = useSharedValue(1);
+  const shiftX = useSharedValue(0);
+  const shiftY = useSharedValue(0);
+
+  // The zoom is not kept: a photo paged away from starts again at its whole size.
+  useEffect(() => {
+    if (!isCurrent) {
+      scale.value = 1;
+      shiftX.value = 0;
+      shiftY.value = 0;
+    }
+  }, [isCurrent, scale, shiftX, shiftY]);
+
+  const pinch = Gesture.Pinch()
+    .enabled(isFullScreen)
+    .onStart((event) => {
+      startScale.value = scale.value;
+      shiftX.value = focusShift(event.focalX - width / 2, scale.value);
+      shiftY.value = focusShift(event.focalY - height / 2, scale.value);
+    })
+    .onUpdate((event) => {
+      scale.value = pinchScale(startScale.value, event.scale, limits);
+    })
+    .onEnd(() => {
+      const rest = restingScale(scale.value, limits);
+      scale.value = withSpring(rest);
+      if (rest === 1) {
+        shiftX.value = withSpring(0);
+        shiftY.value = withSpring(0);
+      }
+    });
+
+  const doubleTap = Gesture.Tap()
+    .enabled(isFullScreen)
+    .numberOfTaps(2)
+    .maxDistance(TAP_MAX_DISTANCE)
+    .onEnd((event, success) => {
+      if (!success) return;
+      const end = doubleTapTarget(scale.value, limits);
+      // Around the point the tap went down: the shift that keeps it in place.
+      const x = event.x - width / 2;
+      const y = event.y - height / 2;
+      scale.value = withTiming(end, { duration: DOUBLE_TAP_MS });
+      shiftX.value = withTiming(end === 1 ? 0 : focusShift(x, end), { duration: DOUBLE_TAP_MS });
+      shiftY.value = withTiming(end === 1 ? 0 : focusShift(y, end), { duration: DOUBLE_TAP_MS });
+    });
+
+  const zoomed = useAnimatedStyle(() => ({
+    transform: [{ translateX: shiftX.value }, { translateY: shiftY.value }, { scale: scale.value }],
+  }));
+
+  const picture = failed ? (
+    <View style={styles.broken} testID={`gallery-photo-${index}-broken`}>
+      <MaterialIcon name="brokenImage" size={40} color={AppColors.brokenImage} />
+    </View>
+  ) : (
+    <Image
+      source={{ uri: photoAddress(photo) }}
+      style={styles.photo}
+      contentFit="contain"
+      onError={() => setFailed(true)}
+      testID={`gallery-photo-${index}`}
+    />
+  );
+
+  return (
+    <GestureDetector gesture={Gesture.Simultaneous(pinch, doubleTap)}>
+      <Animated.View style={[{ width, height }, zoomed]}>{picture}</Animated.View>
+    </GestureDetector>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  body: { flex: 1, backgroundColor: AppColors.white },
+  fullScreenBody: { paddingBottom: 10 },
+  pages: { flex: 1, overflow: 'hidden' },
+  photo: { width: '100%', height: '100%' },
+  broken: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dots: {
+    position: 'absolute',
+    bottom: 24,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: AppColors.black,
+    backgroundColor: AppColors.white,
+    margin: 3,
+  },
+  dotFilled: { backgroundColor: AppColors.black },
+});

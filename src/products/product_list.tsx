@@ -1,0 +1,417 @@
+import { NavigationContext, type EventArg } from '@react-navigation/native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { Image } from 'expo-image';
+import { createRef, useEffect, type ContextType, type ReactElement, type ReactNode } from 'react';
+import {
+  Animated,
+  PixelRatio,
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { ResumedEvent } from '../base/events/resumed_event';
+import { ViewState } from '../base/enums';
+import { VtProviderState } from '../base/view';
+import { VtAppBar } from '../base_widgets/vt_app_bar';
+import { VtText } from '../base_widgets/vt_text';
+import { SHOP_WEB_URL } from '../config';
+import type { Product } from '../data/models/products/product';
+import { FiltersSelectionManager } from '../filters/presenter/filters_selection_manager';
+import { CategoriesManager } from '../filters/utils/categories_manager';
+import { CategoryEvent } from '../home/events/category_event';
+import { CategoryEventType } from '../home/events/category_event_type';
+import { AppColors } from '../materials/colors';
+import { medium } from '../materials/text_styles';
+import { ChangeTabEvent } from '../navigation/events/change_tab_event';
+import { ChangeTitleEvent } from '../navigation/events/change_title_event';
+import type { TabPageProps } from '../navigation/pages';
+import { TabItem } from '../navigation/tab_item';
+import { locator } from '../service_locator';
+import { Str } from '../utils/localization';
+import { CartThirdEvent } from './events/cart_third_event';
+import {
+  backToHomeAction,
+  getAppBarTitle,
+  isSearchSelection,
+  ListScrollRules,
+  resetFiltersAndLoad,
+  type ListActionsPort,
+} from './product_list_rules';
+import { ProductsViewModel, type ListType, type ProductListScreen } from './products_view_model';
+import { EmptyView } from './widgets/empty_view';
+import { FilterDropdown } from './widgets/filter_dropdown';
+import { ListBox } from './widgets/list_box';
+
+type Props = Partial<TabPageProps<'/productList'>> & { listType?: string };
+
+interface State {
+  sortOpen: boolean;
+}
+
+const BAR_SPACE = 46;
+const INSET = 15;
+const SPACING = 8;
+const CELL_RATIO = 0.42;
+const DEFERRED_RELOAD_MS = 100;
+
+/** Runs `run` after the drawing it is part of. */
+function AfterDraw({ run }: { run: () => void }) {
+  useEffect(run, [run]);
+  return null;
+}
+
+/**
+ * The product grid of a list: the sort and filter bar, the banner and result line,
+ * two columns of boxes built as they scroll into view, paging at the end and a
+ * back-to-top button.
+ */
+export class ProductList extends VtProviderState<Props, State> implements ProductListScreen {
+  static override contextType = NavigationContext;
+  /** The navigator of the page's own stack (the tab's). */
+  private get stack(): ContextType<typeof NavigationContext> {
+    return this.context as ContextType<typeof NavigationContext>;
+  }
+
+  override state: State = { sortOpen: false };
+  readonly filtersSelectionManager: FiltersSelectionManager = locator.get(FiltersSelectionManager);
+  readonly categoriesManager: CategoriesManager = locator.get(CategoriesManager);
+  readonly viewModel: ProductsViewModel;
+  readonly listRef = createRef<FlashListRef<Product | null>>();
+  readonly scrollRules = new ListScrollRules((points) => PixelRatio.roundToNearestPixel(points));
+  private readonly fade = new Animated.Value(0);
+  private deferredReload: ReturnType<typeof setTimeout> | null = null;
+  private deferredDue = false;
+  private removeBackListener: (() => void) | null = null;
+
+  constructor(props: Props) {
+    super(props);
+    const listType: ListType = props.listType === 'fav' ? 'fav' : 'products';
+    this.viewModel = new ProductsViewModel(this, listType);
+    this.viewModel.backToHome = props.backToHome ?? false;
+  }
+
+  get listType(): ListType {
+    return this.viewModel.listType;
+  }
+
+  override componentDidMount(): void {
+    this.setupListPage();
+  }
+
+  setupListPage(): void {
+    void this.viewModel.loadFirstPage();
+    this.subscriptions.push(
+      this.eventBus.on(CartThirdEvent).listen(() => this.reloadProductsAction()),
+      // A resume redraws the grid, so each countdown starts again from its reservation.
+      this.eventBus.on(ResumedEvent).listen(() => this.viewModel.notifyListeners()),
+    );
+    this.removeBackListener =
+      this.stack?.addListener(
+        'beforeRemove',
+        (event: EventArg<'beforeRemove', true, { action: { type: string } }>) => {
+          const type = event.data.action.type;
+          if (type === 'GO_BACK' || type === 'POP') this.backToHomeAction();
+        },
+      ) ?? null;
+  }
+
+  override dispose(): void {
+    if (this.deferredReload) clearTimeout(this.deferredReload);
+    this.deferredReload = null;
+    this.removeBackListener?.();
+    super.dispose();
+  }
+
+  getModel(): ProductsViewModel {
+    return this.viewModel;
+  }
+
+  // The screen port of the view model
+
+  firstPageLoadStarted(): void {
+    this.scrollToTop();
+    if (this.state.sortOpen) this.setState({ sortOpen: false });
+  }
+
+  refreshAppBar(): void {
+    if (!this.isProductList()) return;
+    const title = this._getAppBarTitle();
+    if (title === '') return;
+    const search = this.isSearch();
+    this.eventBus.fire(new ChangeTitleEvent(title, search ? null : 'keyboardArrowDown', !search));
+  }
+
+  // Questions
+
+  private selection() {
+    return this.filtersSelectionManager.get();
+  }
+
+  isSearch(): boolean {
+    return isSearchSelection(this.selection());
+  }
+
+  isProductList(): boolean {
+    return this.listType === 'products';
+  }
+
+  hasProductResults(): boolean {
+    return this.isProductList() && this.viewModel.getManager().products.length > 0;
+  }
+
+  _getAppBarTitle(): string {
+    return getAppBarTitle({
+      listType: this.listType,
+      selection: this.selection(),
+      categories: this.categoriesManager,
+      favouritesTitle: Str.getStr('favourites_title') ?? '',
+    });
+  }
+
+  // Actions
+
+  scrollToTop(): void {
+    if (this.viewModel.getManager().products.length === 0) return;
+    this.listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    this.showScrollTop(false);
+  }
+
+  reloadProductsAction = (): void => {
+    this.scrollToTop();
+    this.refreshAppBar();
+    void this.viewModel.loadFirstPage();
+  };
+
+  listOnResume = (): void => {
+    if (this.listType !== 'fav') return;
+    const manager = this.viewModel.getManager();
+    if (!manager.addToFavouritesReload) return;
+    manager.addToFavouritesReload = false;
+    this.reloadProductsAction();
+  };
+
+  private async reloadAfter(route: '/categories' | '/newFilter'): Promise<void> {
+    await (route === '/categories'
+      ? this.navigation.pushForResult('/categories')
+      : this.navigation.pushForResult('/newFilter', {}));
+    if (this.viewModel.getManager().reloadProducts) this.reloadProductsAction();
+  }
+
+  _filterAction = (): void => {
+    void this.reloadAfter('/newFilter');
+  };
+
+  private openCategories = (): void => {
+    void this.reloadAfter('/categories');
+  };
+
+  resetFilters(): void {
+    this.selection().clearFilters();
+    this.viewModel.resetFirstPage();
+    this.scrollToTop();
+  }
+
+  private port(): ListActionsPort {
+    return {
+      selection: this.selection(),
+      navigation: this.navigation,
+      fire: (event) => this.eventBus.fire(event),
+      backToHome: this.props.backToHome ?? false,
+      modelBackToHome: this.viewModel.backToHome,
+      resetFilters: () => this.resetFilters(),
+      refreshAppBar: () => this.refreshAppBar(),
+      loadFirstPage: () => void this.viewModel.loadFirstPage(),
+    };
+  }
+
+  resetFiltersAndLoad = (): void => resetFiltersAndLoad(this.port());
+
+  backToHomeAction(): void {
+    backToHomeAction(this.port());
+  }
+
+  private onBannerTap = (): void => {
+    const banner = this.viewModel.banner;
+    if (!banner) return;
+    if (banner.sell === true) this.eventBus.fire(new ChangeTabEvent(TabItem.SELL, false));
+    else if (this.isProductList()) this.viewModel.categoryEventAction(banner.params, false);
+    else {
+      const params = (banner.params ?? {}) as Record<string, string | string[]>;
+      this.eventBus.fire(new CategoryEvent(params, CategoryEventType.TAB, false));
+    }
+  };
+
+  // Scrolling
+
+  private showScrollTop(visible: boolean): void {
+    Animated.timing(this.fade, {
+      toValue: visible ? 1 : 0,
+      duration: 500,
+      useNativeDriver: false,
+    }).start();
+  }
+
+  _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const before = this.scrollRules.scrollTopVisible;
+    const { loadNext, redraw } = this.scrollRules.onScroll(
+      {
+        pixels: contentOffset.y,
+        maxExtent: Math.max(0, contentSize.height - layoutMeasurement.height),
+      },
+      {
+        busy: this.viewModel.state === ViewState.Busy,
+        hasNextPage: this.viewModel.hasNextPage,
+      },
+    );
+    if (loadNext) void this.viewModel.fetchProducts();
+    if (before !== this.scrollRules.scrollTopVisible) {
+      this.showScrollTop(this.scrollRules.scrollTopVisible);
+    }
+    if (redraw) this.forceUpdate();
+  };
+
+  private onScrollTopTap = (): void => {
+    this.listRef.current?.scrollToOffset({ offset: 0, animated: true });
+  };
+
+  // Drawing
+
+  private startDeferredReload = (): void => {
+    if (!this.deferredDue) return;
+    this.deferredDue = false;
+    if (this.deferredReload) clearTimeout(this.deferredReload);
+    this.deferredReload = setTimeout(() => {
+      this.deferredReload = null;
+      if (this.viewModel.active) this.reloadProductsAction();
+    }, DEFERRED_RELOAD_MS);
+  };
+
+  override render(): ReactNode {
+    const products = this.isProductList();
+    const search = this.isSearch();
+    const title = this._getAppBarTitle();
+    const appBar = (
+      <VtAppBar
+        title={title}
+        toUpper={!search}
+        hasLeading={products}
+        iconAction={() => this.stack?.goBack()}
+        refreshTitleEvent={products}
+        onClick={products && !search ? this.openCategories : undefined}
+        onClickIcon={products && !search ? 'keyboardArrowDown' : null}
+      />
+    );
+    return (
+      <View style={styles.page} testID="product-list-page">
+        {this.buildBody(this.viewModel, undefined, { addKey: true, appBar })}
+      </View>
+    );
+  }
+
+  body(): ReactNode {
+    const manager = this.viewModel.getManager();
+    if (manager.addToFavouritesReload) {
+      manager.addToFavouritesReload = false;
+      this.deferredDue = true;
+      return <AfterDraw run={this.startDeferredReload} />;
+    }
+    return (
+      <View style={styles.page}>
+        {this._buildProductList()}
+        <FilterDropdown
+          model={this.viewModel}
+          filterAction={this._filterAction}
+          isOpen={this.state.sortOpen}
+          setOpen={(sortOpen) => this.setState({ sortOpen })}
+        />
+        <Animated.View
+          style={[styles.scrollTop, { opacity: this.fade }]}
+          pointerEvents={this.scrollRules.scrollTopVisible ? 'auto' : 'none'}
+        >
+          {this.scrollRules.scrollTopVisible ? (
+            <Pressable
+              testID="scroll-to-top"
+              accessibilityLabel={Str.getStr('a11y_scroll_to_top') ?? ''}
+              style={styles.scrollTopButton}
+              onPress={this.onScrollTopTap}
+            >
+              <VtText style={styles.scrollTopText}>↑</VtText>
+            </Pressable>
+          ) : null}
+        </Animated.View>
+      </View>
+    );
+  }
+
+  private header = (): ReactElement => {
+    const banner = this.viewModel.banner;
+    return (
+      <View>
+        <View style={styles.barSpace} />
+        {banner?.image ? (
+          <Pressable testID="product-list-banner" onPress={this.onBannerTap}>
+            <Image source={`${SHOP_WEB_URL}/${banner.image}`} style={styles.banner} />
+          </Pressable>
+        ) : null}
+        {this.hasProductResults() ? (
+          <VtText style={styles.results} testID="product-list-results">
+            {this.viewModel.resultsMessage}
+          </VtText>
+        ) : null}
+      </View>
+    );
+  };
+
+  _buildProductList(): ReactNode {
+    const manager = this.viewModel.getManager();
+    const busy = this.viewModel.state === ViewState.Busy;
+    if (manager.products.length === 0 && !busy) {
+      return <EmptyView resetAction={this.resetFiltersAndLoad} isSearch={this.isSearch()} />;
+    }
+    const revision = this.viewModel.revision;
+    return (
+      <FlashList
+        ref={this.listRef}
+        testID="product-grid"
+        data={manager.products}
+        extraData={revision}
+        numColumns={2}
+        bounces={false}
+        overScrollMode="never"
+        keyExtractor={(item, index) => item?.id ?? `empty-${index}`}
+        ListHeaderComponent={this.header()}
+        contentContainerStyle={styles.grid}
+        onScroll={this._onScroll}
+        scrollEventThrottle={16}
+        renderItem={({ item }) => (
+          <View style={styles.cell}>
+            {item ? <ListBox product={item} revision={revision} /> : null}
+          </View>
+        )}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  barSpace: { height: BAR_SPACE },
+  banner: { width: '100%', aspectRatio: 3, marginTop: INSET },
+  results: { ...medium(13, AppColors.dark), textAlign: 'center', marginTop: INSET },
+  // The outer inset is 15 and the columns 8 apart: each cell keeps half the gap.
+  grid: { paddingHorizontal: INSET - SPACING / 2, paddingTop: INSET - SPACING / 2 },
+  cell: { margin: SPACING / 2, aspectRatio: CELL_RATIO },
+  scrollTop: { position: 'absolute', bottom: 16, left: 0, right: 0, alignItems: 'center' },
+  scrollTopButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: AppColors.dark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  scrollTopText: { ...medium(20, AppColors.white) },
+});

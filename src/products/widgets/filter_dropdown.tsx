@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { VtText } from '../../base_widgets/vt_text';
+import { FiltersSelectionManager } from '../../filters/presenter/filters_selection_manager';
+import { CategoriesManager } from '../../filters/utils/categories_manager';
+import { AppColors } from '../../materials/colors';
+import { FONT_MEDIUM, medium, regular } from '../../materials/text_styles';
+import { locator } from '../../service_locator';
+import { Str } from '../../utils/localization';
+import type { ProductsViewModel } from '../products_view_model';
+
+/** The sort choices, in the order the panel lists them. */
+export const SORT_LIST: readonly { label: string; value: string }[] = [
+  { label: 'sort_price_asc', value: 'price' },
+  { label: 'sort_price_desc', value: 'price.desc' },
+  { label: 'sort_new_first', value: 'publish_date.desc' },
+  { label: 'sort_most_likes', value: 'product_likes.desc' },
+];
+
+interface Props {
+  model: ProductsViewModel;
+  filterAction: () => void;
+  /** The sort panel is open; kept by the list, so a redraw by a live event leaves it open. */
+  isOpen: boolean;
+  setOpen: (open: boolean) => void;
+}
+
+/** The sort and filter bar over the top of the grid, with its sort panel. */
+export function FilterDropdown({ model, filterAction, isOpen, setOpen }: Props) {
+  const [, redraw] = useState(0);
+  if (locator.get(CategoriesManager).categories.length === 0) return null;
+  const selection = locator.get(FiltersSelectionManager).get({ type: model.listType });
+  const sorted = selection.getSelectedFiltersByName('sort');
+  const filtered = selection.hasFiltersIgnoreReserved({ excludePromo: false });
+  const choose = (value: string) => {
+    selection.updateFilter('sort', value);
+    setOpen(false);
+    redraw((n) => n + 1);
+    void model.loadFirstPage();
+  };
+  return (
+    <View style={styles.bar}>
+      <View style={styles.row}>
+        <Pressable style={styles.half} testID="sort-button" onPress={() => setOpen(!isOpen)}>
+          <VtText style={styles.label}>{(Str.getStr('sort') ?? '').toUpperCase()}</VtText>
+        </Pressable>
+        <View style={styles.divider} />
+        <Pressable style={styles.half} testID="filter-button" onPress={filterAction}>
+          <VtText style={styles.label}>{(Str.getStr('filter') ?? '').toUpperCase()}</VtText>
+          {filtered ? (
+            <VtText style={styles.check} testID="filter-check">
+              ✓
+            </VtText>
+          ) : null}
+        </Pressable>
+      </View>
+      {isOpen ? (
+        <View testID="sort-panel">
+          <View style={styles.panel}>
+            {SORT_LIST.map((choice) => (
+              <Pressable
+                key={choice.value}
+                testID={`sort-${choice.value}`}
+                style={styles.choice}
+                onPress={() => choose(choice.value)}
+              >
+                <VtText style={sorted.includes(choice.value) ? styles.chosen : styles.choiceText}>
+                  {Str.getStr(choice.label) ?? ''}
+                </VtText>
+              </Pressable>
+            ))}
+          </View>
+          <Pressable
+            testID="sort-backdrop"
+            style={styles.backdrop}
+            onPress={() => setOpen(false)}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: AppColors.white },
+  row: {
+    flexDirection: 'row',
+    height: 46,
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.light,
+  },
+  half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  divider: { width: 1, height: 20, backgroundColor: AppColors.light },
+  label: { fontFamily: FONT_MEDIUM, fontSize: 14, color: AppColors.dark },
+  check: { ...medium(14, AppColors.primary), marginLeft: 6 },
+  panel: { backgroundColor: AppColors.white },
+  choice: { paddingHorizontal: 16, paddingVertical: 12 },
+  choiceText: regular(14, AppColors.dark),
+  chosen: { ...regular(14, AppColors.dark), fontWeight: 'bold' },
+  backdrop: { height: 2000, backgroundColor: AppColors.sortBackdrop },
+});
