@@ -87,7 +87,7 @@ function TickRow({
     <View
       style={[styles.tickRow, disabled && styles.disabled]}
       pointerEvents={disabled ? 'none' : 'auto'}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       testID={testID}
     >
       <CheckBox value={value} onChanged={onChanged} testID={testID && `${testID}-box`} />
@@ -134,21 +134,23 @@ export function ItemDetails({ filter, viewModel, filterManager, reloadFilters }:
             />
           }
         >
-          {(entry?.items ?? []).flatMap((sub) =>
-            sub && sub.paramName !== undefined && sub.value !== undefined
-              ? [
-                  <TickRow
-                    key={sub.value}
-                    testID={`filter-option-${sub.value}`}
-                    value={filterManager.isFilterSelected(sub.paramName, sub.value)}
-                    onChanged={() =>
-                      actions.change(sub.paramName!, sub.value!, option.value ?? null)
-                    }
-                    title={<VtText style={styles.text14}>{sub.name ?? ''}</VtText>}
-                  />,
-                ]
-              : [],
-          )}
+          <View style={styles.children}>
+            {(entry?.items ?? []).flatMap((sub) =>
+              sub && sub.paramName !== undefined && sub.value !== undefined
+                ? [
+                    <TickRow
+                      key={sub.value}
+                      testID={`filter-option-${sub.paramName}-${sub.value}`}
+                      value={filterManager.isFilterSelected(sub.paramName, sub.value)}
+                      onChanged={() =>
+                        actions.change(sub.paramName!, sub.value!, option.value ?? null)
+                      }
+                      title={<VtText style={styles.text14}>{sub.name ?? ''}</VtText>}
+                    />,
+                  ]
+                : [],
+            )}
+          </View>
         </ExpansionTile>
       );
     });
@@ -163,20 +165,22 @@ export function ItemDetails({ filter, viewModel, filterManager, reloadFilters }:
             <TickRow
               value={isSelected(group, filterManager)}
               onChanged={() => actions.toggleChildrenFilter(group)}
-              testID={`filter-option-${group.value ?? ''}`}
+              testID={`filter-option-${group.paramName ?? ''}-${group.value ?? ''}`}
               title={<VtText style={styles.text14}>{group.name ?? ''}</VtText>}
             />
           }
         >
-          {items(group.items).map((size, at) => (
-            <TickRow
-              key={`${size.value ?? ''}-${at}`}
-              testID={`filter-option-${size.value ?? ''}`}
-              value={actions.isChildFilterSelected(group, { item: size })}
-              onChanged={() => actions.toggleChildrenFilter(size, { parentFilter: group })}
-              title={getChildSizeTitle(size.name ?? '')}
-            />
-          ))}
+          <View style={styles.children}>
+            {items(group.items).map((size, at) => (
+              <TickRow
+                key={`${size.value ?? ''}-${at}`}
+                testID={`filter-option-${size.paramName ?? ''}-${size.value ?? ''}`}
+                value={actions.isChildFilterSelected(group, { item: size })}
+                onChanged={() => actions.toggleChildrenFilter(size, { parentFilter: group })}
+                title={getChildSizeTitle(size.name ?? '')}
+              />
+            ))}
+          </View>
         </ExpansionTile>
         {index < options.length - 1 && (
           <ListTileDivider bold={false} indent={0} color={AppColors.light} height={1} />
@@ -190,7 +194,7 @@ export function ItemDetails({ filter, viewModel, filterManager, reloadFilters }:
       ({ item, crossed }, index) => (
         <TickRow
           key={`${index}-${item.paramName ?? ''}-${item.value ?? ''}`}
-          testID={`filter-option-${item.value ?? ''}`}
+          testID={`filter-option-${item.paramName ?? ''}-${item.value ?? ''}`}
           value={isSelected(item, filterManager)}
           disabled={actions.disableItem(item)}
           onChanged={() =>
@@ -240,4 +244,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   headerText: { fontSize: 14, color: AppColors.dark },
   noArrow: { width: 24, height: 24 },
+  children: { alignSelf: 'stretch', width: '100%', paddingLeft: 16 },
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { VtProviderState } from '../base/view';
 import { CommonButton } from '../base_widgets/common_button';
@@ -33,6 +33,8 @@ interface Props {
 /** The save row: its height runs between zero and a row in 200 ms. */
 function SaveRow({ visible, onPress }: { visible: boolean; onPress: () => void }) {
   const height = useRef(new Animated.Value(visible ? SAVE_ROW_HEIGHT : 0)).current;
+  // Named for the tests only once fully open, when a tap lands on it.
+  const [open, setOpen] = useState(visible);
   useEffect(() => {
     const animation = Animated.timing(height, {
       toValue: visible ? SAVE_ROW_HEIGHT : 0,
@@ -40,13 +42,16 @@ function SaveRow({ visible, onPress }: { visible: boolean; onPress: () => void }
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
     });
-    animation.start();
+    if (!visible) setOpen(false);
+    animation.start(({ finished }) => {
+      if (finished && visible) setOpen(true);
+    });
     return () => animation.stop();
   }, [height, visible]);
   return (
     <Animated.View
       style={[styles.saveClip, { height }]}
-      testID={visible ? 'save-filter-row' : undefined}
+      testID={visible && open ? 'save-filter-row' : undefined}
     >
       <View style={styles.divider} />
       <Pressable

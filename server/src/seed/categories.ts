@@ -15,6 +15,8 @@ export interface SubCategorySeed {
   name: string;
   garment: Garment;
   tags: TagSeed[];
+  /** The product sections it is listed under, when fewer than its main category's. */
+  sections?: string[];
 }
 
 export interface MainCategorySeed {
@@ -119,6 +121,7 @@ export function mainCategoriesFromJson(tree: unknown): MainCategorySeed[] | null
           value: s.value as string,
           name: subName,
           garment: garmentOf(subName),
+          ...(Array.isArray(s.sections) ? { sections: s.sections as string[] } : {}),
           tags: tagList
             .filter((t) => typeof t.id === 'number')
             .map((t) => ({
@@ -151,7 +154,7 @@ export function categoryTreeJson(mains: MainCategorySeed[]): Json[] {
       paramName: 'category[]',
       type: 'category',
       value: s.value,
-      sections: m.sections,
+      sections: s.sections ?? m.sections,
     })),
     tags: [],
     sectionName: m.name,
