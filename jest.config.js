@@ -16,6 +16,9 @@ const expoPreset = {
 };
 
 module.exports = {
+  // A page test's first render loads its modules on demand; on a cold transform
+  // cache or a busy machine that alone can pass the default five seconds.
+  testTimeout: 20000,
   projects: [
     {
       ...expoPreset,

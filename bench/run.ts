@@ -7,6 +7,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { ProductListResponse } from '../src/data/models/products/product_list_response';
 import { measureListPaging } from './list_paging';
+import { measureBrandSearch } from './brand_search';
 import { measureStartup } from './startup';
 import {
   PHONES,
@@ -74,6 +75,8 @@ console.log(
 );
 console.log(`JSON.parse + ProductListResponse.fromJson: ${median(readTimes).toFixed(3)} ms`);
 console.log(`ratio (median of round ratios): ${median(ratios).toFixed(2)}`);
+
+measureBrandSearch();
 
 // Sizes of the app's bundles: the phones' (Hermes bytecode, as they ship) next to
 // the web build's scripts. Builds left by the last `npm test` are reused; a

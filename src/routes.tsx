@@ -90,8 +90,13 @@ function transitionOptions(name: RootRoute) {
   return { animation: transition.animation, animationDuration: transition.forwardMs };
 }
 
-/** The product photos in full screen: a page of the gallery's own, loaded on demand. */
-const GalleryPage = lazyPage(() => import('./productdetail/gallery_page'), 'GalleryPage');
+/**
+ * The product photos in full screen, loaded on demand with the product page's
+ * code: the gallery (with its gesture and animation packages) then sits in one
+ * chunk. Reached from two chunks, the web bundler would hoist it into the
+ * shared chunk that loads at start-up.
+ */
+const GalleryPage = lazyPage(() => import('./productdetail/product_details'), 'GalleryPage');
 
 const rootNames: RootRoute[] = [
   ...staticRoutes,

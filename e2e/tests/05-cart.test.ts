@@ -156,9 +156,9 @@ describe('the cart', () => {
 
     // The checkout opens on its first step; closing it reloads the cart.
     await visible(page, 'cart-order').click();
-    await visible(page, 'page-webview').waitFor();
+    await visible(page, 'webview-page').waitFor();
     const loadsBeforeClose = cartLoads(shop);
-    await visible(page, 'page-webview').getByTestId('app-bar-leading').click();
+    await visible(page, 'webview-page').getByTestId('app-bar-leading').click();
     await visible(page, 'page-cart').waitFor();
     await row(page, short!).waitFor();
     assert.ok(cartLoads(shop) > loadsBeforeClose, 'the cart is loaded again');

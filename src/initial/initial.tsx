@@ -4,7 +4,7 @@ import { VtProviderState } from '../base/view';
 import type { RootNavigation } from '../navigation/root_navigation';
 import { locator } from '../service_locator';
 import { PreferenceUtils } from '../utils/preference_utils';
-import { InitialFlow, StartPage, type InitialScreen } from './initial_flow';
+import { InitialFlow, StartPage, type InitialScreen, type StartRoute } from './initial_flow';
 import { InitialManager } from './manager';
 import { MaintenancePage, NoNetworkPage, UpdatePage } from './start_pages';
 import { openStorePage } from './store_page';
@@ -13,6 +13,8 @@ interface Props {
   isFirstLaunchForToday: boolean;
   /** Where the start-up page is replaced by the next one; the app's root navigator by default. */
   navigation?: RootNavigation;
+  /** Fetches the code of the page the start-up goes on to, while it waits for its answers. */
+  preload?: (route: StartRoute) => void;
 }
 
 /**
@@ -20,12 +22,18 @@ interface Props {
  * Each time it is made the review schedule is read again (a fresh install stores
  * its first review date here).
  */
-export function Initial({ isFirstLaunchForToday, navigation }: Props) {
+export function Initial({ isFirstLaunchForToday, navigation, preload }: Props) {
   useState(() => {
     locator.get(InitialManager).isReviewDate = locator.get(PreferenceUtils).isReviewReady();
     return true;
   });
-  return <InitialState isFirstLaunchForToday={isFirstLaunchForToday} navigation={navigation} />;
+  return (
+    <InitialState
+      isFirstLaunchForToday={isFirstLaunchForToday}
+      navigation={navigation}
+      preload={preload}
+    />
+  );
 }
 
 class InitialState extends VtProviderState<Props> implements InitialScreen {
@@ -38,6 +46,7 @@ class InitialState extends VtProviderState<Props> implements InitialScreen {
       isFirstLaunchForToday: props.isFirstLaunchForToday,
       afterFirstFrame: (step) => requestAnimationFrame(step),
       navigation: props.navigation,
+      preload: props.preload,
     });
   }
 

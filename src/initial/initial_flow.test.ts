@@ -229,6 +229,34 @@ describe('the start-up request and the network check', () => {
   });
 });
 
+describe('fetching the next page ahead', () => {
+  it.each<[string, boolean, StartRoute]>([
+    ['the market picker on a fresh install', false, '/market'],
+    ['the tabs for a shopper with a market', true, '/tabs'],
+  ])('asks for %s while the start-up answer is still out', async (_name, withMarket, route) => {
+    shop = await setUpFakeShop(storedState({ market: withMarket }));
+    shop.client.getInit.mockReturnValue(new Promise(() => undefined));
+    const preload = jest.fn();
+    startFlow({ preload });
+    await settle();
+    expect(shop.client.getInit).toHaveBeenCalledTimes(1);
+    expect(preload.mock.calls).toEqual([[route]]);
+  });
+
+  it('asks for nothing without a network, and asks once one is back', async () => {
+    shop = await setUpFakeShop(storedState({ market: false }));
+    let online = false;
+    const preload = jest.fn();
+    const { flow } = startFlow({ hasNetwork: async () => online, preload });
+    await settle();
+    expect(preload).not.toHaveBeenCalled();
+    online = true;
+    flow.tryAgain();
+    await settle();
+    expect(preload.mock.calls).toEqual([['/market']]);
+  });
+});
+
 describe('the market refresh', () => {
   it.each<[string, JsonMap, string | null]>([
     ['a full market is stored again', { ...GREEK_MARKET, currency: 'EUR' }, 'EUR'],

@@ -58,6 +58,11 @@ export interface InitialFlowOptions {
   makeUserViewModel?: (screen: InitialScreen) => Pick<UserViewModel, 'sessionValidity'>;
   /** Where the start-up page is replaced by the next one. */
   navigation?: RootNavigation;
+  /**
+   * Fetches the code of the page the start-up is heading for, so it arrives while
+   * the configuration is asked for instead of after it.
+   */
+  preload?: (route: StartRoute) => void;
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -82,6 +87,7 @@ export class InitialFlow {
   private readonly notifications: NotificationPermission;
   private readonly afterFirstFrame: (step: () => void) => void;
   private readonly navigation: RootNavigation;
+  private readonly preload: (route: StartRoute) => void;
   private readonly makeUserViewModel: (
     screen: InitialScreen,
   ) => Pick<UserViewModel, 'sessionValidity'>;
@@ -102,6 +108,7 @@ export class InitialFlow {
     this.afterFirstFrame = options.afterFirstFrame ?? ((step) => step());
     this.makeUserViewModel = options.makeUserViewModel ?? ((s) => new UserViewModel(s));
     this.navigation = options.navigation ?? rootNavigation;
+    this.preload = options.preload ?? (() => undefined);
   }
 
   /** The screen went away: nothing more is asked or opened for it. */
@@ -168,6 +175,9 @@ export class InitialFlow {
       return;
     }
     this.noNetwork = false;
+    // Only while online: a fetch that fails for want of a network is retried
+    // when the page is first drawn.
+    this.preload(this.prefs.isMarketSelected() ? '/tabs' : '/market');
     if (!(await this.loadConfiguration())) {
       setTimeout(() => void this.initAction(), RETRY_MS);
       return;

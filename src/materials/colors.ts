@@ -89,4 +89,10 @@ export const AppColors = {
   swatchRed: colorToCss(0xfff44336),
   /** Washes a sold piece's picture out where no colour filter exists (phones). */
   soldTint: 'rgba(255, 255, 255, 0.55)',
+  /** The compact search field of the filter pages. */
+  searchField: colorToCss(0xfff4f4f4),
+  /** The size-guide mark next to a size heading. */
+  sizeGuideIcon: colorToCss(0xff828282),
+  /** The slider's track outside the chosen range. */
+  sliderInactive: colorToCss(0xffd5d5d5),
 } as const;

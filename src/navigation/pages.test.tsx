@@ -11,7 +11,7 @@ import { ProductsManager } from '../products/managers/products_manager';
 import { locator } from '../service_locator';
 import { VtSocketIOManager } from '../socketio/vt_socket_io_manager';
 import { FakeRootNavigation } from '../testing/fake_navigation';
-import { rootPages, tabPages, tabRootPages, type LazyPage } from './pages';
+import { lazyPage, rootPages, tabPages, tabRootPages, type LazyPage } from './pages';
 import {
   generateRoute,
   readTabRoute,
@@ -114,5 +114,22 @@ describe('placeholders until a screen lands', () => {
       </SafeAreaProvider>,
     );
     expect(await screen.findByTestId(testID)).toBeTruthy();
+  });
+});
+
+describe('a page fetched ahead', () => {
+  it('is fetched again after a failed fetch, and only once after a good one', async () => {
+    function Body() {
+      return null;
+    }
+    const fetchModule = jest
+      .fn<Promise<{ Body: typeof Body }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Body });
+    const Page = lazyPage(fetchModule, 'Body');
+    await expect(Page.load()).rejects.toThrow('offline');
+    await Page.load();
+    await Page.load();
+    expect(fetchModule).toHaveBeenCalledTimes(2);
   });
 });

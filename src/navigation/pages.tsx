@@ -1,7 +1,9 @@
 import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Initial } from '../initial/initial';
+import type { StartRoute } from '../initial/initial_flow';
 import { AppColors } from '../materials/colors';
+import { vtPrint } from '../utils/helper';
 import { Str } from '../utils/localization';
 import type { RootRoute, RouteArgs, RouteProps, TabRoute, TabRouteProps } from './route_table';
 import { TabItem } from './tab_item';
@@ -51,8 +53,15 @@ export function lazyPage(
   name = 'default',
 ): LazyPage<object> {
   let module: Promise<{ default: ComponentType<object> }> | null = null;
+  // A failed fetch is forgotten, so the next drawing (or load) asks again.
   const loaded = () =>
-    (module ??= load().then((m) => ({ default: m[name] as ComponentType<object> })));
+    (module ??= load().then(
+      (m) => ({ default: m[name] as ComponentType<object> }),
+      (error: unknown) => {
+        module = null;
+        throw error;
+      },
+    ));
   const Lazy = lazy(loaded);
   function Page(props: object) {
     return <Suspense fallback={<QuietFallback />}>{createElement(Lazy, props)}</Suspense>;
@@ -83,16 +92,34 @@ const routePlaceholder = (name: string) =>
 
 const tabTitle = (key: string) => () => Str.getStr(key) ?? '';
 
+const marketPage = lazyPage(() => import('../markets/markets'), 'Markets');
+const tabsPage = lazyPage(() => import('../tabs'), 'Tabs');
+
+/**
+ * The pages the start-up goes on to: the market picker, or the tabs with the home
+ * tab for a shopper with a market. Fetched next to the first request, not after it.
+ */
+function preloadStartRoute(route: StartRoute): void {
+  const pages: unknown[] =
+    route === '/market' ? [marketPage] : [tabsPage, tabRootPages[TabItem.HOME]];
+  for (const page of pages) {
+    // A tab's first page may be drawn at once rather than loaded on demand.
+    (page as Partial<LazyPage<never>>)
+      .load?.()
+      .catch((error: unknown) => vtPrint(`Page not fetched ahead: ${String(error)}`));
+  }
+}
+
 /** The start-up page: drawn at once, with the app's first-launch flag. */
 function StartPage({ isFirstLaunchForToday }: PageContext) {
-  return <Initial isFirstLaunchForToday={isFirstLaunchForToday} />;
+  return <Initial isFirstLaunchForToday={isFirstLaunchForToday} preload={preloadStartRoute} />;
 }
 
 /** The pages of the root navigator. */
 export const rootPages: { [N in RootRoute]: ComponentType<PageProps<N>> } = {
   '/': StartPage,
-  '/market': lazyPage(() => import('../markets/markets'), 'Markets'),
-  '/tabs': lazyPage(() => import('../tabs'), 'Tabs'),
+  '/market': marketPage,
+  '/tabs': tabsPage,
   '/userSettings': routePlaceholder('/userSettings'),
   '/userPreferences': routePlaceholder('/userPreferences'),
   '/categories': routePlaceholder('/categories'),
@@ -101,16 +128,16 @@ export const rootPages: { [N in RootRoute]: ComponentType<PageProps<N>> } = {
   '/webview': lazyPage(() => import('../web_view/web_view'), 'WebView'),
   '/resetSent': lazyPage(() => import('../user/reset_sent'), 'ResetSentRoute'),
   '/auth': lazyPage(() => import('../user/authenticate'), 'AuthenticateRoute'),
-  '/brandRange': routePlaceholder('/brandRange'),
-  '/promoDiscount': routePlaceholder('/promoDiscount'),
-  '/priceDiscount': routePlaceholder('/priceDiscount'),
+  '/brandRange': lazyPage(() => import('../filters/brands_range'), 'BrandsRange'),
+  '/promoDiscount': lazyPage(() => import('../filters/range_selector'), 'RangeSelector'),
+  '/priceDiscount': lazyPage(() => import('../filters/range_selector'), 'RangeSelector'),
   '/video': lazyPage(() => import('../video/video'), 'Video'),
   '/personalFilters': routePlaceholder('/personalFilters'),
   '/algoliaSearch': routePlaceholder('/algoliaSearch'),
   '/newFilter': lazyPage(() => import('../filters/new_filters'), 'NewFilters'),
   '/pdfPreview': lazyPage(() => import('../web_view/pdf_preview'), 'PdfPreview'),
   '/tags': routePlaceholder('/tags'),
-  '/sizes': routePlaceholder('/sizes'),
+  '/sizes': lazyPage(() => import('../filters/sizes'), 'Sizes'),
   '/updatePassword': routePlaceholder('/updatePassword'),
 };
 

@@ -61,6 +61,9 @@ import {
 import { reachedEnd } from './scroll_end';
 import { GalleryPhotoViewWrapper } from './widgets/gallery_photo_view_wrapper';
 
+// The full-screen gallery page is loaded through this module (see routes.tsx).
+export { GalleryPage } from './gallery_page';
+
 function Divider() {
   return <ListTileDivider bold={false} indent={0} color={AppColors.light} height={1} />;
 }

@@ -1,11 +1,10 @@
 // One module per function: the package's index would bring all of its functions
-// and locales into the start-up bundle.
+// and locales into the start-up bundle. The three fixed patterns are written and
+// read by day_format, not by the general formatter and parser.
 import { addDays } from 'date-fns/addDays';
 import { addMinutes } from 'date-fns/addMinutes';
 import { differenceInDays } from 'date-fns/differenceInDays';
-import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
 import { Brand } from '../data/models/filters/brand';
 import type { Market } from '../data/models/market/market';
 import { UserData } from '../data/models/user/user_data';
@@ -14,6 +13,7 @@ import type { JsonMap } from '../data/models/record';
 import { asyncStorageBackend } from '../platform/async_storage_backend';
 import type { KeyValueBackend, StoredValue } from '../platform/key_value_store';
 import { secureBackend } from '../platform/secure_store';
+import { formatDay, parseDay, type DayPattern } from './day_format';
 import type { Locale } from './localization';
 import { vtPrint } from './helper';
 
@@ -46,9 +46,9 @@ export const KEY_APP_BRANDSLIST_MODIFIED = 'key_app_brandslist_modified';
 /** Keys that never go to the plain store on a phone. */
 export const SECRET_KEYS: readonly string[] = [KEY_AUTH_KEY, KEY_SESSION_TOKEN];
 
-const DAY_FORMAT = 'yyyy-MM-dd';
-const DEV_FORMAT = 'yyyy-MM-dd HH:mm:ss';
-const LAUNCH_FORMAT = 'ddMMyyyy';
+const DAY_FORMAT: DayPattern = 'yyyy-MM-dd';
+const DEV_FORMAT: DayPattern = 'yyyy-MM-dd HH:mm:ss';
+const LAUNCH_FORMAT: DayPattern = 'ddMMyyyy';
 
 /**
  * The opened key-value store: an in-memory copy of every entry. Reads are
@@ -178,7 +178,7 @@ export class PreferenceUtils {
     this.prefs.set(KEY_DEVELOPER_MODE, value);
   }
 
-  getDateFormat(): string {
+  getDateFormat(): DayPattern {
     return this.isDeveloperMode() ? DEV_FORMAT : DAY_FORMAT;
   }
 
@@ -355,7 +355,7 @@ export class PreferenceUtils {
   setNextChangePass(): void {
     const now = this.now();
     const next = this.isDeveloperMode() ? addMinutes(now, 3) : addDays(now, 14);
-    const text = format(next, this.getDateFormat());
+    const text = formatDay(next, this.getDateFormat());
     vtPrint(`Next change date ${text}`);
     this.prefs.set(KEY_APP_LAST_CHANGE_PASS, text);
   }
@@ -372,7 +372,7 @@ export class PreferenceUtils {
       return true;
     }
     const pattern = this.getDateFormat();
-    const now = parse(format(this.now(), pattern), pattern, this.now());
+    const now = parseDay(formatDay(this.now(), pattern), pattern, this.now());
     // The date may have been written while developer mode was the other way round.
     const date = parseEither(stored, this.now());
     if (date === null) return true;
@@ -383,7 +383,10 @@ export class PreferenceUtils {
   }
 
   setNextReviewDate(shown: boolean): void {
-    this.prefs.set(KEY_APP_LAST_REVIEW, format(addDays(this.now(), shown ? 90 : 20), DAY_FORMAT));
+    this.prefs.set(
+      KEY_APP_LAST_REVIEW,
+      formatDay(addDays(this.now(), shown ? 90 : 20), DAY_FORMAT),
+    );
   }
 
   getReviewDate(): string | null {
@@ -392,14 +395,14 @@ export class PreferenceUtils {
 
   isReviewReady(): boolean {
     if (this.getReviewDate() === null) this.setNextReviewDate(false);
-    const today = parse(format(this.now(), DAY_FORMAT), DAY_FORMAT, this.now());
-    const date = parse(this.getReviewDate()!, DAY_FORMAT, this.now());
+    const today = parseDay(formatDay(this.now(), DAY_FORMAT), DAY_FORMAT, this.now());
+    const date = parseDay(this.getReviewDate()!, DAY_FORMAT, this.now());
     if (!isValid(date)) return false;
     return differenceInDays(today, date) >= 0;
   }
 
   isFirstLauchForToday(): boolean {
-    const today = format(this.now(), LAUNCH_FORMAT);
+    const today = formatDay(this.now(), LAUNCH_FORMAT);
     if (this.getAppLastLaunchDate() === today) return false;
     this.updateAppLastLaunchDate(today);
     return true;
@@ -471,7 +474,7 @@ export class PreferenceUtils {
 /** A stored change date under either pattern, or null when neither reads it. */
 function parseEither(text: string, reference: Date): Date | null {
   for (const pattern of [DEV_FORMAT, DAY_FORMAT]) {
-    const date = parse(text, pattern, reference);
+    const date = parseDay(text, pattern, reference);
     if (isValid(date)) return date;
   }
   return null;

@@ -145,7 +145,13 @@ export function productRoutes(app: FastifyInstance, shop: ShopState): void {
       .filter(
         (s) => s.name.toLowerCase().startsWith(typed) && !seen.has(s.name) && seen.add(s.name),
       )
-      .map((s) => ({ id: String(s.id), name: s.name, paramName: 'sizeLabel[]', value: s.name }));
+      .map((s) => ({
+        id: String(s.id),
+        // The shop marks the typed part of each label in bold.
+        name: `<b>${escapeMarkup(s.name.slice(0, typed.length))}</b>${escapeMarkup(s.name.slice(typed.length))}`,
+        paramName: 'sizeLabel[]',
+        value: s.name,
+      }));
     return { data };
   });
 
@@ -192,4 +198,9 @@ export function productRoutes(app: FastifyInstance, shop: ShopState): void {
     for (const p of pieces) shop.favourites.remove(user.id, p);
     return ok({}, ['The product was removed from your favourites.']);
   });
+}
+
+/** Size names go into markup: the few characters that would open a tag are written out. */
+function escapeMarkup(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }

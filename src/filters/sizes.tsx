@@ -1,0 +1,236 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppBarTextField } from '../base_widgets/app_bar_text_field';
+import { TextEditingController } from '../base_widgets/common_form_field';
+import { HtmlView } from '../base_widgets/html_view';
+import { PaddingSpacer } from '../base_widgets/padding_spacer';
+import { AppColors } from '../materials/colors';
+import { MaterialIcon } from '../materials/material_icons';
+import { FONT_REGULAR } from '../materials/text_styles';
+import type { PageProps } from '../navigation/pages';
+import { keyboard } from '../platform/keyboard';
+import { Str } from '../utils/localization';
+import type { FacetCalls } from './facets/facet_calls';
+import type { FacetPageOptions } from './facets/facet_page_state';
+import { FacetPage } from './facets/facet_page';
+import { SizesState } from './facets/sizes_state';
+import { ApplyArea, DividedItems, FacetAppBar } from './facets/widgets/facet_frame';
+import { FacetHeading, FacetRow } from './facets/widgets/facet_row';
+import { SelectedChips } from './facets/widgets/selected_chips';
+import { SelectionManager } from './presenter/selection_manager';
+
+const tr = (key: string) => Str.getStr(key) ?? '';
+
+/** The shop's size guide, opened from every size heading. */
+export const SIZE_GUIDE_URI = '/product/sizes?filter';
+
+export type SizesProps = Pick<
+  PageProps<'/sizes'>,
+  'range' | 'topRated' | 'filterManager' | 'isEdit'
+> &
+  Pick<FacetPageOptions, 'navigation'> & { calls?: FacetCalls };
+
+/** The size page: common and most-searched sizes and the server's size search. */
+export class Sizes extends FacetPage<SizesProps> {
+  readonly page: SizesState;
+  readonly textController = new TextEditingController();
+
+  constructor(props: SizesProps) {
+    super(props);
+    if (props.navigation) this.navigation = props.navigation;
+    this.page = new SizesState({
+      range: props.range,
+      topRated: props.topRated,
+      filterManager: props.filterManager ?? new SelectionManager('products'),
+      isEdit: props.isEdit ?? false,
+      calls: props.calls,
+      navigation: this.navigation,
+    });
+  }
+
+  getModel() {
+    return this.page.model;
+  }
+
+  override render(): ReactNode {
+    return (
+      <View style={styles.page} testID="page-sizes">
+        {this.buildBody(this.page.model, undefined, {
+          appBar: (
+            <FacetAppBar
+              title={tr('size_label')}
+              clearEnabled={this.page.hasSizesSelected()}
+              onClear={() => this.page.clearSizes()}
+            />
+          ),
+          getBottomBar: () => <ApplyArea state={this.page} />,
+        })}
+      </View>
+    );
+  }
+
+  body(): ReactNode {
+    return (
+      <View style={styles.body}>
+        <View style={styles.search}>
+          <AppBarTextField
+            textController={this.textController}
+            hint={tr('size_search_hint')}
+            margin={0}
+            onTextChanged={(text) => void this.page.setSearchText(text)}
+            tapCallback={() => {
+              this.textController.text = '';
+              this.page.clearSearch();
+            }}
+            onTap={() => this.page.onSearchTap()}
+          />
+        </View>
+        <PaddingSpacer size={8} horizontal={false} />
+        <ScrollView
+          testID="facet-list"
+          style={styles.list}
+          keyboardShouldPersistTaps="handled"
+          scrollEventThrottle={16}
+          onScroll={() => {
+            if (this.page.onScroll()) keyboard.dismiss();
+          }}
+        >
+          <DividedItems items={this.listItems()} />
+        </ScrollView>
+      </View>
+    );
+  }
+
+  private listItems(): ReactNode[] {
+    const page = this.page;
+    const chips = page.hasSizesSelected() ? this.getSelectedButtons() : null;
+    if (page.isSearching())
+      return [
+        <View key="search">
+          {chips}
+          {this.getSearchItems()}
+        </View>,
+      ];
+    if (page.searchText.length > 0) return [this.normal()];
+    return page.itemCount() === 2 ? [chips, this.normal()] : [this.normal()];
+  }
+
+  private getSearchItems(): ReactNode {
+    return (
+      <View testID="size-results">
+        {(this.page.searchResults ?? []).map((r, i) => (
+          <SizeResultRow
+            key={`${r.paramName}\u0000${r.value}\u0000${i}`}
+            html={r.name ?? ''}
+            testID={`row-${r.paramName}-${r.value}`}
+            selected={this.page.isSelected(r.paramName ?? '', r.value ?? '')}
+            onTap={() => this.page.selectSize(r.paramName ?? '', r.value ?? '')}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  private normal(): ReactNode {
+    const page = this.page;
+    return (
+      <View key="normal">
+        {this._getHeaderRow('size_search_common_sizes')}
+        <View style={styles.flow}>
+          {page.range.map((item, i) => (
+            <FacetRow
+              key={`${item.paramName}\u0000${item.value}\u0000${i}`}
+              compact
+              testID={`row-${item.paramName}-${item.value}`}
+              name={item.name ?? ''}
+              selected={page.isSelected(item.paramName ?? '', item.value ?? '')}
+              onTap={() => page.selectSize(item.paramName ?? '', item.value ?? '')}
+            />
+          ))}
+        </View>
+        {page.topRated.length > 0 && this._getHeaderRow('size_search_most_searched')}
+        {page.topRated.map((size, i) => (
+          <FacetRow
+            key={`top\u0000${size.paramName}\u0000${size.value}\u0000${i}`}
+            testID={`top-${size.paramName}-${size.value}`}
+            name={size.name ?? ''}
+            selected={page.isSelected(size.paramName ?? '', size.value ?? '')}
+            onTap={() => page.selectSize(size.paramName ?? '', size.value ?? '')}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  _getHeaderRow(key: string): ReactNode {
+    return (
+      <FacetHeading
+        text={tr(key)}
+        trailing={
+          <Pressable
+            testID={`size-guide-${key}`}
+            accessibilityRole="button"
+            accessibilityLabel={tr('a11y_size_guide')}
+            hitSlop={8}
+            onPress={() => this.navigation.push('/webview', { uri: SIZE_GUIDE_URI })}
+          >
+            <MaterialIcon name="infoOutline" size={16} color={AppColors.sizeGuideIcon} />
+          </Pressable>
+        }
+      />
+    );
+  }
+
+  getSelectedButtons(): ReactNode {
+    return (
+      <SelectedChips
+        layout={this.page.chips()}
+        labelOf={(chip) => this.page.getRangeName(chip.value)}
+        onRemove={(chip) => this.page.toggle(chip.key, chip.value)}
+        onToggle={() => this.page.toggleExpanded()}
+      />
+    );
+  }
+}
+
+/** A search result: its name is the server's markup (the typed part in bold). */
+function SizeResultRow({
+  html,
+  selected,
+  onTap,
+  testID,
+}: {
+  html: string;
+  selected: boolean;
+  onTap: () => void;
+  testID: string;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <FacetRow
+      testID={testID}
+      name={html.replace(/<[^>]*>/g, '')}
+      selected={selected}
+      onTap={onTap}
+      label={
+        <HtmlView
+          source={{ html }}
+          contentWidth={width - 80}
+          baseStyle={{
+            fontFamily: FONT_REGULAR,
+            fontSize: 14,
+            color: selected ? AppColors.primary : AppColors.dark,
+          }}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  search: { paddingHorizontal: 16, paddingTop: 8 },
+  list: { flex: 1 },
+  flow: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12 },
+});
