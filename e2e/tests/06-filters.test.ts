@@ -39,6 +39,15 @@ async function openFilters(page: Page, env: Env, query: string): Promise<void> {
   await visible(page, 'page-newFilter').waitFor();
 }
 
+/** Polls the stand-in's log until the check holds, failing after ten seconds. */
+async function waitUntil(check: () => boolean): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error('the stand-in never saw the request');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 const section = (page: Page, name: string) =>
   visible(page, 'filter-sections').getByText(name.toUpperCase(), { exact: true });
 const option = (page: Page, key: string, value: string) =>
@@ -96,14 +105,27 @@ describe('the filter screen', () => {
         await tops.evaluate((el) => getComputedStyle(el).textDecorationLine),
         'line-through',
       );
-      await page.getByRole('button', { name: t('a11y_close') }).first().click();
+      await page
+        .getByRole('button', { name: t('a11y_close') })
+        .first()
+        .click();
       await visible(page, 'product-list-page').waitFor();
+      const lists = seen(env, '/api/product/list').length;
       await control(env.shop, 'link', {
         url: `${env.shop.webUrl}/bg/?main_category=60000&women=1`,
       });
-      await page.waitForTimeout(300);
+      // The new link's list is in place once its first page was asked for and answered.
+      await waitUntil(() =>
+        seen(env, '/api/product/list')
+          .slice(lists)
+          .some((q) => q.get('main_category') === '60000'),
+      );
+      await visible(page, 'product-list-results').waitFor();
+      const loads = seen(env, '/api/product/getFilters').length;
       await visible(page, 'filter-button').click();
       await visible(page, 'page-newFilter').waitFor();
+      await waitUntil(() => seen(env, '/api/product/getFilters').length > loads);
+      await visible(page, 'filter-sections').waitFor();
       await section(page, 'Size').click();
       await visible(page, 'size-group-g-adult').waitFor();
       await tick(page, 'size[]', 'g-adult');
