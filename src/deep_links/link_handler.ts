@@ -1,3 +1,4 @@
+import { FiltersViewModel } from '../filters/filters_view_model';
 import { BaseDataProvider } from '../base/data_provider';
 import { EventBus } from '../base/event_bus';
 import type { PersonalFilter } from '../data/models/filters/personal_filter';
@@ -158,7 +159,8 @@ export class DeepLinkHandler {
       this.deps.navigator.push('/product', { id });
       return;
     }
-    const filters = await decodeDeepLikUrl(url);
+    // A bare filters view model: no presenter, so a failure reaches only the developer log.
+    const filters = await new FiltersViewModel().decodeDeepLikUrl(url);
     if (!filters) return;
     const selection = this.shell.newProductsSelection();
     selection.setFilters(filters);
@@ -208,21 +210,4 @@ export class DeepLinkHandler {
     if (link.videoId !== undefined) await DeepLinkUtil.openVideo(link.videoId);
     link.consumeLink();
   }
-}
-
-/**
- * The filters a link of the shop stands for (POST "general/decodeUrl"), or none
- * when the request fails or the answer says no success; failures reach only the
- * developer log.
- */
-export async function decodeDeepLikUrl(url: string): Promise<Record<string, unknown> | null> {
-  let filters: Record<string, unknown> | null = null;
-  await new BaseDataProvider(null).executeRequest({
-    request: locator.get(RetrofitService).client.decodeDeepLinkUrl(url),
-    model: null,
-    success: (answer) => {
-      filters = (answer.filter as Record<string, unknown> | undefined) ?? null;
-    },
-  });
-  return filters;
 }

@@ -90,6 +90,15 @@ export const AppColors = {
   favouriteHeart: colorToCss(0xffdd2852),
   /** The empty heart. */
   heart: colorToCss(0xffc7c7c7),
+  /** The filter screen: the unselected section rows and the personal-filters row. */
+  filterRow: colorToCss(0xfff4f4f4),
+  /** The filter screen: the borders of the section rows and the swatch outline. */
+  filterBorder: colorToCss(0xffd5d5d5),
+  /** The stops of the multicolour swatch, a full turn from blue back to blue. */
+  swatchBlue: colorToCss(0xff2196f3),
+  swatchGreen: colorToCss(0xff4caf50),
+  swatchYellow: colorToCss(0xffffeb3b),
+  swatchRed: colorToCss(0xfff44336),
   /** Washes a sold piece's picture out where no colour filter exists (phones). */
   soldTint: 'rgba(255, 255, 255, 0.55)',
   /** The compact search field of the filter pages. */

@@ -132,7 +132,7 @@ export const rootPages: { [N in RootRoute]: ComponentType<PageProps<N>> } = {
   '/video': lazyPage(() => import('../video/video'), 'Video'),
   '/personalFilters': routePlaceholder('/personalFilters'),
   '/algoliaSearch': lazyPage(() => import('../search/algolia_search'), 'AlgoliaSearch'),
-  '/newFilter': routePlaceholder('/newFilter'),
+  '/newFilter': lazyPage(() => import('../filters/new_filters'), 'NewFilters'),
   '/pdfPreview': lazyPage(() => import('../web_view/pdf_preview'), 'PdfPreview'),
   '/tags': routePlaceholder('/tags'),
   '/sizes': lazyPage(() => import('../filters/sizes'), 'Sizes'),

@@ -87,14 +87,16 @@ describe('DialogUtils', () => {
     expect(screen.queryByText('BUTTON_OPEN')).toBeNull();
   });
 
-  it('input: Save waits for a text and returns it untrimmed; Cancel gives null', async () => {
+  it('input: Save waits for a text that is not only blanks and returns it untrimmed; Cancel gives null', async () => {
     host();
     const first = await open(() => DialogUtils.inputDialog('x', 't'));
     fireEvent.press(screen.getByText('BUTTON_SAVE'));
+    fireEvent.changeText(screen.getByTestId('input-dialog-field'), '  ');
+    fireEvent.press(screen.getByText('BUTTON_SAVE'));
     expect(screen.getByText('BUTTON_SAVE')).toBeTruthy();
-    fireEvent.changeText(screen.getByTestId('input-dialog-field'), ' ');
+    fireEvent.changeText(screen.getByTestId('input-dialog-field'), ' a ');
     await act(async () => fireEvent.press(screen.getByText('BUTTON_SAVE')));
-    await expect(first.result).resolves.toBe(' ');
+    await expect(first.result).resolves.toBe(' a ');
 
     const second = await open(() => DialogUtils.inputDialog('x', 't'));
     fireEvent.changeText(screen.getByTestId('input-dialog-field'), 'name');

@@ -123,7 +123,8 @@ function InputDialogContent({
         <View style={styles.actionsEnd}>
           <FlatButton text={tr('button_cancel')} onPress={() => close(null)} />
           <CommonButton
-            onPressed={value === '' ? null : () => close(value)}
+            // A name of blanks names nothing: the button waits for a visible character.
+            onPressed={value.trim() === '' ? null : () => close(value)}
             text={tr('button_save')}
             horizontalInset={16}
             color={AppColors.primary}

@@ -127,9 +127,8 @@ export function productRoutes(app: FastifyInstance, shop: ShopState): void {
       const id = Number(l.facets.brandId);
       brandCounts.set(id, (brandCounts.get(id) ?? 0) + 1);
     }
-    const filters =
-      shop.fixtures.filters ??
-      filterSections(shop.categories, mainCategory, viewer.market, brandCounts);
+    // The sections follow the main category asked for.
+    const filters = filterSections(shop.categories, mainCategory, viewer.market, brandCounts);
     const saved = who.user
       ? shop.personalFilters.of(who.user.id).filter((f) => f.category.value === mainCategory)
       : [];

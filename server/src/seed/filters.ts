@@ -19,7 +19,32 @@ function sizeItems(title: string, sizes: SizeSeed[]): Json {
   };
 }
 
-/** The filter screen's sections for a main category ("00000": every category). */
+/** The main category whose size section holds size groups in place of a page of its own. */
+export const SIZE_GROUP_MAIN = '60000';
+
+/** Size groups for the filter screen's own pane: a group's sizes sit under "size_value[]". */
+function sizeGroupSection(): Json {
+  const group = (value: string, name: string, sizes: SizeSeed[]) => ({
+    name,
+    type: 'checkbox',
+    value,
+    paramName: 'size[]',
+    sections: [],
+    items: sizes.map((s) => item(`${s.name} (${s.label} ${s.name})`, 'size_value[]', String(s.id))),
+  });
+  return {
+    sectionName: 'Size',
+    items: [
+      group('g-adult', 'Clothing', SIZE_SCALES.adult),
+      group('g-shoes', 'Shoes', SIZE_SCALES.shoes.slice(0, 5)),
+    ],
+  };
+}
+
+/**
+ * The filter screen's sections for a main category ("00000": every category).
+ * The category section is not among them: the app builds it from the tree.
+ */
 export function filterSections(
   mains: MainCategorySeed[],
   mainCategory: string,
@@ -27,9 +52,6 @@ export function filterSections(
   brandCounts: Map<number, number>,
 ): Json[] {
   const chosen = mains.filter((m) => mainCategory === '00000' || m.value === mainCategory);
-  const categories = chosen.flatMap((m) =>
-    m.items.map((s) => item(s.name, 'category[]', s.value, { sections: m.sections })),
-  );
   const topBrands = [...BRANDS]
     .sort((a, b) => (brandCounts.get(b.id) ?? 0) - (brandCounts.get(a.id) ?? 0))
     .slice(0, 5);
@@ -47,8 +69,23 @@ export function filterSections(
     const to = hi === undefined ? '' : priceText(hi, market);
     return item(hi === undefined ? `${from}+` : `${from} - ${to}`, 'price[]', `${from}-${to}`);
   });
+  const sizeSection =
+    mainCategory === SIZE_GROUP_MAIN
+      ? sizeGroupSection()
+      : {
+          sectionName: 'Size',
+          filterNewPage: '/sizes',
+          items: sizeGroups,
+          topRated: SIZE_SCALES.adult
+            .slice(1, 4)
+            .map((s) => ({
+              id: String(s.id),
+              name: s.name,
+              paramName: 'size[]',
+              value: String(s.id),
+            })),
+        };
   return [
-    { sectionName: 'Category', items: categories },
     {
       sectionName: 'Brand',
       filterNewPage: '/brandRange',
@@ -60,14 +97,7 @@ export function filterSections(
         value: String(b.id),
       })),
     },
-    {
-      sectionName: 'Size',
-      filterNewPage: '/sizes',
-      items: sizeGroups,
-      topRated: SIZE_SCALES.adult
-        .slice(1, 4)
-        .map((s) => ({ id: String(s.id), name: s.name, paramName: 'size[]', value: String(s.id) })),
-    },
+    sizeSection,
     {
       sectionName: 'Condition',
       items: [
@@ -76,6 +106,8 @@ export function filterSections(
         item('Excellent', 'condition[]', '1'),
         item('Very good', 'condition[]', '2'),
         item('Good', 'condition[]', '3'),
+        item('Worn', 'condition[]', '4'),
+        item('With flaws', 'condition[]', '5'),
         item('Outlet', 'type', 'outlet', { type: 'radiobox' }),
         item('Second-hand', 'type', 'secondhand', { type: 'radiobox' }),
       ],
@@ -83,17 +115,21 @@ export function filterSections(
     {
       sectionName: 'Colour',
       items: [
-        ['Black', '222222'],
-        ['White', 'F4F4F4'],
-        ['Navy', '1F2F5C'],
-        ['Red', 'C8323C'],
-        ['Olive', '6B7A3A'],
-        ['Beige', 'D9C4A3'],
-        ['Pink', 'E8A0B4'],
-        ['Grey', '8C8C8C'],
-        ['Mustard', 'D4A21E'],
-        ['Teal', '2A8C8C'],
-      ].map(([name, hex]) => item(name, 'color[]', name, { type: 'colorbox', hex })),
+        ...[
+          ['Black', '222222'],
+          ['White', 'F4F4F4'],
+          ['Navy', '1F2F5C'],
+          ['Red', 'C8323C'],
+          ['Olive', '6B7A3A'],
+          ['Beige', 'D9C4A3'],
+          ['Pink', 'E8A0B4'],
+          ['Grey', '8C8C8C'],
+          ['Mustard', 'D4A21E'],
+          ['Teal', '2A8C8C'],
+        ].map(([name, hex]) => item(name, 'color[]', name, { type: 'colorbox', hex })),
+        // No single colour: the app shows its multicolour swatch.
+        item('Multicolour', 'color[]', 'Multicolour', { type: 'colorbox' }),
+      ],
     },
     { sectionName: 'Price', filterNewPage: '/priceDiscount', items: prices },
     {

@@ -243,6 +243,22 @@ describe('brand list connection', () => {
     expect(failure.response?.status).toBe(304);
     expect(prefs.getBrandsListLastModified()).toBe('');
   });
+  it.each([
+    ['not JSON', 'not json', 'text/plain'],
+    ['an object, not a list', '{"brands":[]}', 'application/json'],
+    ['a brand of the wrong shape', '[{"id":"x"}]', 'application/json'],
+  ])(
+    'a file that cannot be read (%s) stores no date, so the next call fetches it again',
+    async (_case, body, type) => {
+      const { service, prefs } = await setUpNetwork(server.url);
+      server.on(path, { headers: { 'Content-Type': type, 'Last-Modified': 'broken' }, body });
+      await expect(service.assetsClient.getBrands()).rejects.toBeDefined();
+      expect(prefs.getBrandsListLastModified()).toBe('');
+      server.on(path, json([]));
+      await service.assetsClient.getBrands();
+      expect(server.seen(path)[1]!.headers['if-modified-since']).toBe('');
+    },
+  );
 });
 
 describe('transport failures', () => {

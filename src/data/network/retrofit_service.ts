@@ -151,9 +151,23 @@ export class RetrofitService {
     return this._webClient;
   }
 
-  /** A new brand-list client on a new connection at every use. */
+  /**
+   * A new brand-list client on a new connection at every use. The file's date is
+   * stored only once its list has been read: a broken download keeps the old
+   * date, so the next call fetches the file again instead of hearing "unchanged".
+   */
   get assetsClient(): AssetsClient {
-    return new AssetsClient(RetrofitService.getAssetsDio(), this.webAddress);
+    const fresh: { date?: string } = {};
+    const client = new AssetsClient(RetrofitService.getAssetsDio(fresh), this.webAddress);
+    const read = client.getBrands.bind(client);
+    client.getBrands = async () => {
+      const brands = await read();
+      if (fresh.date !== undefined) {
+        locator.get(PreferenceUtils).saveBrandsListLastModified(fresh.date);
+      }
+      return brands;
+    };
+    return client;
   }
 
   /** The common headers, one map shared by every connection that `getDio` makes. */
@@ -203,13 +217,16 @@ export class RetrofitService {
     return dio;
   }
 
-  /** The brand-list connection: only "If-Modified-Since", no time-out. */
-  static getAssetsDio(): AxiosInstance {
+  /**
+   * The brand-list connection: only "If-Modified-Since", no time-out. The date of
+   * a 200 answer goes into `fresh`, for the caller to keep once the list is read.
+   */
+  static getAssetsDio(fresh: { date?: string } = {}): AxiosInstance {
     const dio = RetrofitService.getCleanDio();
     dio.defaults.headers.common = {
       'If-Modified-Since': locator.get(PreferenceUtils).getBrandsListLastModified(),
     };
-    dio.interceptors.response.use(RetrofitService.keepBrandListDate);
+    dio.interceptors.response.use((response) => RetrofitService.takeBrandListDate(response, fresh));
     return dio;
   }
 
@@ -259,13 +276,14 @@ export class RetrofitService {
     };
   }
 
-  /** Keeps the date of a fresh brand list; an empty body is an empty list. */
-  private static keepBrandListDate(response: AxiosResponse): AxiosResponse {
+  /** Notes the date of a fresh brand list; an empty body is an empty list. */
+  private static takeBrandListDate(
+    response: AxiosResponse,
+    fresh: { date?: string },
+  ): AxiosResponse {
     if (response.status === 200) {
       const modified = response.headers['last-modified'];
-      locator
-        .get(PreferenceUtils)
-        .saveBrandsListLastModified(typeof modified === 'string' ? modified : '');
+      fresh.date = typeof modified === 'string' ? modified : '';
     }
     if (response.data === undefined || response.data === null || response.data === '') {
       response.data = [];

@@ -20,9 +20,8 @@ export class FiltersSelectionManager {
     return (key !== undefined && this.managers.get(key)) || this.managers.get('products')!;
   }
 
-  /** The first product section selected in the current list; "default" when none is. */
-  getFilterKey(): string {
-    const selection = this.get();
+  /** The first product section selected in `selection` (the current list's by default); "default" when none is. */
+  getFilterKey(selection: SelectionManager = this.get()): string {
     return this.initialManager.getTabKeys().find((key) => selection.hasFilter(key)) ?? 'default';
   }
 

@@ -1,0 +1,268 @@
+import { BaseViewModel } from '../base/base_view_model';
+import { BaseDataProvider, type ErrorPresenter } from '../base/data_provider';
+import { LatestRequest } from '../base/latest_request';
+import type { Category } from '../data/models/category/category';
+import type { Brand } from '../data/models/filters/brand';
+import { Filter } from '../data/models/filters/filter';
+import { FilterItem } from '../data/models/filters/filter_item';
+import type { FiltersResponse } from '../data/models/filters/filters_response';
+import type { PersonalFilter } from '../data/models/filters/personal_filter';
+import type { PersonalFiltersTypes } from '../data/models/filters/personal_filters_types';
+import type { SizeSearchResponse } from '../data/models/filters/size_search_response';
+import { RetrofitService } from '../data/network/retrofit_service';
+import { InitialManager } from '../initial/manager';
+import { locator } from '../service_locator';
+import { Str } from '../utils/localization';
+import { PersonalFiltersUtil } from '../utils/personal_filters_util';
+import { FiltersSelectionManager } from './presenter/filters_selection_manager';
+import { CategoriesManager } from './utils/categories_manager';
+
+export interface FiltersViewModelOptions {
+  /** The screen that shows failures; a bare instance (none) only logs them. */
+  pageBaseActions?: ErrorPresenter | null;
+}
+
+/**
+ * The view model of every filter screen: the sections of the filter screen with
+ * the category section built from the tree, the saved filters with their
+ * counters, and the calls that create, change and delete them. The selection
+ * itself lives in the list's `SelectionManager`, never here.
+ */
+export class FiltersViewModel extends BaseViewModel {
+  // Read from the locator when used: the link handling builds a bare instance
+  // that only decodes, and must not build the list selections before their time.
+  get filtersSelectionManager(): FiltersSelectionManager {
+    return locator.get(FiltersSelectionManager);
+  }
+  get categoriesManager(): CategoriesManager {
+    return locator.get(CategoriesManager);
+  }
+  get initialManager(): InitialManager {
+    return locator.get(InitialManager);
+  }
+  override readonly dataProvider: BaseDataProvider;
+  hasSubscribedFilter = false;
+  vmFilters: Filter[] | null = null;
+  vmPersonalFilters: PersonalFilter[] | null = null;
+  vmAllPersonalFilters: PersonalFiltersTypes[] | null = null;
+  countsMap: Record<string, unknown> | null = null;
+  filterChanged = false;
+  favCategories: (Category | null)[] | null = null;
+  loaded = false;
+  /** Sections are asked for again when the main category changes: only the latest answer counts. */
+  private readonly sectionLoads = new LatestRequest();
+
+  constructor({ pageBaseActions = null }: FiltersViewModelOptions = {}) {
+    super();
+    this.dataProvider = new BaseDataProvider(pageBaseActions);
+  }
+
+  private get client() {
+    return locator.get(RetrofitService).client;
+  }
+
+  private get newClient() {
+    return locator.get(RetrofitService).newClient;
+  }
+
+  async loadFilters(
+    id: string,
+    { isEdit = false, type }: { isEdit?: boolean; type?: string } = {},
+  ): Promise<void> {
+    const request =
+      type === undefined || type === 'default'
+        ? this.client.getFilters(id)
+        : this.client.getFiltersByType(id, type);
+    await this.dataProvider.executeRequest({
+      request,
+      model: this,
+      current: this.sectionLoads.next(),
+      success: (answer) => this.buildSections(answer, id, isEdit),
+    });
+  }
+
+  private buildSections(answer: FiltersResponse, id: string, isEdit: boolean): void {
+    const sections: Filter[] = [];
+    const block = answer.personalFilters;
+    this.vmPersonalFilters = (block?.filter_data ?? []).flatMap((filter) => {
+      if (!filter) return [];
+      filter.category = block?.main_category;
+      return [filter];
+    });
+    const served = (answer.filters ?? []).filter((f): f is Filter => f !== null);
+    if (this.initialManager.activeTab === 'fav') {
+      sections.push(this.categorySection(this.getCategories()));
+    } else if (
+      isEdit ||
+      this.filtersSelectionManager.get().getSelectedMainCategory() !== '00000'
+    ) {
+      sections.push(this.categorySection(this.getSubcategories({ id })));
+    }
+    sections.push(...served);
+    this.vmFilters = sections;
+  }
+
+  private categorySection(items: FilterItem[]): Filter {
+    const section = new Filter();
+    section.sectionName = Str.getStr('category_title') ?? '';
+    section.items = items;
+    return section;
+  }
+
+  /** True when the favourite categories arrived. */
+  getFavCategories(): Promise<boolean> {
+    return this.dataProvider.executeRequest({
+      request: this.client.getFavCategories('favourites'),
+      model: this,
+      success: (answer) => {
+        this.favCategories = answer;
+      },
+    });
+  }
+
+  async getSizeSearch(text: string, onResult: (answer: SizeSearchResponse) => void): Promise<void> {
+    const selection = this.filtersSelectionManager.get();
+    await this.dataProvider.executeRequest({
+      request: this.client.getSearchSizeLabel(
+        text,
+        selection.getType(),
+        selection.getSelectedMainCategory(),
+      ),
+      success: onResult,
+    });
+  }
+
+  /** The brand list; none when the request failed or the file did not change. */
+  async getBrands(): Promise<(Brand | null)[] | null> {
+    let brands: (Brand | null)[] | null = null;
+    await this.dataProvider.executeRequest({
+      request: locator.get(RetrofitService).assetsClient.getBrands(),
+      model: this,
+      success: (answer) => {
+        brands = answer;
+      },
+    });
+    return brands;
+  }
+
+  async loadPersonalFilters(): Promise<void> {
+    if (this.countsMap === null) await this.getPersonalFiltersCount();
+    await this.dataProvider.executeRequest({
+      request: this.newClient.getPersonalFilters(),
+      model: this,
+      success: (answer) => {
+        this.vmAllPersonalFilters = PersonalFiltersUtil.convertToPfTypes(answer.data);
+        this.loaded = true;
+        this.checkSubscribed();
+      },
+    });
+  }
+
+  async getPersonalFiltersCount(): Promise<void> {
+    await this.dataProvider.executeRequest({
+      request: this.client.getPersonalFilterCounts(),
+      success: (answer) => {
+        this.countsMap = answer.counters ?? {};
+      },
+    });
+  }
+
+  async createPersonalFilter(
+    filterData: string,
+    { success }: { success?: () => void } = {},
+  ): Promise<boolean> {
+    return this.dataProvider.executeRequest({
+      request: this.newClient.createPersonalFilter(
+        this.filtersSelectionManager.get().getType(),
+        filterData,
+      ),
+      model: this,
+      success: () => success?.(),
+    });
+  }
+
+  async updatePersonalFilter(filterData: string): Promise<boolean> {
+    return this.dataProvider.executeRequest({
+      request: this.newClient.updatePersonalFilter(filterData),
+      model: this,
+      success: () => {
+        this.filterChanged = false;
+      },
+    });
+  }
+
+  async deletePersonalFilter(id: string): Promise<void> {
+    await this.dataProvider.executeRequest({
+      request: this.newClient.deletePersonalFilter(id),
+      model: this,
+      success: () => {
+        void this.loadPersonalFilters();
+      },
+    });
+  }
+
+  async toggleSubscribe(id: string): Promise<void> {
+    await this.dataProvider.executeRequest({
+      request: this.newClient.toggleSubscribe(id),
+      model: this,
+      success: () => {
+        for (const group of this.vmAllPersonalFilters ?? []) {
+          const filter = group.data.find((f) => f?.id === id);
+          if (filter) {
+            filter.subscribed = !filter.subscribed;
+            return;
+          }
+        }
+      },
+    });
+  }
+
+  /** The filter parameters a link of the shop stands for; none when it cannot be decoded. */
+  async decodeDeepLikUrl(url: string): Promise<Record<string, unknown> | null> {
+    let filters: Record<string, unknown> | null = null;
+    await this.dataProvider.executeRequest({
+      request: this.client.decodeDeepLinkUrl(url),
+      model: this,
+      success: (answer) => {
+        filters = answer.filter ?? null;
+      },
+    });
+    return filters;
+  }
+
+  /** The favourite main categories, shown by their section names. */
+  getCategories(): FilterItem[] {
+    return (this.favCategories ?? []).flatMap((category) =>
+      category ? [categoryItem(category, category.sectionName)] : [],
+    );
+  }
+
+  /** The sub-categories of a main category (by default the selected one), shown by their names. */
+  getSubcategories({ id }: { id?: string } = {}): FilterItem[] {
+    const main = id ?? this.filtersSelectionManager.get().getSelectedMainCategory();
+    return this.categoriesManager
+      .getSubcategoriesById(main)
+      .flatMap((sub) => (sub ? [categoryItem(sub, sub.name)] : []));
+  }
+
+  checkSubscribed(): void {
+    const any = (this.vmAllPersonalFilters ?? []).some((group) =>
+      group.data.some((filter) => filter?.subscribed === true),
+    );
+    if (any) this.hasSubscribedFilter = true;
+  }
+
+  notify(): void {
+    this.notifyListeners();
+  }
+}
+
+function categoryItem(category: Category, name: string | undefined): FilterItem {
+  const item = new FilterItem();
+  item.name = name;
+  item.type = category.type;
+  item.value = category.value;
+  item.paramName = category.paramName;
+  item.sections = category.sections ?? [];
+  return item;
+}
