@@ -1,13 +1,12 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import type { ContextType, ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { AppBarTextField } from '../base_widgets/app_bar_text_field';
-import { TextEditingController } from '../base_widgets/common_form_field';
 import { VtProviderState } from '../base/view';
 import { CategoryEvent } from '../home/events/category_event';
 import { CategoryEventType } from '../home/events/category_event_type';
 import { AppColors } from '../materials/colors';
-import { Str } from '../utils/localization';
+import { SearchFiled } from './search_filed';
+import { TextController } from './text_controller';
 import { showPersonalFiltersBoarding } from './personal_filters_boarding';
 import { SearchState, type SearchHost } from './search_state';
 import type { SearchViewModel } from './search_view_model';
@@ -29,7 +28,7 @@ export class Search extends VtProviderState {
     return this.context as ContextType<typeof NavigationContext>;
   }
 
-  readonly textController = new TextEditingController();
+  readonly textController = new TextController();
   private readonly host: SearchHost = {
     onError: (message) => this.onError(message ?? ''),
     pushOnTab: (name, args) => this.stack?.dispatch(StackActions.push(name, args)),
@@ -62,25 +61,25 @@ export class Search extends VtProviderState {
     );
   }
 
-  // Stand-in for the shared rounded search field until it lands: same handlers.
+  /** The rounded search field: a tap opens the suggestions, a submit searches. */
   private searchField(): ReactNode {
     const state = this.searchState;
     return (
       <View style={styles.field}>
-        <AppBarTextField
+        <SearchFiled
           testID="search-tab-field"
           textController={this.textController}
-          hint={Str.getStr('search_field_hint') ?? ''}
-          margin={0}
+          leftPadding={0}
+          rightPadding={0}
+          bottomPadding={0}
           onTap={() => state.onFieldTap()}
           onTextChanged={(text) => state.onTextChanged(text)}
           tapCallback={() => {
             this.textController.text = '';
             state.onClear();
           }}
-          onSubmitted={(text) => {
+          onSubmit={(text) => {
             state.onSubmit(text);
-            this.textController.text = '';
             state.onTextChanged('');
           }}
         />
