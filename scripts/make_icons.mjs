@@ -4,7 +4,7 @@
 // the PNGs are committed, so builds never run this.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
+import { encodePng } from './png.mjs';
 
 const assets = join(import.meta.dirname, '..', 'assets');
 const GREEN = [0x44, 0x71, 0x30];
@@ -66,48 +66,13 @@ function draw(size, { scale, background, disc, mark = WHITE }) {
   return px;
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
 /** A PNG of RGBA pixels; `opaque` drops the alpha channel (the iOS icon must have none). */
 function png(size, rgba, opaque = false) {
-  const channels = opaque ? 3 : 4;
-  const raw = Buffer.alloc(size * (size * channels + 1));
-  for (let y = 0; y < size; y += 1) {
-    const row = y * (size * channels + 1);
-    for (let x = 0; x < size; x += 1)
-      for (let c = 0; c < channels; c += 1)
-        raw[row + 1 + x * channels + c] = rgba[(y * size + x) * 4 + c];
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8;
-  header[9] = opaque ? 2 : 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  if (!opaque) return encodePng(size, size, rgba, 4);
+  const rgb = Buffer.alloc(size * size * 3);
+  for (let p = 0; p < size * size; p += 1)
+    for (let c = 0; c < 3; c += 1) rgb[p * 3 + c] = rgba[p * 4 + c];
+  return encodePng(size, size, rgb, 3);
 }
 
 const images = [

@@ -1,24 +1,13 @@
-import { startStandIn, type StandIn } from './app';
 import type { Json } from './json';
-import { ShopClient } from './testing/shop_client';
+import { standInPerFile } from './testing/stand_in_per_file';
 
-let shop: StandIn;
-let client: ShopClient;
-
-beforeAll(async () => {
-  shop = await startStandIn({ port: 0, socketPort: 0, control: true });
-  client = new ShopClient(shop.webUrl);
-});
-
-afterAll(async () => {
-  await shop.close();
-});
+const standIn = standInPerFile();
 
 const badges = (p: Json) => (Array.isArray(p.badges) ? (p.badges as Json[]) : []);
 const listed = (p: Json, key: string) => Array.isArray(p[key]) && (p[key] as Json[]).length > 0;
 
 async function womenList(page: number): Promise<Json[]> {
-  const answer = (await client.get(`/api/product/list?page=${page}&main_category=10000`))
+  const answer = (await standIn.client.get(`/api/product/list?page=${page}&main_category=10000`))
     .body as Json;
   return answer.products as Json[];
 }
@@ -82,7 +71,7 @@ describe('the seasonal block', () => {
     const products = [...(await womenList(1)), ...(await womenList(2))];
     const tree = products.find((p) => p.christmasTree)?.christmasTree as Json;
     const url = new URL(String(tree.image_url));
-    expect(url.origin).toBe(new URL(shop.webUrl).origin);
+    expect(url.origin).toBe(new URL(standIn.shop.webUrl).origin);
     const answer = await fetch(url);
     expect(answer.headers.get('content-type')).toContain('image/svg+xml');
   });

@@ -1,13 +1,5 @@
-import { createRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Easing, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { ViewState } from '../base/enums';
 import { VtProviderState } from '../base/view';
 import { FormKey } from '../base_widgets/form';
@@ -18,6 +10,7 @@ import { AppColors } from '../materials/colors';
 import type { PageProps } from '../navigation/pages';
 import { DialogUtils } from '../utils/dialog_util';
 import { Str } from '../utils/localization';
+import { AnimatedScroll } from './animated_scroll';
 import { AuthMode } from './auth_mode';
 import {
   AuthenticateState,
@@ -62,12 +55,7 @@ export class Authenticate
   readonly model = new UserViewModel(this);
   readonly page = new OncePageHandle(this.props.navigation);
   readonly auth = new AuthenticateState(this.model, this, this.props.options);
-  private readonly scroll = createRef<ScrollView>();
-  private readonly scrollOffset = new Animated.Value(0);
-  private scrollAnimation: Animated.CompositeAnimation | null = null;
-  private offset = 0;
-  private contentHeight = 0;
-  private viewportHeight = 0;
+  private readonly scroll = new AnimatedScroll();
 
   override componentDidMount(): void {
     this.model.setState(ViewState.Idle);
@@ -78,7 +66,7 @@ export class Authenticate
     // Answers that arrive later still store the session, but close nothing.
     this.page.detach();
     this.auth.dispose();
-    this.scrollAnimation?.stop();
+    this.scroll.stop();
     super.componentWillUnmount();
   }
 
@@ -110,22 +98,11 @@ export class Authenticate
   }
 
   maxScrollExtent(): number {
-    return Math.max(0, this.contentHeight - this.viewportHeight);
+    return this.scroll.maxExtent();
   }
 
   scrollTo(offset: number, durationMs: number): void {
-    this.scrollAnimation?.stop();
-    this.scrollOffset.setValue(this.offset);
-    const id = this.scrollOffset.addListener(({ value }) =>
-      this.scroll.current?.scrollTo({ y: value, animated: false }),
-    );
-    this.scrollAnimation = Animated.timing(this.scrollOffset, {
-      toValue: offset,
-      duration: durationMs,
-      easing: Easing.ease,
-      useNativeDriver: false,
-    });
-    this.scrollAnimation.start(() => this.scrollOffset.removeListener(id));
+    this.scroll.animateTo(offset, durationMs, Easing.ease);
   }
 
   showConfirmation(event: AppLoginEvent, confirm: (model: ConfirmModel) => Promise<void>): void {
@@ -191,13 +168,10 @@ export class Authenticate
   override body(): ReactNode {
     return (
       <ScrollView
-        ref={this.scroll}
+        ref={this.scroll.ref}
+        {...this.scroll.viewProps}
         testID="auth-page"
         keyboardShouldPersistTaps="handled"
-        scrollEventThrottle={16}
-        onScroll={(e) => (this.offset = e.nativeEvent.contentOffset.y)}
-        onLayout={(e: LayoutChangeEvent) => (this.viewportHeight = e.nativeEvent.layout.height)}
-        onContentSizeChange={(_w, h) => (this.contentHeight = h)}
       >
         {this.heading()}
         <View style={styles.gap} />

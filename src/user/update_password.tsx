@@ -1,5 +1,5 @@
-import { createRef, type ReactNode } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import { type ReactNode } from 'react';
+import { Easing, ScrollView, StyleSheet, View } from 'react-native';
 import SecurePasswordIcon from '../../assets/icons/secure-password-icon.svg';
 import { ViewState } from '../base/enums';
 import { VtProviderState } from '../base/view';
@@ -12,6 +12,7 @@ import { AppColors } from '../materials/colors';
 import { medium, regular } from '../materials/text_styles';
 import type { PageProps } from '../navigation/pages';
 import { Str } from '../utils/localization';
+import { AnimatedScroll } from './animated_scroll';
 import { FocusScroll } from './focus_scroll';
 import { OncePageHandle, type PageNavigation } from './page_handle';
 import { useRouteNavigation } from './use_route_navigation';
@@ -37,12 +38,7 @@ export class UpdatePassword extends VtProviderState<UpdatePasswordProps, State> 
   readonly model = new UserViewModel(this);
   /** Closes the page once; an answer after the shopper closed it closes nothing. */
   readonly page = new OncePageHandle(this.props.navigation);
-  private readonly scroll = createRef<ScrollView>();
-  private readonly scrollOffset = new Animated.Value(0);
-  private scrollAnimation: Animated.CompositeAnimation | null = null;
-  private offset = 0;
-  private contentHeight = 0;
-  private viewportHeight = 0;
+  private readonly scroll = new AnimatedScroll();
   private readonly focusScroll = new FocusScroll((ms) => this.scrollToEnd(ms));
   private sending = false;
 
@@ -53,7 +49,7 @@ export class UpdatePassword extends VtProviderState<UpdatePasswordProps, State> 
   override componentWillUnmount(): void {
     this.page.detach();
     this.focusScroll.cancel();
-    this.scrollAnimation?.stop();
+    this.scroll.stop();
     super.componentWillUnmount();
   }
 
@@ -62,19 +58,7 @@ export class UpdatePassword extends VtProviderState<UpdatePasswordProps, State> 
   }
 
   private scrollToEnd(durationMs: number): void {
-    const end = Math.max(0, this.contentHeight - this.viewportHeight);
-    this.scrollAnimation?.stop();
-    this.scrollOffset.setValue(this.offset);
-    const id = this.scrollOffset.addListener(({ value }) =>
-      this.scroll.current?.scrollTo({ y: value, animated: false }),
-    );
-    this.scrollAnimation = Animated.timing(this.scrollOffset, {
-      toValue: end,
-      duration: durationMs,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    });
-    this.scrollAnimation.start(() => this.scrollOffset.removeListener(id));
+    this.scroll.animateTo(this.scroll.maxExtent(), durationMs, Easing.out(Easing.ease));
   }
 
   /** Sends the text as typed; a press while the change runs sends nothing more. */
@@ -92,13 +76,10 @@ export class UpdatePassword extends VtProviderState<UpdatePasswordProps, State> 
     const { obscured, password } = this.state;
     return (
       <ScrollView
-        ref={this.scroll}
+        ref={this.scroll.ref}
+        {...this.scroll.viewProps}
         testID="update-password-page"
         keyboardShouldPersistTaps="handled"
-        scrollEventThrottle={16}
-        onScroll={(e) => (this.offset = e.nativeEvent.contentOffset.y)}
-        onLayout={(e) => (this.viewportHeight = e.nativeEvent.layout.height)}
-        onContentSizeChange={(_w, h) => (this.contentHeight = h)}
         contentContainerStyle={styles.content}
       >
         <View style={styles.icon}>
