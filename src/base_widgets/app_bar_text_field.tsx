@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '../materials/colors';
 import { MaterialIcon } from '../materials/material_icons';
 import { Str } from '../utils/localization';
-import type { TextEditingController } from './common_form_field';
+import type { TextController } from './text_controller';
 import { VtTextInput } from './vt_text';
 
 export interface AppBarTextFieldProps {
-  textController: TextEditingController;
+  textController: TextController;
   hint: string;
   /** The clear icon was tapped. */
   tapCallback: () => void;

@@ -2,15 +2,8 @@ import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions, type ViewStyle } from 'react-native';
 import { AppColors } from '../materials/colors';
 import { useFormField } from './form';
+import type { TextController } from './text_controller';
 import { VtText, VtTextInput } from './vt_text';
-
-/** Holds a field's text outside the field, like a text-editing controller. */
-export class TextEditingController {
-  text: string;
-  constructor(text = '') {
-    this.text = text;
-  }
-}
 
 interface Options {
   onChanged?: (value: string) => void;
@@ -18,7 +11,7 @@ interface Options {
   /** A message means the value is refused. */
   validator?: (value: string) => string | null | undefined;
   suffixIcon?: ReactNode;
-  controller?: TextEditingController;
+  controller?: TextController;
   contentPadding?: ViewStyle;
   enabled?: boolean;
   obscureText?: boolean;

@@ -7,7 +7,8 @@ import { ResumedEvent } from '../base/events/resumed_event';
 import { VtProviderState } from '../base/view';
 import { BorderButton } from '../base_widgets/border_button';
 import { CommonButton } from '../base_widgets/common_button';
-import { CommonFormField, TextEditingController } from '../base_widgets/common_form_field';
+import { CommonFormField } from '../base_widgets/common_form_field';
+import { TextController } from '../base_widgets/text_controller';
 import { ListTileDivider } from '../base_widgets/list_tile_divider';
 import { VtAppBar } from '../base_widgets/vt_app_bar';
 import { VtText } from '../base_widgets/vt_text';
@@ -52,7 +53,7 @@ export type CartProps = Partial<PageProps<'/cart'>> & {
  * each countdown redraws only itself on a tick.
  */
 export class Cart extends VtProviderState<CartProps> {
-  readonly voucherController = new TextEditingController();
+  readonly voucherController = new TextController();
   readonly preferences: PreferenceUtils = locator.get(PreferenceUtils);
   readonly model: CartViewModel;
   /** Whether the voucher panel is open; the header's arrow follows it. */

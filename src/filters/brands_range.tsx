@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppBarTextField } from '../base_widgets/app_bar_text_field';
-import { TextEditingController } from '../base_widgets/common_form_field';
+import { TextController } from '../base_widgets/text_controller';
 import { PaddingSpacer } from '../base_widgets/padding_spacer';
 import { AppColors } from '../materials/colors';
 import type { PageProps } from '../navigation/pages';
@@ -26,7 +26,7 @@ export type BrandsRangeProps = Pick<
 /** The brand page: ranges, top brands and a search over every brand of the shop. */
 export class BrandsRange extends FacetPage<BrandsRangeProps> {
   readonly page: BrandsRangeState;
-  readonly textController = new TextEditingController();
+  readonly textController = new TextController();
 
   constructor(props: BrandsRangeProps) {
     super(props);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppBarTextField } from '../base_widgets/app_bar_text_field';
-import { TextEditingController } from '../base_widgets/common_form_field';
+import { TextController } from '../base_widgets/text_controller';
 import { HtmlView } from '../base_widgets/html_view';
 import { PaddingSpacer } from '../base_widgets/padding_spacer';
 import { AppColors } from '../materials/colors';
@@ -33,7 +33,7 @@ export type SizesProps = Pick<
 /** The size page: common and most-searched sizes and the server's size search. */
 export class Sizes extends FacetPage<SizesProps> {
   readonly page: SizesState;
-  readonly textController = new TextEditingController();
+  readonly textController = new TextController();
 
   constructor(props: SizesProps) {
     super(props);

@@ -16,7 +16,7 @@ import { TabItem } from '../navigation/tab_item';
 import { CartThirdEvent } from '../products/events/cart_third_event';
 import { ProductsManager } from '../products/managers/products_manager';
 import { SearchFiled } from '../search/search_filed';
-import { TextController } from '../search/text_controller';
+import { TextController } from '../base_widgets/text_controller';
 import { locator } from '../service_locator';
 import { AuthMode } from '../user/auth_mode';
 import { LoginEvent } from '../user/events/login_event';

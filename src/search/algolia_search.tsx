@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { AppBarTextField } from '../base_widgets/app_bar_text_field';
 import { BarFrame, BarLeading } from '../base_widgets/bar_frame';
-import { TextEditingController } from '../base_widgets/common_form_field';
+import { TextController } from '../base_widgets/text_controller';
 import { HtmlView } from '../base_widgets/html_view';
 import { VtText } from '../base_widgets/vt_text';
 import { VtProviderState } from '../base/view';
@@ -66,7 +66,7 @@ export class AlgoliaSearch extends VtProviderState<AlgoliaSearchProps> {
     return this.context as ContextType<typeof NavigationContext>;
   }
 
-  readonly textController = new TextEditingController();
+  readonly textController = new TextController();
   private readonly chips = createRef<ScrollView>();
   private chipViewport = 0;
   private chipContent = 0;

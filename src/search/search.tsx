@@ -6,7 +6,7 @@ import { CategoryEvent } from '../home/events/category_event';
 import { CategoryEventType } from '../home/events/category_event_type';
 import { AppColors } from '../materials/colors';
 import { SearchFiled } from './search_filed';
-import { TextController } from './text_controller';
+import { TextController } from '../base_widgets/text_controller';
 import { showPersonalFiltersBoarding } from './personal_filters_boarding';
 import { SearchState, type SearchHost } from './search_state';
 import type { SearchViewModel } from './search_view_model';

@@ -7,7 +7,7 @@ import { AppColors } from '../materials/colors';
 import { MaterialIcon } from '../materials/material_icons';
 import { regular } from '../materials/text_styles';
 import { Str } from '../utils/localization';
-import { TextController } from './text_controller';
+import { TextController } from '../base_widgets/text_controller';
 
 export interface SearchFiledProps {
   /** A tap on the text field. */

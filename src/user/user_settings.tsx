@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ViewState } from '../base/enums';
 import { VtProviderState } from '../base/view';
 import { CommonButton } from '../base_widgets/common_button';
-import { CommonFormField, TextEditingController } from '../base_widgets/common_form_field';
+import { CommonFormField } from '../base_widgets/common_form_field';
+import { TextController } from '../base_widgets/text_controller';
 import { Form, FormKey } from '../base_widgets/form';
 import { FormPasswordGesture } from '../base_widgets/form_password_gesture';
 import { VtAppBar } from '../base_widgets/vt_app_bar';
@@ -38,8 +39,8 @@ interface State {
 /** The name on the account and the password change. */
 export class UserSettings extends VtProviderState<UserSettingsProps, State> {
   override state: State = { oldObscured: true, newObscured: true, strengthText: '' };
-  readonly newPassword = new TextEditingController();
-  readonly oldPassword = new TextEditingController();
+  readonly newPassword = new TextController();
+  readonly oldPassword = new TextController();
   readonly formKey = new FormKey();
   readonly model = new UserViewModel(this);
   /** What the fields saved last; the name starts as stored. */

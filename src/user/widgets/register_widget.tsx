@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
-import { CommonFormField, TextEditingController } from '../../base_widgets/common_form_field';
+import { CommonFormField } from '../../base_widgets/common_form_field';
+import { TextController } from '../../base_widgets/text_controller';
 import { Form, type FormKey } from '../../base_widgets/form';
 import { FormPasswordGesture } from '../../base_widgets/form_password_gesture';
 import { LineTextDivider } from '../../base_widgets/line_text_divider';
@@ -42,7 +43,7 @@ export function RegisterWidget({
 }: RegisterWidgetProps) {
   const [obscured, setObscured] = useState(true);
   const [password, setPassword] = useState('');
-  const [emailController] = useState(() => new TextEditingController());
+  const [emailController] = useState(() => new TextController());
   const [confirmModel] = useState(() => new ConfirmModel());
   const form = useRef<FormMap>({
     name: null,
