@@ -1,10 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import BagIcon from '../../assets/icons/bag_icon.svg';
-import { BaseDataProvider, type RunnerModel } from '../base/data_provider';
-import { EventBus } from '../base/event_bus';
 import { showModalBottomSheet } from '../base_widgets/modal_bottom_sheet';
-import { RetrofitService } from '../data/network/retrofit_service';
 import { AppColors } from '../materials/colors';
 import { pushForResult, pushNamed } from '../navigation/root_navigator';
 import { ProductsManager } from '../products/managers/products_manager';
@@ -14,11 +11,8 @@ import { AuthMode } from '../user/auth_mode';
 import { DialogUtils } from '../utils/dialog_util';
 import { Str } from '../utils/localization';
 import { PreferenceUtils } from '../utils/preference_utils';
+import { CartViewModel } from './cart_view_model';
 import { EmptyCart } from './empty_cart';
-import { ToggleCartEvent } from './events/toggle_cart_event';
-
-/** The bag's count request has no screen of its own: it is always live and draws nothing. */
-const bagRequest: RunnerModel = { active: true, setState: () => {} };
 
 /**
  * The cart's count when the bag can decide on it: the one the bar shows once a
@@ -28,19 +22,11 @@ const bagRequest: RunnerModel = { active: true, setState: () => {} };
 async function cartCountForTap(shown: () => number): Promise<number | null> {
   const products = locator.get(ProductsManager);
   if (products.gotCartItems) return shown();
-  let count: number | null = null;
-  await new BaseDataProvider().executeRequest({
-    request: locator.get(RetrofitService).client.getCartTotalItems(),
-    model: bagRequest,
-    success: (answer) => {
-      count = Math.max(0, answer.totalItems ?? 0);
-      products.cartItems = count;
-      locator.get(EventBus).fire(new ToggleCartEvent(count));
-    },
-    error: (message) =>
-      void DialogUtils.showConfirmDialog(message ?? Str.getStr('general_error') ?? ''),
-  });
-  return count;
+  // The bag has no page of its own: a failure shows as a dialog.
+  const known = await new CartViewModel().getCartTotalItems(
+    (message) => void DialogUtils.showConfirmDialog(message ?? Str.getStr('general_error') ?? ''),
+  );
+  return known ? products.cartItems : null;
 }
 
 /**

@@ -1,3 +1,4 @@
+import type { ErrorCallback } from '../base/data_provider';
 import { ViewState } from '../base/enums';
 import { LatestRequest } from '../base/latest_request';
 import type { PageBaseActions } from '../base/view';
@@ -81,8 +82,11 @@ export class CartViewModel extends BaseActionsViewModel {
     });
   }
 
-  /** Fetches the bag's count while it is unknown; otherwise sends nothing and goes Idle. */
-  getCartTotalItems(): Promise<boolean> {
+  /**
+   * Fetches the bag's count while it is unknown; otherwise sends nothing and goes Idle.
+   * `error` shows a failure where the bare instance has no page to show it on.
+   */
+  getCartTotalItems(error?: ErrorCallback | null): Promise<boolean> {
     if (!this.preferences.isUserLoggedIn() || this.productsManager.gotCartItems) {
       this.setState(ViewState.Idle);
       return Promise.resolve(false);
@@ -95,6 +99,7 @@ export class CartViewModel extends BaseActionsViewModel {
         this.productsManager.cartItems = count;
         this.eventBus.fire(new ToggleCartEvent(count));
       },
+      error,
     });
   }
 
