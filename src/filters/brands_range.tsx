@@ -8,7 +8,6 @@ import type { PageProps } from '../navigation/pages';
 import { keyboard } from '../platform/keyboard';
 import { Str } from '../utils/localization';
 import { BrandsRangeState, type BrandsRangeOptions } from './facets/brands_range_state';
-import type { FacetCalls } from './facets/facet_calls';
 import { ApplyArea, DividedItems, FacetAppBar } from './facets/widgets/facet_frame';
 import { FacetPage } from './facets/facet_page';
 import { FacetHeading, FacetRow } from './facets/widgets/facet_row';
@@ -21,7 +20,7 @@ export type BrandsRangeProps = Pick<
   PageProps<'/brandRange'>,
   'range' | 'topRated' | 'filterManager' | 'isEdit'
 > &
-  Pick<BrandsRangeOptions, 'navigation'> & { calls?: FacetCalls };
+  Pick<BrandsRangeOptions, 'navigation' | 'model'>;
 
 /** The brand page: ranges, top brands and a search over every brand of the shop. */
 export class BrandsRange extends FacetPage<BrandsRangeProps> {
@@ -35,7 +34,7 @@ export class BrandsRange extends FacetPage<BrandsRangeProps> {
       topRated: props.topRated,
       filterManager: props.filterManager ?? new SelectionManager('products'),
       isEdit: props.isEdit ?? false,
-      calls: props.calls,
+      model: props.model,
       navigation: props.navigation ?? this.navigation,
     });
   }

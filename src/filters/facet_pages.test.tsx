@@ -5,11 +5,12 @@ import { SizeSearchResponse } from '../data/models/filters/size_search_response'
 import { ProductsManager } from '../products/managers/products_manager';
 import { locator } from '../service_locator';
 import { VtSocketIOManager } from '../socketio/vt_socket_io_manager';
+import { registerFakeClients } from '../testing/fake_clients';
 import { FakeRootNavigation } from '../testing/fake_navigation';
 import { freshLocator } from '../testing/fresh_locator';
 import { renderPage } from '../testing/render_page';
 import { BrandsRange } from './brands_range';
-import type { FacetCalls } from './facets/facet_calls';
+import { FiltersViewModel } from './filters_view_model';
 import { SelectionManager } from './presenter/selection_manager';
 import { RangeSelector } from './range_selector';
 import { Sizes } from './sizes';
@@ -28,11 +29,6 @@ function selection(start: Record<string, string[]> = {}): SelectionManager {
 }
 
 const item = (json: Record<string, string>) => FilterItem.fromJson(json);
-const calls = (over: Partial<FacetCalls>): FacetCalls => ({
-  getBrands: async () => null,
-  getSizeSearch: async () => null,
-  ...over,
-});
 const brands = ['Alba', 'alder', 'Mad Alba'].map((name, i) => Brand.fromJson({ id: i + 1, name }));
 
 describe('brand page', () => {
@@ -46,7 +42,7 @@ describe('brand page', () => {
         topRated={[]}
         filterManager={manager}
         isEdit={isEdit}
-        calls={calls({ getBrands: async () => brands })}
+        model={Object.assign(new FiltersViewModel(), { getBrands: async () => brands })}
         navigation={navigation}
       />,
     );
@@ -89,18 +85,19 @@ describe('brand page', () => {
 describe('size page', () => {
   it('draws the answer as markup and a ticked result becomes a chip', async () => {
     const manager = selection();
+    registerFakeClients({
+      client: {
+        getSearchSizeLabel: SizeSearchResponse.fromJson({
+          data: [{ id: '1', name: '<b>4</b>2', paramName: 'sizeLabel[]', value: '42' }],
+        }),
+      },
+    });
     renderPage(
       <Sizes
         range={[item({ name: 'M', paramName: 'size[]', value: '3' })]}
         topRated={[]}
         filterManager={manager}
         isEdit={false}
-        calls={calls({
-          getSizeSearch: async () =>
-            SizeSearchResponse.fromJson({
-              data: [{ id: '1', name: '<b>4</b>2', paramName: 'sizeLabel[]', value: '42' }],
-            }),
-        })}
       />,
     );
     fireEvent.changeText(screen.getByTestId('app-bar-text-field'), '4');

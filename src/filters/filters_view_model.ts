@@ -15,7 +15,15 @@ import { locator } from '../service_locator';
 import { Str } from '../utils/localization';
 import { PersonalFiltersUtil } from '../utils/personal_filters_util';
 import { FiltersSelectionManager } from './presenter/filters_selection_manager';
+import type { SelectionManager } from './presenter/selection_manager';
 import { CategoriesManager } from './utils/categories_manager';
+
+export interface SizeSearchOptions {
+  /** The selection being edited; the list's own by default. */
+  selection?: SelectionManager;
+  /** False once a newer search took this one's place: its answer is dropped. */
+  current?: () => boolean;
+}
 
 export interface FiltersViewModelOptions {
   /** The screen that shows failures; a bare instance (none) only logs them. */
@@ -92,10 +100,7 @@ export class FiltersViewModel extends BaseViewModel {
     const served = (answer.filters ?? []).filter((f): f is Filter => f !== null);
     if (this.initialManager.activeTab === 'fav') {
       sections.push(this.categorySection(this.getCategories()));
-    } else if (
-      isEdit ||
-      this.filtersSelectionManager.get().getSelectedMainCategory() !== '00000'
-    ) {
+    } else if (isEdit || this.filtersSelectionManager.get().getSelectedMainCategory() !== '00000') {
       sections.push(this.categorySection(this.getSubcategories({ id })));
     }
     sections.push(...served);
@@ -120,8 +125,17 @@ export class FiltersViewModel extends BaseViewModel {
     });
   }
 
-  async getSizeSearch(text: string, onResult: (answer: SizeSearchResponse) => void): Promise<void> {
-    const selection = this.filtersSelectionManager.get();
+  /**
+   * The size labels for a text, asked within the selection being edited: its
+   * section and main category (while a saved filter is edited, that filter's, not
+   * those of the list behind the filter screen). No model: a search must not put
+   * the busy mark over the page.
+   */
+  async getSizeSearch(
+    text: string,
+    onResult: (answer: SizeSearchResponse) => void,
+    { selection = this.filtersSelectionManager.get(), current }: SizeSearchOptions = {},
+  ): Promise<void> {
     await this.dataProvider.executeRequest({
       request: this.client.getSearchSizeLabel(
         text,
@@ -129,12 +143,13 @@ export class FiltersViewModel extends BaseViewModel {
         selection.getSelectedMainCategory(),
       ),
       success: onResult,
+      current,
     });
   }
 
   /** The brand list; none when the request failed or the file did not change. */
-  async getBrands(): Promise<(Brand | null)[] | null> {
-    let brands: (Brand | null)[] | null = null;
+  async getBrands(): Promise<Brand[] | null> {
+    let brands: Brand[] | null = null;
     await this.dataProvider.executeRequest({
       request: locator.get(RetrofitService).assetsClient.getBrands(),
       model: this,

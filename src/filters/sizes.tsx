@@ -10,7 +10,6 @@ import { FONT_REGULAR } from '../materials/text_styles';
 import type { PageProps } from '../navigation/pages';
 import { keyboard } from '../platform/keyboard';
 import { Str } from '../utils/localization';
-import type { FacetCalls } from './facets/facet_calls';
 import type { FacetPageOptions } from './facets/facet_page_state';
 import { FacetPage } from './facets/facet_page';
 import { SizesState } from './facets/sizes_state';
@@ -28,7 +27,7 @@ export type SizesProps = Pick<
   PageProps<'/sizes'>,
   'range' | 'topRated' | 'filterManager' | 'isEdit'
 > &
-  Pick<FacetPageOptions, 'navigation'> & { calls?: FacetCalls };
+  Pick<FacetPageOptions, 'navigation' | 'model'>;
 
 /** The size page: common and most-searched sizes and the server's size search. */
 export class Sizes extends FacetPage<SizesProps> {
@@ -43,7 +42,7 @@ export class Sizes extends FacetPage<SizesProps> {
       topRated: props.topRated,
       filterManager: props.filterManager ?? new SelectionManager('products'),
       isEdit: props.isEdit ?? false,
-      calls: props.calls,
+      model: props.model,
       navigation: this.navigation,
     });
   }

@@ -4,7 +4,6 @@ import type { TopRated } from '../../data/models/filters/top_rated';
 import { locator } from '../../service_locator';
 import { PreferenceUtils } from '../../utils/preference_utils';
 import { BRAND_SEARCH_MIN, BrandIndex } from './brand_index';
-import { serverFacetCalls, type FacetCalls } from './facet_calls';
 import { FacetPageState, type FacetPageOptions } from './facet_page_state';
 
 export const BRAND_KEY = 'brand[]';
@@ -14,7 +13,6 @@ export const DEFAULT_BRAND_RANGE_KEY = 'brand_range[]';
 export interface BrandsRangeOptions extends FacetPageOptions {
   range: readonly FilterItem[] | null;
   topRated: readonly TopRated[] | null;
-  calls?: FacetCalls;
   preferences?: PreferenceUtils;
 }
 
@@ -31,7 +29,6 @@ export class BrandsRangeState extends FacetPageState {
   readonly range: readonly FilterItem[];
   readonly topRated: readonly TopRated[];
   readonly rangeKey: string;
-  private readonly calls: FacetCalls;
   private readonly preferences: PreferenceUtils;
   /** Null until the brand list is known. */
   index: BrandIndex | null = null;
@@ -42,13 +39,12 @@ export class BrandsRangeState extends FacetPageState {
     this.range = options.range ?? [];
     this.topRated = options.topRated ?? [];
     this.rangeKey = this.range[0]?.paramName ?? DEFAULT_BRAND_RANGE_KEY;
-    this.calls = options.calls ?? serverFacetCalls;
     this.preferences = options.preferences ?? locator.get(PreferenceUtils);
   }
 
   /** Loads the brand list; an unchanged, empty or failed answer falls back to the stored one. */
   async start(): Promise<void> {
-    const fresh = await this.calls.getBrands(this.model).catch((): Brand[] | null => null);
+    const fresh = await this.model.getBrands().catch((): Brand[] | null => null);
     let brands: Brand[];
     if (fresh && fresh.length > 0) {
       this.preferences.saveBrandsList(fresh);

@@ -1,5 +1,5 @@
 import { VtProviderState } from '../../base/view';
-import type { FacetPageModel } from './facet_calls';
+import type { FiltersViewModel } from '../filters_view_model';
 
 /**
  * The screen base of the facet pages. Their bar (the clear action's enabled
@@ -7,7 +7,7 @@ import type { FacetPageModel } from './facet_calls';
  * again on every notify.
  */
 export abstract class FacetPage<P> extends VtProviderState<P> {
-  abstract override getModel(): FacetPageModel;
+  abstract override getModel(): FiltersViewModel;
 
   private readonly redrawAll = () => this.forceUpdate();
 

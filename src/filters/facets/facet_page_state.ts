@@ -2,15 +2,16 @@ import { EventBus } from '../../base/event_bus';
 import type { RootNavigation } from '../../navigation/root_navigation';
 import { rootNavigation } from '../../navigation/root_navigator';
 import { locator } from '../../service_locator';
+import { FiltersViewModel } from '../filters_view_model';
 import type { SelectionManager } from '../presenter/selection_manager';
 import { chipLayout, type ChipLayout } from './chip_rule';
-import { FacetPageModel } from './facet_calls';
 import { FirstChangeNotice } from './first_change';
 
 export interface FacetPageOptions {
   filterManager: SelectionManager;
   isEdit: boolean;
-  model?: FacetPageModel;
+  /** The page's view model: its state drives the busy mark, its notify redraws the page. */
+  model?: FiltersViewModel;
   eventBus?: EventBus;
   navigation?: RootNavigation;
 }
@@ -24,7 +25,7 @@ export interface FacetPageOptions {
 export abstract class FacetPageState {
   readonly filterManager: SelectionManager;
   readonly isEdit: boolean;
-  readonly model: FacetPageModel;
+  readonly model: FiltersViewModel;
   readonly navigation: RootNavigation;
   readonly notice: FirstChangeNotice;
   expanded = false;
@@ -34,7 +35,8 @@ export abstract class FacetPageState {
   constructor({ filterManager, isEdit, model, eventBus, navigation }: FacetPageOptions) {
     this.filterManager = filterManager;
     this.isEdit = isEdit;
-    this.model = model ?? new FacetPageModel();
+    // A bare instance: it has no error presenter, so a failure only reaches the developer log.
+    this.model = model ?? new FiltersViewModel();
     this.navigation = navigation ?? rootNavigation;
     this.notice = new FirstChangeNotice(eventBus ?? locator.get(EventBus));
   }

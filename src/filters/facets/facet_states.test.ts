@@ -6,13 +6,14 @@ import { TopRated } from '../../data/models/filters/top_rated';
 import { ProductsManager } from '../../products/managers/products_manager';
 import { locator } from '../../service_locator';
 import { VtSocketIOManager } from '../../socketio/vt_socket_io_manager';
+import { registerFakeClients } from '../../testing/fake_clients';
 import { FakeRootNavigation } from '../../testing/fake_navigation';
 import { freshLocator } from '../../testing/fresh_locator';
 import type { PreferenceUtils } from '../../utils/preference_utils';
 import { FilterChangeEvent } from '../events/filter_change_event';
+import { FiltersViewModel } from '../filters_view_model';
 import { SelectionManager } from '../presenter/selection_manager';
 import { BrandsRangeState } from './brands_range_state';
-import type { FacetCalls } from './facet_calls';
 import { RangeSelectorState } from './range_selector_state';
 import { SizesState } from './sizes_state';
 
@@ -47,17 +48,16 @@ const ranges = [
 ];
 const top = [TopRated.fromJson({ id: '7', name: 'Alder', paramName: 'brand[]', value: '7' })];
 
-function calls(over: Partial<FacetCalls> = {}): FacetCalls {
-  return {
-    getBrands: async () => null,
-    getSizeSearch: async () => null,
-    ...over,
-  };
+/** The page's view model with the brand list the shop answers. */
+function pageModel(getBrands: FiltersViewModel['getBrands'] = async () => null): FiltersViewModel {
+  const model = new FiltersViewModel();
+  model.getBrands = getBrands;
+  return model;
 }
 
 function brandPage(
   manager = selection(),
-  over: Partial<FacetCalls> = {},
+  { getBrands }: { getBrands?: FiltersViewModel['getBrands'] } = {},
   { isEdit = false, topRated = top as TopRated[] | null } = {},
 ) {
   const navigation = new FakeRootNavigation();
@@ -66,7 +66,7 @@ function brandPage(
     topRated,
     filterManager: manager,
     isEdit,
-    calls: calls(over),
+    model: pageModel(getBrands),
     navigation,
   });
   return { state, navigation, manager };
@@ -125,7 +125,7 @@ describe('brand page', () => {
       topRated: top,
       filterManager: selection({ 'brand_range[]': ['r9'] }),
       isEdit: false,
-      calls: calls(),
+      model: pageModel(),
     });
     expect(state.hasBrandsSelected()).toBe(true);
     expect(state.normalRows({ range: 'R', topBrands: 'T' }).map((r) => r.name)).toEqual([
@@ -189,14 +189,19 @@ describe('brand page', () => {
 describe('size page', () => {
   const common = [item({ name: 'M', paramName: 'size[]', value: '3' })];
 
-  function sizePage(manager: SelectionManager, getSizeSearch: FacetCalls['getSizeSearch']) {
-    return new SizesState({
+  /** The page over fake clients: the shop's size search answers with `search`. */
+  function sizePage(
+    manager: SelectionManager,
+    search: (text: string) => Promise<SizeSearchResponse>,
+  ) {
+    const clients = registerFakeClients({ client: { getSearchSizeLabel: search } });
+    const state = new SizesState({
       range: common,
       topRated: [],
       filterManager: manager,
       isEdit: false,
-      calls: calls({ getSizeSearch }),
     });
+    return Object.assign(state, { clients });
   }
 
   const answer = (...names: string[]) =>
@@ -206,10 +211,9 @@ describe('size page', () => {
 
   it('an older answer released after a newer one is dropped', async () => {
     const pending = new Map<string, (r: SizeSearchResponse) => void>();
-    const state = sizePage(selection(), (_m, text, _s, current) =>
-      new Promise<SizeSearchResponse>((resolve) => pending.set(text, resolve)).then((r) =>
-        current() ? r : null,
-      ),
+    const state = sizePage(
+      selection(),
+      (text) => new Promise<SizeSearchResponse>((resolve) => pending.set(text, resolve)),
     );
     const first = state.setSearchText('4');
     const second = state.setSearchText('42');
@@ -222,10 +226,9 @@ describe('size page', () => {
 
   it('emptying the text drops the results at once, and a late answer does not bring them back', async () => {
     let release: (r: SizeSearchResponse) => void = () => undefined;
-    const state = sizePage(selection(), (_m, _t, _s, current) =>
-      new Promise<SizeSearchResponse>((resolve) => (release = resolve)).then((r) =>
-        current() ? r : null,
-      ),
+    const state = sizePage(
+      selection(),
+      () => new Promise<SizeSearchResponse>((resolve) => (release = resolve)),
     );
     const typed = state.setSearchText('m');
     expect(state.isSearching()).toBe(false);
@@ -252,19 +255,15 @@ describe('size page', () => {
   });
 
   it('searches within the edited selection: its section and main category', async () => {
-    const scopes: unknown[] = [];
     const edited = selection({ main_category: ['20000'] });
-    const state = sizePage(edited, async (_m, _t, scope) => {
-      scopes.push(scope);
-      return answer();
-    });
+    const state = sizePage(edited, async () => answer());
     await state.setSearchText('4');
-    expect(scopes).toEqual([{ sectionType: 'default', mainCategory: '20000' }]);
+    expect(state.clients.argsOf('client.getSearchSizeLabel')).toEqual([['4', 'default', '20000']]);
   });
 
   it('chips from size labels first, labelled by the common size or the value; clear keeps other keys', async () => {
     const manager = selection({ 'size[]': ['3', '9'], 'sizeLabel[]': ['42'], 'color[]': ['Red'] });
-    const state = sizePage(manager, async () => null);
+    const state = sizePage(manager, async () => answer());
     state.toggleExpanded();
     expect(state.chips().chips.map((c) => state.getRangeName(c.value))).toEqual(['42', 'M', '9']);
     state.clearSizes();

@@ -1,8 +1,8 @@
 import { ViewState } from '../../base/enums';
 import { LatestRequest } from '../../base/latest_request';
 import type { FilterItem } from '../../data/models/filters/filter_item';
+import type { SizeSearchResponse } from '../../data/models/filters/size_search_response';
 import type { TopRated } from '../../data/models/filters/top_rated';
-import { serverFacetCalls, type FacetCalls } from './facet_calls';
 import { FacetPageState, type FacetPageOptions } from './facet_page_state';
 
 export const SIZE_KEY = 'size[]';
@@ -11,7 +11,6 @@ export const SIZE_LABEL_KEY = 'sizeLabel[]';
 export interface SizesOptions extends FacetPageOptions {
   range: readonly FilterItem[] | null;
   topRated: readonly TopRated[] | null;
-  calls?: FacetCalls;
 }
 
 /** The size page: common and most-searched sizes, and the server's size-label search. */
@@ -19,7 +18,6 @@ export class SizesState extends FacetPageState {
   readonly range: readonly FilterItem[];
   readonly topRated: readonly TopRated[];
   readonly rangeKey: string;
-  private readonly calls: FacetCalls;
   // Typing starts a search per keystroke; only the newest text's answer may show.
   private readonly searches = new LatestRequest();
   searchText = '';
@@ -31,7 +29,6 @@ export class SizesState extends FacetPageState {
     this.range = options.range ?? [];
     this.topRated = options.topRated ?? [];
     this.rangeKey = this.range[0]?.paramName ?? SIZE_KEY;
-    this.calls = options.calls ?? serverFacetCalls;
     // Nothing loads at the start: the busy mark never covers this page.
     this.model.setState(ViewState.Retrieved);
   }
@@ -74,14 +71,17 @@ export class SizesState extends FacetPageState {
 
   private async getSearchSuggestions(text: string): Promise<void> {
     const current = this.searches.next();
-    const scope = {
-      sectionType: this.filterManager.getType(),
-      mainCategory: this.filterManager.getSelectedMainCategory(),
-    };
-    const answer = await this.calls
-      .getSizeSearch(this.model, text, scope, current)
-      .catch(() => null);
-    if (!answer || !current() || !this.model.active) return;
+    await this.model
+      .getSizeSearch(text, (answer) => this.showResults(answer), {
+        selection: this.filterManager,
+        current,
+      })
+      .catch(() => undefined);
+  }
+
+  /** Only the newest text's answer gets here: `current` dropped the older ones. */
+  private showResults(answer: SizeSearchResponse): void {
+    if (!this.model.active) return;
     const data = answer.data;
     if (data === null || data === undefined) return;
     this.searchResults = data.filter((r): r is TopRated => r !== null);
