@@ -1,42 +1,23 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { AppBarTextField } from '../base_widgets/app_bar_text_field';
-import { TextController } from '../base_widgets/text_controller';
-import { PaddingSpacer } from '../base_widgets/padding_spacer';
-import { AppColors } from '../materials/colors';
-import type { PageProps } from '../navigation/pages';
-import { keyboard } from '../platform/keyboard';
+import { View } from 'react-native';
 import { Str } from '../utils/localization';
-import { BrandsRangeState, type BrandsRangeOptions } from './facets/brands_range_state';
-import { ApplyArea, DividedItems, FacetAppBar } from './facets/widgets/facet_frame';
-import { FacetPage } from './facets/facet_page';
+import { BrandsRangeState } from './facets/brands_range_state';
+import { SearchFacetPage, type SearchFacetPageProps } from './facets/search_facet_page';
+import { FacetAppBar } from './facets/widgets/facet_frame';
 import { FacetHeading, FacetRow } from './facets/widgets/facet_row';
 import { SelectedChips } from './facets/widgets/selected_chips';
-import { SelectionManager } from './presenter/selection_manager';
 
 const tr = (key: string) => Str.getStr(key) ?? '';
 
-export type BrandsRangeProps = Pick<
-  PageProps<'/brandRange'>,
-  'range' | 'topRated' | 'filterManager' | 'isEdit'
-> &
-  Pick<BrandsRangeOptions, 'navigation' | 'model'>;
+export type BrandsRangeProps = SearchFacetPageProps;
 
 /** The brand page: ranges, top brands and a search over every brand of the shop. */
-export class BrandsRange extends FacetPage<BrandsRangeProps> {
+export class BrandsRange extends SearchFacetPage<BrandsRangeState> {
   readonly page: BrandsRangeState;
-  readonly textController = new TextController();
 
   constructor(props: BrandsRangeProps) {
     super(props);
-    this.page = new BrandsRangeState({
-      range: props.range,
-      topRated: props.topRated,
-      filterManager: props.filterManager ?? new SelectionManager('products'),
-      isEdit: props.isEdit ?? false,
-      model: props.model,
-      navigation: props.navigation ?? this.navigation,
-    });
+    this.page = new BrandsRangeState(this.stateOptions(props));
   }
 
   override componentDidMount(): void {
@@ -44,22 +25,15 @@ export class BrandsRange extends FacetPage<BrandsRangeProps> {
     void this.page.start();
   }
 
-  getModel() {
-    return this.page.model;
+  protected pageTestID(): string {
+    return 'page-brandRange';
   }
 
-  override render(): ReactNode {
-    return (
-      <View style={styles.page} testID="page-brandRange">
-        {this.buildBody(this.page.model, undefined, {
-          appBar: this._buildBar(),
-          getBottomBar: () => <ApplyArea state={this.page} />,
-        })}
-      </View>
-    );
+  protected searchHint(): string {
+    return tr('brand_search_selected_hint');
   }
 
-  _buildBar(): ReactNode {
+  protected appBar(): ReactNode {
     return (
       <FacetAppBar
         title={tr('brand_search_title')}
@@ -69,47 +43,13 @@ export class BrandsRange extends FacetPage<BrandsRangeProps> {
     );
   }
 
-  body(): ReactNode {
+  override body(): ReactNode {
     // The busy mark shows over an empty page until the brand list is known.
     if (!this.page.index) return null;
-    return (
-      <View style={styles.body}>
-        <View style={styles.search}>{this.getSearchField()}</View>
-        <PaddingSpacer size={8} horizontal={false} />
-        <ScrollView
-          testID="facet-list"
-          style={styles.list}
-          keyboardShouldPersistTaps="handled"
-          scrollEventThrottle={16}
-          onScroll={() => {
-            if (this.page.onScroll()) keyboard.dismiss();
-          }}
-        >
-          <DividedItems items={this.listItems()} />
-        </ScrollView>
-      </View>
-    );
+    return super.body();
   }
 
-  getSearchField(): ReactNode {
-    return (
-      <AppBarTextField
-        textController={this.textController}
-        hint={tr('brand_search_selected_hint')}
-        margin={0}
-        onTextChanged={(text) => this.page.setSearchText(text)}
-        tapCallback={() => this.clearController()}
-        onTap={() => this.page.onSearchTap()}
-      />
-    );
-  }
-
-  clearController(): void {
-    this.textController.text = '';
-    this.page.clearSearch();
-  }
-
-  private listItems(): ReactNode[] {
+  protected listItems(): ReactNode[] {
     const page = this.page;
     const chips = page.hasBrandsSelected() ? this.getSelectedButtons() : null;
     if (page.isSearching())
@@ -159,10 +99,3 @@ export class BrandsRange extends FacetPage<BrandsRangeProps> {
     );
   }
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1 },
-  search: { paddingHorizontal: 16, paddingTop: 8 },
-  list: { flex: 1 },
-});

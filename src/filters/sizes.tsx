@@ -1,106 +1,51 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { AppBarTextField } from '../base_widgets/app_bar_text_field';
-import { TextController } from '../base_widgets/text_controller';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { HtmlView } from '../base_widgets/html_view';
-import { PaddingSpacer } from '../base_widgets/padding_spacer';
 import { AppColors } from '../materials/colors';
 import { MaterialIcon } from '../materials/material_icons';
 import { FONT_REGULAR } from '../materials/text_styles';
-import type { PageProps } from '../navigation/pages';
-import { keyboard } from '../platform/keyboard';
 import { Str } from '../utils/localization';
-import type { FacetPageOptions } from './facets/facet_page_state';
-import { FacetPage } from './facets/facet_page';
+import { SearchFacetPage, type SearchFacetPageProps } from './facets/search_facet_page';
 import { SizesState } from './facets/sizes_state';
-import { ApplyArea, DividedItems, FacetAppBar } from './facets/widgets/facet_frame';
+import { FacetAppBar } from './facets/widgets/facet_frame';
 import { FacetHeading, FacetRow } from './facets/widgets/facet_row';
 import { SelectedChips } from './facets/widgets/selected_chips';
-import { SelectionManager } from './presenter/selection_manager';
 
 const tr = (key: string) => Str.getStr(key) ?? '';
 
 /** The shop's size guide, opened from every size heading. */
 export const SIZE_GUIDE_URI = '/product/sizes?filter';
 
-export type SizesProps = Pick<
-  PageProps<'/sizes'>,
-  'range' | 'topRated' | 'filterManager' | 'isEdit'
-> &
-  Pick<FacetPageOptions, 'navigation' | 'model'>;
+export type SizesProps = SearchFacetPageProps;
 
 /** The size page: common and most-searched sizes and the server's size search. */
-export class Sizes extends FacetPage<SizesProps> {
+export class Sizes extends SearchFacetPage<SizesState> {
   readonly page: SizesState;
-  readonly textController = new TextController();
 
   constructor(props: SizesProps) {
     super(props);
-    if (props.navigation) this.navigation = props.navigation;
-    this.page = new SizesState({
-      range: props.range,
-      topRated: props.topRated,
-      filterManager: props.filterManager ?? new SelectionManager('products'),
-      isEdit: props.isEdit ?? false,
-      model: props.model,
-      navigation: this.navigation,
-    });
+    this.page = new SizesState(this.stateOptions(props));
   }
 
-  getModel() {
-    return this.page.model;
+  protected pageTestID(): string {
+    return 'page-sizes';
   }
 
-  override render(): ReactNode {
+  protected searchHint(): string {
+    return tr('size_search_hint');
+  }
+
+  protected appBar(): ReactNode {
     return (
-      <View style={styles.page} testID="page-sizes">
-        {this.buildBody(this.page.model, undefined, {
-          appBar: (
-            <FacetAppBar
-              title={tr('size_label')}
-              clearEnabled={this.page.hasSizesSelected()}
-              onClear={() => this.page.clearSizes()}
-            />
-          ),
-          getBottomBar: () => <ApplyArea state={this.page} />,
-        })}
-      </View>
+      <FacetAppBar
+        title={tr('size_label')}
+        clearEnabled={this.page.hasSizesSelected()}
+        onClear={() => this.page.clearSizes()}
+      />
     );
   }
 
-  body(): ReactNode {
-    return (
-      <View style={styles.body}>
-        <View style={styles.search}>
-          <AppBarTextField
-            textController={this.textController}
-            hint={tr('size_search_hint')}
-            margin={0}
-            onTextChanged={(text) => void this.page.setSearchText(text)}
-            tapCallback={() => {
-              this.textController.text = '';
-              this.page.clearSearch();
-            }}
-            onTap={() => this.page.onSearchTap()}
-          />
-        </View>
-        <PaddingSpacer size={8} horizontal={false} />
-        <ScrollView
-          testID="facet-list"
-          style={styles.list}
-          keyboardShouldPersistTaps="handled"
-          scrollEventThrottle={16}
-          onScroll={() => {
-            if (this.page.onScroll()) keyboard.dismiss();
-          }}
-        >
-          <DividedItems items={this.listItems()} />
-        </ScrollView>
-      </View>
-    );
-  }
-
-  private listItems(): ReactNode[] {
+  protected listItems(): ReactNode[] {
     const page = this.page;
     const chips = page.hasSizesSelected() ? this.getSelectedButtons() : null;
     if (page.isSearching())
@@ -227,9 +172,5 @@ function SizeResultRow({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1 },
-  search: { paddingHorizontal: 16, paddingTop: 8 },
-  list: { flex: 1 },
   flow: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12 },
 });
