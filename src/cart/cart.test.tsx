@@ -7,7 +7,7 @@ import { CartResponse } from '../data/models/cart/cart_response';
 import { Reservation } from '../data/models/products/reservation';
 import type { JsonMap } from '../data/models/record';
 import { UserResponse } from '../data/models/user/user_response';
-import { CartColors } from '../materials/cart_colors';
+import { AppColors } from '../materials/colors';
 import { ProductsManager } from '../products/managers/products_manager';
 import { locator } from '../service_locator';
 import { SoldEvent } from '../socketio/events/sold_event';
@@ -117,9 +117,9 @@ describe('the countdown text', () => {
         piece('2', { reservations: { reserved_time: 90, reserved_by_me: false } }),
       ]),
     );
-    expect(styleOf(rowOf('1').getByTestId('cart-timer-time')).color).toBe(CartColors.green);
+    expect(styleOf(rowOf('1').getByTestId('cart-timer-time')).color).toBe(AppColors.primary);
     expect(rowOf('1').getByText(bg.cart_product_reserved_by_me)).toBeTruthy();
-    expect(styleOf(rowOf('2').getByTestId('cart-timer-time')).color).toBe(CartColors.red);
+    expect(styleOf(rowOf('2').getByTestId('cart-timer-time')).color).toBe(AppColors.promoRed);
     expect(rowOf('2').getByText(bg.cart_product_reserved_by_other)).toBeTruthy();
   });
 
@@ -186,7 +186,7 @@ describe('a row’s marks and prices', () => {
 
   it.each<[string, JsonMap, boolean, string, string]>([
     // case, piece, struck original shown, price colour, price shown
-    ['no discount', {}, false, CartColors.red, '20'],
+    ['no discount', {}, false, AppColors.promoRed, '20'],
     [
       'a discount in the piece’s red',
       { promo: '50', price: '10', red_price_text_color: '0000ff' },
@@ -198,7 +198,7 @@ describe('a row’s marks and prices', () => {
       'a discount with an unreadable red',
       { promo: '50', price: '10', red_price_text_color: 'nope' },
       true,
-      CartColors.red,
+      AppColors.promoRed,
       '10',
     ],
   ])('%s', async (_case, extra, struck, color, price) => {
@@ -214,7 +214,7 @@ describe('a row’s marks and prices', () => {
     } else {
       expect(styleOf(original!).textDecorationLine).toBe('line-through');
       expect(styleOf(original!).textDecorationColor).toBe(color);
-      expect(styleOf(original!).color).toBe(CartColors.grey);
+      expect(styleOf(original!).color).toBe(AppColors.disabled);
     }
   });
 });

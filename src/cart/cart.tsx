@@ -15,8 +15,8 @@ import { VtText } from '../base_widgets/vt_text';
 import { MEDIA_URL } from '../config';
 import type { Product } from '../data/models/products/product';
 import { ExpansionTile } from '../filters/widgets/expansion_tile';
-import { CartColors, CartColorValues } from '../materials/cart_colors';
-import { AppColors } from '../materials/colors';
+import { CartColors } from '../materials/cart_colors';
+import { AppColorValues, AppColors } from '../materials/colors';
 import { MaterialIcon } from '../materials/material_icons';
 import { FONT_MEDIUM, medium, regular } from '../materials/text_styles';
 import type { PageProps } from '../navigation/pages';
@@ -150,7 +150,7 @@ export class Cart extends VtProviderState<CartProps> {
           testID="cart-try-again"
           text={tr('try_again')}
           horizontalInset={32}
-          color={CartColors.green}
+          color={AppColors.primary}
           onPressed={() => void this._getProductsAction()}
         />
       </View>
@@ -166,7 +166,7 @@ export class Cart extends VtProviderState<CartProps> {
             testID="cart-order"
             text={tr('cart_order_text')}
             horizontalInset={16}
-            color={CartColors.green}
+            color={AppColors.primary}
             onPressed={this.checkout}
           />
         </View>
@@ -195,7 +195,7 @@ export class Cart extends VtProviderState<CartProps> {
       <View key={product.product_id ?? product.id ?? `${index}`} testID="cart-entry">
         {index === 0 ? this._freeDeliveryWidget() : null}
         {this._buildProductRow(product)}
-        <ListTileDivider bold={false} indent={0} color={CartColors.divider} height={1} />
+        <ListTileDivider bold={false} indent={0} color={AppColors.light} height={1} />
       </View>
     ));
   }
@@ -219,7 +219,7 @@ export class Cart extends VtProviderState<CartProps> {
                 testID="free-delivery-text"
                 style={[
                   styles.freeDeliveryMessage,
-                  { color: serverColor(message?.color, CartColorValues.message) },
+                  { color: serverColor(message?.color, AppColorValues.dark) },
                 ]}
               >
                 {reached ? text.toUpperCase() : text}
@@ -232,7 +232,7 @@ export class Cart extends VtProviderState<CartProps> {
             )}
           </View>
         </View>
-        <ListTileDivider bold={false} indent={0} color={CartColors.divider} height={1} />
+        <ListTileDivider bold={false} indent={0} color={AppColors.light} height={1} />
       </View>
     );
   }
@@ -271,7 +271,7 @@ export class Cart extends VtProviderState<CartProps> {
               onPress={() => void this.model.removeFromCart(product, { position: 'cart' })}
               hitSlop={8}
             >
-              <MaterialIcon name="close" size={20} color={CartColors.grey} />
+              <MaterialIcon name="close" size={20} color={AppColors.disabled} />
             </Pressable>
           </View>
           <VtText style={styles.size}>{product.getSizeText()}</VtText>
@@ -302,7 +302,7 @@ export class Cart extends VtProviderState<CartProps> {
       return (
         <View style={styles.prices} testID="cart-row-prices">
           <VtText style={styles.price}> </VtText>
-          <VtText testID="cart-row-price" style={[styles.price, { color: CartColors.red }]}>
+          <VtText testID="cart-row-price" style={[styles.price, { color: AppColors.promoRed }]}>
             {product.getFormattedPrice(product.price_original)}
           </VtText>
         </View>
@@ -357,7 +357,7 @@ export class Cart extends VtProviderState<CartProps> {
               testID={expanded ? 'cart-voucher-arrow-down' : 'cart-voucher-arrow-up'}
               style={expanded ? null : styles.turned}
             >
-              <MaterialIcon name="keyboardArrowDown" color={CartColors.grey} />
+              <MaterialIcon name="keyboardArrowDown" color={AppColors.disabled} />
             </View>
           </View>
         }
@@ -378,9 +378,9 @@ export class Cart extends VtProviderState<CartProps> {
               text={tr(hasVoucher ? 'cart_product_voucher_remove' : 'cart_product_voucher_apply')}
               upperCase={false}
               onPressed={this.onVoucherPressed}
-              backgroundColor={hasVoucher ? CartColors.removeFill : CartColors.buttonFill}
+              backgroundColor={hasVoucher ? CartColors.removeFill : AppColors.pageGrey}
               borderColor={hasVoucher ? CartColors.removeBorder : CartColors.buttonBorder}
-              textColor={hasVoucher ? CartColors.red : CartColors.dark}
+              textColor={hasVoucher ? AppColors.promoRed : AppColors.dark}
             />
           </View>
         </View>
@@ -408,12 +408,12 @@ export class Cart extends VtProviderState<CartProps> {
           <VtText style={styles.totalLabel}>{tr('cart_total_discount')}</VtText>
           <VtText
             testID="cart-total-discount"
-            style={[styles.totalValue, { color: CartColors.red }]}
+            style={[styles.totalValue, { color: AppColors.promoRed }]}
           >
             {`- ${cart?.discount ?? ''} ${currency}`}
           </VtText>
         </View>
-        <ListTileDivider bold={false} indent={0} color={CartColors.divider} height={17} />
+        <ListTileDivider bold={false} indent={0} color={AppColors.light} height={17} />
         <View style={styles.totalLine}>
           <View>
             <VtText style={styles.grandLabel}>{tr('cart_total_price')}</VtText>
@@ -444,11 +444,11 @@ const styles = StyleSheet.create({
   barTrack: {
     height: 6,
     borderRadius: 3,
-    backgroundColor: CartColors.barTrack,
+    backgroundColor: AppColors.light,
     marginTop: 8,
     overflow: 'hidden',
   },
-  barFill: { height: 6, backgroundColor: CartColors.green },
+  barFill: { height: 6, backgroundColor: AppColors.primary },
   row: { flexDirection: 'row', padding: 16 },
   photo: {
     width: 90,
@@ -460,8 +460,8 @@ const styles = StyleSheet.create({
   photoImage: { width: 90, height: 120 },
   details: { flex: 1, marginLeft: 12 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { ...medium(14, CartColors.dark), fontWeight: 'bold', flex: 1, marginRight: 8 },
-  size: { ...regular(12, CartColors.grey), marginTop: 4 },
+  name: { ...medium(14, AppColors.dark), fontWeight: 'bold', flex: 1, marginRight: 8 },
+  size: { ...regular(12, AppColors.disabled), marginTop: 4 },
   marksLine: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -470,10 +470,10 @@ const styles = StyleSheet.create({
   },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, flexShrink: 1 },
   prices: { alignItems: 'flex-end', marginLeft: 8 },
-  price: { ...medium(14, CartColors.dark) },
-  struck: { color: CartColors.grey, textDecorationLine: 'line-through' },
+  price: { ...medium(14, AppColors.dark) },
+  struck: { color: AppColors.disabled, textDecorationLine: 'line-through' },
   voucherHeader: { flexDirection: 'row', alignItems: 'center' },
-  voucherLabel: { ...medium(14, CartColors.dark) },
+  voucherLabel: { ...medium(14, AppColors.dark) },
   turned: { transform: [{ rotate: '180deg' }] },
   voucherRow: {
     flexDirection: 'row',
@@ -490,9 +490,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginVertical: 2,
   },
-  totalLabel: { ...regular(14, CartColors.dark) },
-  totalValue: { ...medium(14, CartColors.dark) },
-  grandLabel: { ...medium(16, CartColors.dark) },
-  small: { ...regular(10, CartColors.grey), marginTop: 2 },
-  grandValue: { ...medium(20, CartColors.dark) },
+  totalLabel: { ...regular(14, AppColors.dark) },
+  totalValue: { ...medium(14, AppColors.dark) },
+  grandLabel: { ...medium(16, AppColors.dark) },
+  small: { ...regular(10, AppColors.disabled), marginTop: 2 },
+  grandValue: { ...medium(20, AppColors.dark) },
 });

@@ -5,6 +5,8 @@ export const AppColorValues = {
   /** The red of promotion badges, red prices and struck prices. */
   promoRed: 0xffed1c24,
   white: 0xffffffff,
+  /** Dark text, also a server text colour's fallback. */
+  dark: 0xff303030,
   black: 0xff000000,
   /** A server badge without its own background. */
   badgeBackground: 0xffcccccc,
@@ -17,7 +19,7 @@ export const AppColors = {
   /** Check boxes, radio buttons and the busy indicator. */
   accent: colorToCss(0xff4b7637),
   /** Dark text and outlines. */
-  dark: colorToCss(0xff303030),
+  dark: colorToCss(AppColorValues.dark),
   /** Light dividers and backgrounds. */
   light: colorToCss(0xffeaeaea),
   /** Disabled buttons and secondary icons. */
@@ -68,13 +70,15 @@ export const AppColors = {
   strengthMedium: '#FFAD00',
   strengthStrong: '#02B502',
   strengthTrack: '#EEEEEE',
-  /** The account pages' light-grey ground and their thin lines. */
-  accountGround: colorToCss(0xfff4f4f4),
   /** The e-mail address under the shopper's name. */
   accountMuted: colorToCss(0xffacacac),
   /** The outline of the staff-only clear button. */
   clearDataBorder: colorToCss(0x3030301a),
-  /** The product page's panels and, at the end of the page, its bottom strips. */
+  /**
+   * The light-grey ground: the account pages and their thin lines, the product
+   * page's panels and, at the end of that page, its bottom strips, the cart's
+   * apply and renew buttons.
+   */
   pageGrey: colorToCss(0xfff4f4f4),
   /** A photo that could not be loaded. */
   brokenImage: colorToCss(0xff9e9e9e),

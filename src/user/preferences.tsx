@@ -95,7 +95,7 @@ export class Preferences extends VtProviderState<PreferencesProps, { version: nu
           testID="clear-data"
           text="ClearData"
           upperCase
-          backgroundColor={AppColors.accountGround}
+          backgroundColor={AppColors.pageGrey}
           borderColor={AppColors.clearDataBorder}
           textColor={AppColors.dark}
           onPressed={() => void preferences.clearData()}

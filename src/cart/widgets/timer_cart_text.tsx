@@ -15,8 +15,8 @@ import {
 import { Str } from '../../utils/localization';
 import type { CartViewModel } from '../cart_view_model';
 
-export const OWN_RESERVATION_COLOR = CartColors.green;
-export const OTHER_RESERVATION_COLOR = CartColors.red;
+export const OWN_RESERVATION_COLOR = AppColors.primary;
+export const OTHER_RESERVATION_COLOR = AppColors.promoRed;
 
 const CLOCK =
   'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8zm.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z';
@@ -177,7 +177,7 @@ export class TimerCartText extends Component<Props, State> {
             text={Str.getStr(sold ? 'product_button_sold_text' : 'product_button_add_text') ?? ''}
             upperCase
             onPressed={sold ? null : this.renew}
-            backgroundColor={CartColors.buttonFill}
+            backgroundColor={AppColors.pageGrey}
             borderColor={CartColors.buttonBorder}
             textColor={AppColors.dark}
           />
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   gap: { width: 6 },
   time: { fontFamily: FONT_OPEN_SANS, fontSize: 13, flexShrink: 0 },
   label: { flexShrink: 1 },
-  grey: { color: CartColors.grey, fontSize: 12 },
+  grey: { color: AppColors.disabled, fontSize: 12 },
   ended: { alignItems: 'flex-start', marginTop: 8 },
   free: { textAlign: 'left', marginBottom: 6 },
   button: { alignSelf: 'flex-start', minWidth: 140, paddingHorizontal: 0 },

@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
   email: { fontSize: 14, textAlign: 'center', color: AppColors.accountMuted },
   ground: {
     flexGrow: 1,
-    backgroundColor: AppColors.accountGround,
+    backgroundColor: AppColors.pageGrey,
     paddingHorizontal: 16,
     paddingTop: 12,
   },
@@ -176,8 +176,8 @@ const styles = StyleSheet.create({
   mediumTitle: medium(14, AppColors.dark),
   groupTitle: { flexDirection: 'row', alignItems: 'center' },
   groupIcon: { width: 30, marginRight: 16, alignItems: 'center' },
-  thinLine: { height: 1, backgroundColor: AppColors.accountGround, marginHorizontal: 16 },
-  separator: { height: 8, backgroundColor: AppColors.accountGround, marginHorizontal: 16 },
+  thinLine: { height: 1, backgroundColor: AppColors.pageGrey, marginHorizontal: 16 },
+  separator: { height: 8, backgroundColor: AppColors.pageGrey, marginHorizontal: 16 },
   fullWidth: { marginHorizontal: -16 },
   link: { paddingVertical: 16, alignItems: 'center' },
   linkText: {
