@@ -202,9 +202,7 @@ export class NewFilterState {
     const selection = this.getFilterManager();
     const mainName = this.categoriesManager.getCategoryName(selection.getSelectedMainCategory());
     const keys = selection.getSelectedFilters();
-    const sectionTitle = (this.initialManager.tabData ?? []).find((tab) =>
-      keys.has(tab.key),
-    )?.value;
+    const sectionTitle = (this.initialManager.tabData ?? []).find((tab) => keys.has(tab.key))?.value;
     const title = (Str.getStr('personal_filter_create_message') ?? '').toUpperCase();
     const text = `${Str.getStr('personal_filter_section_message') ?? ''} ${
       sectionTitle ? `${sectionTitle}, ` : ''
