@@ -125,11 +125,14 @@ export interface StoredLogin {
  * Logs the seed shopper in from the test process, through the shop's own login,
  * so the stand-in knows the session the app will send.
  */
-export async function logInSeedShopper(shop: StandIn): Promise<StoredLogin> {
+export async function logInSeedShopper(
+  shop: StandIn,
+  shopper: { email: string; password: string } = SEED_USER,
+): Promise<StoredLogin> {
   const answer = await fetch(`${shop.webUrl}/api/user/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Country-Code': 'BG' },
-    body: new URLSearchParams({ email: SEED_USER.email, password: SEED_USER.password }).toString(),
+    body: new URLSearchParams({ email: shopper.email, password: shopper.password }).toString(),
   });
   const body = (await answer.json()) as Record<string, unknown>;
   if (body.success !== true) throw new Error(`seed login refused: ${JSON.stringify(body)}`);
@@ -193,10 +196,11 @@ export async function openShopLoggedIn(
   browser: Browser,
   shop: StandIn,
   query = '',
-  options: Omit<OpenOptions, 'login'> = {},
+  options: Omit<OpenOptions, 'login'> & { shopper?: { email: string; password: string } } = {},
 ): Promise<Page> {
-  const login = await logInSeedShopper(shop);
-  return openShopWithMarket(browser, shop, query, { ...options, login });
+  const { shopper, ...open } = options;
+  const login = await logInSeedShopper(shop, shopper);
+  return openShopWithMarket(browser, shop, query, { ...open, login });
 }
 
 const translations = new Map<string, Record<string, string>>();

@@ -264,8 +264,9 @@ describe('saved filters', () => {
     expect(vm.loaded).toBe(true);
   });
 
-  it('toggleSubscribe inverts only the first filter with the id; a subscribed one sets the sticky flag', async () => {
-    clients.newClient.getPersonalFilters.mockResolvedValue(
+  it('toggleSubscribe inverts only the first filter with the id; the subscribed flag follows both ways', async () => {
+    // Each load reads a fresh answer, as from the server.
+    clients.newClient.getPersonalFilters.mockImplementation(async () =>
       PersonalFilterResponse.fromJson({ success: true, data }),
     );
     clients.client.getPersonalFilterCounts.mockResolvedValue(
@@ -276,14 +277,42 @@ describe('saved filters', () => {
     );
     const vm = new FiltersViewModel();
     await vm.loadPersonalFilters();
+    expect(vm.hasSubscribedFilter).toBe(false);
     await vm.toggleSubscribe('2');
     const flags = vm.vmAllPersonalFilters!.map((g) =>
       g.data.map((f) => `${f?.id}:${f?.subscribed}`),
     );
     expect(flags).toEqual([['1:false', '2:true', '3:false'], ['2:false'], []]);
-    expect(vm.hasSubscribedFilter).toBe(false);
-    vm.checkSubscribed();
     expect(vm.hasSubscribedFilter).toBe(true);
+    // Switched off again, no filter is subscribed: the band under the list goes.
+    await vm.toggleSubscribe('2');
+    expect(vm.hasSubscribedFilter).toBe(false);
+    await vm.toggleSubscribe('1');
+    expect(vm.hasSubscribedFilter).toBe(true);
+    // A later load without subscribed filters clears it too.
+    await vm.loadPersonalFilters();
+    expect(vm.hasSubscribedFilter).toBe(false);
+  });
+
+  it('applies only the latest list load when an older answer arrives last', async () => {
+    const older = PersonalFilterResponse.fromJson({ success: true, data });
+    const newer = PersonalFilterResponse.fromJson({ success: true, data: { men: data.men } });
+    let release: (value: PersonalFilterResponse) => void = () => undefined;
+    clients.client.getPersonalFilterCounts.mockResolvedValue(
+      PersonalFiltersCounts.fromJson({ success: true, counters: {} }),
+    );
+    clients.newClient.getPersonalFilters
+      .mockImplementationOnce(() => new Promise((resolve) => (release = resolve)))
+      .mockResolvedValueOnce(newer);
+    const vm = new FiltersViewModel({ pageBaseActions: page });
+    await vm.getPersonalFiltersCount();
+    const first = vm.loadPersonalFilters();
+    await new Promise((resolve) => setImmediate(resolve));
+    await vm.loadPersonalFilters();
+    release(older);
+    await first;
+    expect(vm.vmAllPersonalFilters?.map((g) => g.name)).toEqual(['men']);
+    expect(vm.state).toBe(ViewState.Retrieved);
   });
 });
 

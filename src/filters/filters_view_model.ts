@@ -59,6 +59,11 @@ export class FiltersViewModel extends BaseViewModel {
   loaded = false;
   /** Sections are asked for again when the main category changes: only the latest answer counts. */
   private readonly sectionLoads = new LatestRequest();
+  /**
+   * A delete's reload and an edit's reload can overlap: an older list answer
+   * arriving last must not put back a filter the newer one no longer holds.
+   */
+  private readonly personalFilterLoads = new LatestRequest();
 
   constructor({ pageBaseActions = null }: FiltersViewModelOptions = {}) {
     super();
@@ -161,10 +166,12 @@ export class FiltersViewModel extends BaseViewModel {
   }
 
   async loadPersonalFilters(): Promise<void> {
+    const current = this.personalFilterLoads.next();
     if (this.countsMap === null) await this.getPersonalFiltersCount();
     await this.dataProvider.executeRequest({
       request: this.newClient.getPersonalFilters(),
       model: this,
+      current,
       success: (answer) => {
         this.vmAllPersonalFilters = PersonalFiltersUtil.convertToPfTypes(answer.data);
         this.loaded = true;
@@ -225,9 +232,10 @@ export class FiltersViewModel extends BaseViewModel {
           const filter = group.data.find((f) => f?.id === id);
           if (filter) {
             filter.subscribed = !filter.subscribed;
-            return;
+            break;
           }
         }
+        this.checkSubscribed();
       },
     });
   }
@@ -260,11 +268,14 @@ export class FiltersViewModel extends BaseViewModel {
       .flatMap((sub) => (sub ? [categoryItem(sub, sub.name)] : []));
   }
 
+  /**
+   * Follows the list both ways: the notification band under the list goes once
+   * no filter is subscribed any more.
+   */
   checkSubscribed(): void {
-    const any = (this.vmAllPersonalFilters ?? []).some((group) =>
+    this.hasSubscribedFilter = (this.vmAllPersonalFilters ?? []).some((group) =>
       group.data.some((filter) => filter?.subscribed === true),
     );
-    if (any) this.hasSubscribedFilter = true;
   }
 
   notify(): void {

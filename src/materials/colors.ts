@@ -126,4 +126,8 @@ export const AppColors = {
   selectedChip: colorToCss(0xffeaeaea),
   /** The grey app-bar icons and the onboarding's close icon. */
   greyIcon: colorToCss(0xffacacac),
+  /** The saved filters' bell and count when notifications can reach the shopper. */
+  personalFilterActive: colorToCss(0xff00a5b5),
+  /** The band under the saved filters that asks for the notification permission. */
+  personalFilterBand: colorToCss(0x80eaeaea),
 } as const;

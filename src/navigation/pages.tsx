@@ -130,7 +130,7 @@ export const rootPages: { [N in RootRoute]: ComponentType<PageProps<N>> } = {
   '/promoDiscount': lazyPage(() => import('../filters/range_selector'), 'RangeSelector'),
   '/priceDiscount': lazyPage(() => import('../filters/range_selector'), 'RangeSelector'),
   '/video': lazyPage(() => import('../video/video'), 'Video'),
-  '/personalFilters': routePlaceholder('/personalFilters'),
+  '/personalFilters': lazyPage(() => import('../filters/personal_filters'), 'PersonalFilters'),
   '/algoliaSearch': lazyPage(() => import('../search/algolia_search'), 'AlgoliaSearch'),
   '/newFilter': lazyPage(() => import('../filters/new_filters'), 'NewFilters'),
   '/pdfPreview': lazyPage(() => import('../web_view/pdf_preview'), 'PdfPreview'),

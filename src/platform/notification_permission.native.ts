@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { Linking } from 'react-native';
 import type {
   NotificationPermission,
   NotificationPermissionStatus,
@@ -23,6 +24,15 @@ export const notificationPermission: NotificationPermission = {
     return toStatus(await Notifications.getPermissionsAsync());
   },
   async request() {
+    const current = await Notifications.getPermissionsAsync();
+    if (!current.granted && !current.canAskAgain) {
+      // The system shows no prompt after a refusal: only its settings can turn
+      // notifications on. The status is read again when the app comes back.
+      await Linking.openSettings().catch(() => undefined);
+      return toStatus(current);
+    }
     return toStatus(await Notifications.requestPermissionsAsync());
   },
+  // The system prompt sends the app to the background; its answer comes with the resume.
+  answersInPage: false,
 };

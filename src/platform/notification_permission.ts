@@ -41,4 +41,6 @@ export const notificationPermission: NotificationPermission = {
       return toStatus(n.permission);
     }
   },
+  // The browser's prompt is drawn over the page, which never leaves the foreground.
+  answersInPage: true,
 };

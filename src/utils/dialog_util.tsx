@@ -327,6 +327,42 @@ export class DialogUtils {
     ));
   }
 
+  /**
+   * Why a saved filter's notifications need the permission; its button answers
+   * true (the caller then asks for it), the close icon none.
+   */
+  static showNotificationPermissionDialog(): Promise<boolean | null> {
+    return showDialog<boolean>((close) => (
+      <DialogPanel>
+        <View style={styles.closeRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('a11y_close')}
+            testID="notification-dialog-close"
+            onPress={() => close(null)}
+          >
+            <MaterialIcon name="close" size={24} color={AppColors.disabled} />
+          </Pressable>
+        </View>
+        <View testID="notification-dialog">
+          <VtText style={[styles.centreText, styles.bold]}>
+            {tr('personal_filter_not_dialog_title').toUpperCase()}
+          </VtText>
+          <PaddingSpacer size={12} horizontal={false} />
+          <VtText style={styles.centreText}>{tr('personal_filter_not_dialog_desc')}</VtText>
+          <PaddingSpacer size={20} horizontal={false} />
+          <CommonButton
+            testID="notification-dialog-button"
+            onPressed={() => close(true)}
+            text={tr('user_pref_push_button')}
+            horizontalInset={16}
+            color={AppColors.primary}
+          />
+        </View>
+      </DialogPanel>
+    ));
+  }
+
   /** The message followed by the filter's name in bold; delete answers true. */
   static showDeleteFilterDialog(
     name: string,

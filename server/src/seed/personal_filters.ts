@@ -43,7 +43,10 @@ export function seedPersonalFilters(shop: ShopState, userId: string, fixture: un
       }
     }
   }
-  if (added > 0) return;
+  if (added > 0) {
+    seedForeignSection(shop, userId);
+    return;
+  }
   const main = shop.categories[0];
   const sub = main.items[0];
   shop.personalFilters.create(userId, {
@@ -54,4 +57,24 @@ export function seedPersonalFilters(shop: ShopState, userId: string, fixture: un
     brands: [],
     subFilters: [{ param_name: 'sizeLabel[]', value: 'M', section_name: 'Size' }],
   });
+  seedForeignSection(shop, userId);
+}
+
+/** A product section that no market of the stand-in lists among its sections. */
+export const FOREIGN_SECTION = 'vintage';
+
+/**
+ * A filter saved under a product section the market lacks (one the shop has
+ * since dropped): the app keeps it off the list.
+ */
+function seedForeignSection(shop: ShopState, userId: string): void {
+  const main = shop.categories[0];
+  shop.personalFilters.create(userId, {
+    section: FOREIGN_SECTION,
+    title: 'Vintage finds',
+    category: { param_name: 'main_category', value: main.value, section_name: main.name },
+    subCategories: [],
+    brands: [],
+    subFilters: [],
+  }).subscribed = false;
 }

@@ -1,0 +1,320 @@
+import { afterEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { OTHER_SHOPPER, SEED_USER } from '../../server/src/settings';
+import {
+  control,
+  failNext,
+  openShopLoggedIn,
+  replaceNext,
+  resetFaults,
+  screenshot,
+  t,
+  useShopAndBrowser,
+  visible,
+} from '../harness';
+
+// The saved-filters list, reached from the search tab's personal-filters row and
+// from a product list's filter screen, logged in as the seed shopper.
+
+type Env = ReturnType<typeof useShopAndBrowser>;
+type Json = Record<string, unknown>;
+
+const opened: Page[] = [];
+
+function saved(env: Env) {
+  const user = env.shop.state.users.findByEmail(SEED_USER.email)!;
+  return env.shop.state.personalFilters.of(user.id);
+}
+
+function savedId(env: Env, title: string): string {
+  const filter = saved(env).find((f) => f.title === title);
+  if (!filter) throw new Error(`no saved filter "${title}"`);
+  return String(filter.id);
+}
+
+function listRequests(env: Env): URLSearchParams[] {
+  return env.shop.state.seen
+    .filter((r) => r.url.startsWith('/api/product/list'))
+    .map((r) => new URL(r.url, env.shop.webUrl).searchParams);
+}
+
+async function until(page: Page, what: string, check: () => Promise<boolean> | boolean) {
+  const deadline = Date.now() + 10_000;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`never: ${what}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+async function nextListRequest(page: Page, env: Env, before: number): Promise<URLSearchParams> {
+  await until(page, 'the list reloads', () => listRequests(env).length > before);
+  return listRequests(env).at(-1)!;
+}
+
+async function open(env: Env, options: { shopper?: typeof OTHER_SHOPPER } = {}): Promise<Page> {
+  const page = await openShopLoggedIn(env.browser, env.shop, '', options);
+  opened.push(page);
+  await visible(page, 'home-page').waitFor();
+  return page;
+}
+
+async function openFromSearchTab(page: Page): Promise<void> {
+  await page.getByRole('tab').filter({ hasText: 'Продукти' }).click();
+  await visible(page, 'search-page').getByTestId('personal-filters-row').click();
+  await visible(page, 'page-personalFilters').waitFor();
+}
+
+async function openFilterScreen(page: Page, env: Env): Promise<void> {
+  await control(env.shop, 'link', { url: `${env.shop.webUrl}/bg/?main_category=10000&women=1` });
+  await visible(page, 'product-list-page').waitFor();
+  await visible(page, 'product-list-results').waitFor();
+  await visible(page, 'filter-button').click();
+  await visible(page, 'page-newFilter').waitFor();
+  await visible(page, 'filter-sections').waitFor();
+}
+
+/** Opens a row's actions with its "more" icon. */
+async function openRow(page: Page, id: string): Promise<void> {
+  await visible(page, `pf-more-${id}`).click();
+  await visible(page, `pf-delete-${id}`).waitFor();
+  await page.waitForTimeout(400);
+}
+
+/** Drags a row to the left with the mouse until its actions show. */
+async function slideRow(page: Page, id: string): Promise<void> {
+  const box = (await visible(page, `pf-tap-${id}`).boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 60, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 160, y, { steps: 8 });
+  await page.mouse.move(box.x + box.width - 260, y, { steps: 8 });
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+  const actions = (await visible(page, `pf-delete-${id}`).boundingBox())!;
+  assert.ok(actions.x + actions.width <= box.x + box.width + 1, 'the actions are in view');
+}
+
+const bell = (page: Page, id: string) =>
+  page.locator(`[data-testid^="pf-bell-${id}-"]`).locator('visible=true');
+
+async function bellOf(page: Page, id: string): Promise<string | null> {
+  if ((await bell(page, id).count()) === 0) return null;
+  return (await bell(page, id).getAttribute('data-testid'))!.slice(`pf-bell-${id}-`.length);
+}
+
+describe('the saved-filters list', () => {
+  const env = useShopAndBrowser();
+
+  afterEach(async () => {
+    for (const page of opened.splice(0)) await page.context().close();
+  });
+
+  it('applied from the search tab opens its list; from the filter screen it goes back to the tabs', async () => {
+    await resetFaults(env.shop);
+    const page = await open(env);
+    await openFromSearchTab(page);
+    const id = savedId(env, 'Summer dresses');
+    await visible(page, `pf-row-${id}`).waitFor();
+    // The section the market lacks is not listed.
+    assert.equal(await page.getByText('Vintage finds').count(), 0);
+    await screenshot(page, 'personal-filters-list');
+    let before = listRequests(env).length;
+    await visible(page, `pf-tap-${id}`).click();
+    let q = await nextListRequest(page, env, before);
+    await page.getByTestId('page-personalFilters').waitFor({ state: 'detached' });
+    assert.equal(q.get('userFilter'), id);
+    assert.equal(q.get('main_category'), '10000');
+
+    await openFilterScreen(page, env);
+    await visible(page, 'personal-filters-row').click();
+    await visible(page, 'page-personalFilters').waitFor();
+    const coats = savedId(env, 'Wool coats');
+    before = listRequests(env).length;
+    await visible(page, `pf-tap-${coats}`).click();
+    q = await nextListRequest(page, env, before);
+    await page.getByTestId('page-newFilter').waitFor({ state: 'detached' });
+    await page.getByTestId('page-personalFilters').waitFor({ state: 'detached' });
+    await visible(page, 'product-list-page').waitFor();
+    assert.equal(q.get('userFilter'), coats);
+    assert.equal(q.get('pre'), '1');
+  });
+
+  it('a refused delete shows the message and keeps the row', async () => {
+    await resetFaults(env.shop);
+    const page = await open(env);
+    await openFromSearchTab(page);
+    const id = savedId(env, 'Slim jeans');
+    await openRow(page, id);
+    await screenshot(page, 'personal-filters-row-open');
+    await failNext(env.shop, `personal-filter/delete/${id}`, { message: 'Refused for the test' });
+    await visible(page, `pf-delete-${id}`).click();
+    await page.getByText(t('personal_filter_delete_title').toUpperCase()).waitFor();
+    await page.getByText(t('button_delete').toUpperCase(), { exact: true }).click();
+    await page.getByText('Refused for the test').waitFor();
+    await page.getByText(t('button_confirm').toUpperCase(), { exact: true }).click();
+    await visible(page, `pf-row-${id}`).waitFor();
+    assert.ok(saved(env).some((f) => String(f.id) === id));
+  });
+
+  it('a shopper without saved filters sees an empty list; an answer without data the empty view', async () => {
+    await resetFaults(env.shop);
+    const page = await open(env, { shopper: OTHER_SHOPPER });
+    await openFromSearchTab(page);
+    await visible(page, 'personal-filters-list').waitFor();
+    assert.equal(await page.locator('[data-testid^="pf-row-"]').count(), 0);
+    assert.equal(await page.getByTestId('personal-filters-empty').count(), 0);
+    await page
+      .getByRole('button', { name: t('a11y_back') })
+      .locator('visible=true')
+      .click();
+    await replaceNext(env.shop, 'personal-filter/get', { body: { success: true } });
+    await visible(page, 'search-page').getByTestId('personal-filters-row').click();
+    await visible(page, 'personal-filters-empty').waitFor();
+    await screenshot(page, 'personal-filters-empty');
+    await visible(page, 'personal-filters-view-more').click();
+    await visible(page, 'webview-page').waitFor();
+  });
+
+  it('switching on without the permission shows the dialog first, and closing it switches nothing', async () => {
+    await resetFaults(env.shop);
+    const page = await open(env);
+    await openFromSearchTab(page);
+    const coats = savedId(env, 'Wool coats');
+    const dresses = savedId(env, 'Summer dresses');
+    // Subscribed filters and no permission: crossed bells and the band.
+    assert.equal(await bellOf(page, dresses), 'crossed-dark');
+    await visible(page, 'personal-filters-band').waitFor();
+    await screenshot(page, 'personal-filters-band');
+
+    await openRow(page, coats);
+    await visible(page, `pf-notify-${coats}`).click();
+    await visible(page, 'notification-dialog').waitFor();
+    await screenshot(page, 'personal-filters-notification-dialog');
+    // Closed without asking, nothing changes and the band stays.
+    await visible(page, 'notification-dialog-close').click();
+    await page.getByTestId('notification-dialog').waitFor({ state: 'detached' });
+    assert.equal(saved(env).find((f) => String(f.id) === coats)!.subscribed, false);
+    await visible(page, 'personal-filters-band').waitFor();
+  });
+
+  it('the whole road: filter a list, save it, find it, switch it, edit it and delete it', async () => {
+    await resetFaults(env.shop);
+    const page = await open(env);
+    await page.context().grantPermissions(['notifications'], { origin: env.shop.webUrl });
+    await openFilterScreen(page, env);
+    const sectionRow = (name: string) =>
+      visible(page, 'filter-sections').getByRole('button').filter({ hasText: name.toUpperCase() });
+    const answer = await fetch(`${env.shop.webUrl}/api/product/getFilters?mainCategory=10000`, {
+      headers: { 'X-Country-Code': 'BG' },
+    });
+    const sections = ((await answer.json()) as Json).filters as Json[];
+    const sectionOf = (route: string) => sections.find((s) => s.filterNewPage === route)!;
+    const back = async () => {
+      await page
+        .getByRole('button', { name: t('a11y_back') })
+        .locator('visible=true')
+        .click();
+      await visible(page, 'page-newFilter').waitFor();
+    };
+
+    await sectionRow(String(sectionOf('/brandRange').sectionName)).click();
+    await visible(page, 'page-brandRange').waitFor();
+    const brandRow = visible(page, 'facet-list').locator('[data-testid^="row-brand[]-"]').first();
+    await brandRow.waitFor();
+    const brand = (await brandRow.getAttribute('data-testid'))!.slice('row-brand[]-'.length);
+    await brandRow.click();
+    await back();
+    const size = String(((sectionOf('/sizes').items as Json[])[0] as Json).value);
+    await sectionRow(String(sectionOf('/sizes').sectionName)).click();
+    await visible(page, 'page-sizes').waitFor();
+    await visible(page, `row-size[]-${size}`).click();
+    await back();
+    await sectionRow(String(sectionOf('/priceDiscount').sectionName)).click();
+    await visible(page, 'page-priceDiscount').waitFor();
+    const thumb = (await visible(page, 'range-slider-thumb-0').boundingBox())!;
+    const track = (await visible(page, 'range-slider').boundingBox())!;
+    await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height - 12);
+    await page.mouse.down();
+    await page.mouse.move(
+      thumb.x + thumb.width / 2 + track.width / 4,
+      thumb.y + thumb.height - 12,
+      {
+        steps: 10,
+      },
+    );
+    await page.mouse.up();
+    await back();
+    const before = listRequests(env).length;
+    await visible(page, 'filter-apply').click();
+    const q = await nextListRequest(page, env, before);
+    assert.equal(q.get('brand[]'), brand);
+    assert.equal(q.get('size[]'), size);
+    assert.ok(q.get('price[]'), 'a price range was sent');
+
+    await visible(page, 'filter-button').click();
+    await visible(page, 'save-filter-row').waitFor();
+    await visible(page, 'save-filter-button').click();
+    await visible(page, 'input-dialog-field').fill('Road filter');
+    await page.getByText(t('button_save').toUpperCase(), { exact: true }).last().click();
+    await page.getByText(t('personal_filter_saved_message')).waitFor();
+    await page.getByText(t('button_confirm').toUpperCase(), { exact: true }).click();
+    await page
+      .getByRole('button', { name: t('a11y_close') })
+      .locator('visible=true')
+      .first()
+      .click();
+    await page.getByTestId('page-newFilter').waitFor({ state: 'detached' });
+    const id = savedId(env, 'Road filter');
+    const stored = saved(env).find((f) => String(f.id) === id)!;
+    assert.equal(stored.section, 'women');
+
+    await openFromSearchTab(page);
+    await visible(page, 'pf-header-women').first().waitFor();
+    await visible(page, `pf-row-${id}`).waitFor();
+    const count = await page.getByTestId(`pf-count-${id}`).first().textContent();
+    assert.match(count ?? '', /^\d*$/);
+
+    await slideRow(page, id);
+    await visible(page, `pf-notify-${id}`).click();
+    await until(page, 'the stand-in switched it', () =>
+      saved(env).some((f) => String(f.id) === id && !f.subscribed),
+    );
+    await until(page, 'the bell goes', async () => (await bellOf(page, id)) === null);
+
+    await openRow(page, id);
+    await visible(page, `pf-edit-${id}`).click();
+    await visible(page, 'page-newFilter').waitFor();
+    await visible(page, 'filter-name-field').fill('Road filter red');
+    await visible(page, 'filter-sections').getByText('COLOUR', { exact: true }).click();
+    await visible(page, 'filter-option-color[]-Red-box').click();
+    await visible(page, 'filter-update').click();
+    await until(page, 'the stand-in holds the update', () =>
+      saved(env).some((f) => String(f.id) === id && f.title === 'Road filter red'),
+    );
+    await page
+      .getByRole('button', { name: t('a11y_close') })
+      .locator('visible=true')
+      .first()
+      .click();
+    await visible(page, 'page-personalFilters').waitFor();
+    await page.getByText('Road filter red').waitFor();
+    const updated = saved(env).find((f) => String(f.id) === id)!;
+    assert.equal(updated.section, 'women');
+    assert.ok(updated.subFilters.some((v) => v.param_name === 'color[]' && v.value === 'Red'));
+
+    // Edit leaves the row open: its delete is at hand.
+    await visible(page, `pf-delete-${id}`).click();
+    await page.getByText(t('button_cancel').toUpperCase(), { exact: true }).click();
+    await visible(page, `pf-row-${id}`).waitFor();
+    assert.ok(saved(env).some((f) => String(f.id) === id));
+    await openRow(page, id);
+    await visible(page, `pf-delete-${id}`).click();
+    await page.getByText(t('button_delete').toUpperCase(), { exact: true }).click();
+    await page.getByTestId(`pf-row-${id}`).waitFor({ state: 'detached' });
+    assert.equal(
+      saved(env).some((f) => String(f.id) === id),
+      false,
+    );
+  });
+});

@@ -1,0 +1,252 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { FlashList } from '@shopify/flash-list';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { VtProviderState } from '../base/view';
+import { AppBarTextField } from '../base_widgets/app_bar_text_field';
+import { BarFrame, BarLeading } from '../base_widgets/bar_frame';
+import { CommonButton } from '../base_widgets/common_button';
+import { TextEditingController } from '../base_widgets/common_form_field';
+import { VtText } from '../base_widgets/vt_text';
+import type { PersonalFilter } from '../data/models/filters/personal_filter';
+import { AppColors } from '../materials/colors';
+import { FONT_MEDIUM } from '../materials/text_styles';
+import type { PageProps } from '../navigation/pages';
+import type { RootNavigation } from '../navigation/root_navigation';
+import { closeWithResult, type RouteArgs } from '../navigation/root_navigator';
+import type { NotificationPermission } from '../platform/notification_permission';
+import { DialogUtils } from '../utils/dialog_util';
+import { Str } from '../utils/localization';
+import { PersonalFiltersState, type PersonalFiltersHost } from './personal_filters_state';
+import { BellCrossedIcon } from './widgets/personal_filter_icons';
+import { SlidableListItem } from './widgets/slidable_list_item';
+import { SlideController } from './widgets/slide_controller';
+
+const tr = (key: string) => Str.getStr(key) ?? '';
+
+/** The web page that explains saved filters. */
+export const PERSONAL_FILTERS_INFO_URI = '/site/personal-filters';
+
+type Entry =
+  | { kind: 'header'; key: string; title: string }
+  | { kind: 'row'; key: string; filter: PersonalFilter };
+
+interface Props {
+  isListing: boolean;
+  close: (result: boolean) => void;
+  navigation?: RootNavigation;
+  permission?: NotificationPermission;
+}
+
+/** The shopper's saved filters, grouped by product section. */
+export class PersonalFiltersPage
+  extends VtProviderState<Props, { revision: number }>
+  implements PersonalFiltersHost
+{
+  readonly textController = new TextEditingController();
+  readonly controller = new SlideController();
+  readonly pf: PersonalFiltersState;
+  override state = { revision: 0 };
+
+  constructor(props: Props) {
+    super(props);
+    if (props.navigation) this.navigation = props.navigation;
+    this.pf = new PersonalFiltersState(this, {
+      isListing: props.isListing,
+      navigation: this.navigation,
+      permission: props.permission,
+    });
+  }
+
+  override getModel() {
+    return this.pf.model;
+  }
+
+  override componentDidMount(): void {
+    void this.pf.start();
+  }
+
+  override componentWillUnmount(): void {
+    this.pf.dispose();
+    super.componentWillUnmount();
+  }
+
+  redraw(): void {
+    this.setState((s) => ({ revision: s.revision + 1 }));
+  }
+
+  close(result: boolean): void {
+    this.props.close(result);
+  }
+
+  showNotificationDialog(): Promise<boolean> {
+    return DialogUtils.showNotificationPermissionDialog().then((answer) => answer === true);
+  }
+
+  showDeleteDialog(name: string, message: string, title: string): Promise<boolean | null> {
+    return DialogUtils.showDeleteFilterDialog(name, message, title);
+  }
+
+  private appBar(): ReactNode {
+    return (
+      <BarFrame
+        leading={
+          <BarLeading icon="arrowBack" label={tr('a11y_back')} onPress={() => this.pf.back()} />
+        }
+        title={
+          <AppBarTextField
+            textController={this.textController}
+            hint={tr('personal_filter_search_hint')}
+            testID="personal-filter-search"
+            onTextChanged={(text) => this.pf.setSearchText(text)}
+            tapCallback={() => {
+              this.textController.text = '';
+              this.pf.setSearchText('');
+            }}
+          />
+        }
+        titleSpacing={0}
+        actions={[]}
+      />
+    );
+  }
+
+  override render(): ReactNode {
+    return (
+      <View style={styles.page} testID="page-personalFilters">
+        {this.buildBody(this.pf.model, undefined, { appBar: this.appBar() })}
+      </View>
+    );
+  }
+
+  body(): ReactNode {
+    const model = this.pf.model;
+    if (!model.loaded) return <View style={styles.flex} />;
+    if (model.vmAllPersonalFilters === null) return this.emptyView();
+    return (
+      <View style={styles.flex}>
+        <GestureHandlerRootView style={styles.flex}>{this.list()}</GestureHandlerRootView>
+        {this.pf.showBand && this.band()}
+      </View>
+    );
+  }
+
+  private emptyView(): ReactNode {
+    return (
+      <View style={styles.empty} testID="personal-filters-empty">
+        <VtText style={styles.emptyText}>
+          {tr('personal_filter_empty_message')}{' '}
+          <VtText
+            style={[styles.emptyText, styles.link]}
+            testID="personal-filters-view-more"
+            onPress={() => this.navigation.push('/webview', { uri: PERSONAL_FILTERS_INFO_URI })}
+          >
+            {tr('personal_filter_view_more')}
+          </VtText>
+        </VtText>
+      </View>
+    );
+  }
+
+  private list(): ReactNode {
+    const entries: Entry[] = [];
+    const sticky: number[] = [];
+    for (const group of this.pf.shownGroups()) {
+      sticky.push(entries.length);
+      entries.push({ kind: 'header', key: `h:${group.name}`, title: group.title });
+      for (const filter of group.filters) {
+        entries.push({ kind: 'row', key: `r:${group.name}:${filter.id ?? ''}`, filter });
+      }
+    }
+    const revision = this.pf.model.revision + this.state.revision;
+    return (
+      <FlashList
+        testID="personal-filters-list"
+        data={entries}
+        keyExtractor={(entry) => entry.key}
+        getItemType={(entry) => entry.kind}
+        stickyHeaderIndices={sticky}
+        extraData={revision}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) =>
+          item.kind === 'header' ? (
+            <View style={styles.header} testID={`pf-header-${item.key.slice(2)}`}>
+              <VtText style={styles.headerText}>{item.title.toUpperCase()}</VtText>
+            </View>
+          ) : (
+            <SlidableListItem
+              filter={item.filter}
+              revision={revision}
+              bell={this.pf.bellOf(item.filter)}
+              countActive={this.pf.countIsActive(item.filter)}
+              showNotifications={this.pf.userNotifications}
+              controller={this.controller}
+              onTap={(filter) => this.pf.applyFilter(filter)}
+              onNotifications={(filter) => void this.pf.toggleNotification(filter)}
+              onEdit={(filter) => void this.pf.editFilter(filter)}
+              onDelete={(filter) => void this.pf.deleteFilter(filter)}
+            />
+          )
+        }
+      />
+    );
+  }
+
+  private band(): ReactNode {
+    return (
+      <View style={styles.band} testID="personal-filters-band">
+        <View style={styles.bandTitle}>
+          <BellCrossedIcon size={20} color={AppColors.dark} />
+          <VtText style={styles.bandBold}>{tr('personal_filter_notification_title')}</VtText>
+        </View>
+        <VtText style={styles.bandText}>{tr('personal_filter_notification_description')}</VtText>
+        <CommonButton
+          testID="personal-filters-band-button"
+          text={tr('user_pref_push_button')}
+          horizontalInset={16}
+          color={AppColors.primary}
+          onPressed={() => void this.pf.requestPermission()}
+        />
+      </View>
+    );
+  }
+}
+
+/** "/personalFilters" {"isListing"}: opened from a product list's filter screen when true. */
+export function PersonalFilters({ isListing, params }: PageProps<'/personalFilters'>) {
+  const navigation =
+    useNavigation<NativeStackNavigationProp<Record<string, RouteArgs | undefined>>>();
+  return (
+    <PersonalFiltersPage
+      isListing={isListing ?? false}
+      close={(result) => closeWithResult(params, result, () => navigation.goBack())}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  flex: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  emptyText: { fontSize: 14, color: AppColors.dark, textAlign: 'center' },
+  link: { textDecorationLine: 'underline' },
+  header: {
+    height: 36,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: AppColors.light,
+  },
+  headerText: { fontFamily: FONT_MEDIUM, fontSize: 12, color: AppColors.dark },
+  band: { backgroundColor: AppColors.personalFilterBand, padding: 16 },
+  bandTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  bandBold: {
+    fontFamily: FONT_MEDIUM,
+    fontWeight: 'bold',
+    fontSize: 14,
+    color: AppColors.dark,
+    marginLeft: 8,
+  },
+  bandText: { fontSize: 13, color: AppColors.dark, marginBottom: 12 },
+});

@@ -1,0 +1,239 @@
+import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import ReanimatedSwipeable, {
+  type SwipeableMethods,
+} from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { VtText } from '../../base_widgets/vt_text';
+import type { PersonalFilter } from '../../data/models/filters/personal_filter';
+import { AppColors } from '../../materials/colors';
+import { FONT_MEDIUM } from '../../materials/text_styles';
+import { Str } from '../../utils/localization';
+import type { Bell } from '../personal_filters_state';
+import {
+  BellCrossedIcon,
+  BellIcon,
+  BellRingingIcon,
+  DeleteIcon,
+  EditIcon,
+  MoreIcon,
+} from './personal_filter_icons';
+import type { SlidableRow, SlideController } from './slide_controller';
+
+export const ROW_HEIGHT = 60;
+/** Each action takes this share of the row's width. */
+const ACTION_SHARE = 0.15;
+/** A press that moved further than this was a drag on the web, not a tap. */
+const TAP_SLOP = 8;
+
+const tr = (key: string) => Str.getStr(key) ?? '';
+
+export interface SlidableListItemProps {
+  filter: PersonalFilter;
+  /** The list's revision: the record changes in place. */
+  revision: number;
+  bell: Bell | null;
+  countActive: boolean;
+  /** The notifications action shows only for an account that receives them. */
+  showNotifications: boolean;
+  controller: SlideController;
+  onTap: (filter: PersonalFilter) => void;
+  onNotifications: (filter: PersonalFilter) => void;
+  onEdit: (filter: PersonalFilter) => void;
+  onDelete: (filter: PersonalFilter) => void;
+}
+
+const BELL_COLOURS: Record<Bell['tone'], string> = {
+  active: AppColors.personalFilterActive,
+  idle: AppColors.greyIcon,
+  dark: AppColors.dark,
+};
+
+function Action({
+  width,
+  color,
+  label,
+  testID,
+  onPress,
+  children,
+}: {
+  width: number;
+  color: string;
+  label: string;
+  testID: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onPress}
+      style={[styles.action, { width, backgroundColor: color }]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** One saved filter: tap to apply; slid left (or by "more") it shows its actions. */
+export const SlidableListItem = memo(function SlidableListItem({
+  filter,
+  bell,
+  countActive,
+  showNotifications,
+  controller,
+  onTap,
+  onNotifications,
+  onEdit,
+  onDelete,
+}: SlidableListItemProps) {
+  const { width } = useWindowDimensions();
+  const swipeable = useRef<SwipeableMethods>(null);
+  const pressStart = useRef<number | null>(null);
+  const row = useMemo<SlidableRow>(
+    () => ({
+      open: () => swipeable.current?.openRight(),
+      close: () => swipeable.current?.close(),
+    }),
+    [],
+  );
+  useEffect(() => () => controller.closed(row), [controller, row]);
+  const actionWidth = width * ACTION_SHARE;
+  const id = filter.id ?? '';
+  const count = filter.getNewProducts();
+
+  const renderActions = () => (
+    <View style={styles.actions} testID={`pf-actions-${id}`}>
+      {showNotifications && (
+        <Action
+          width={actionWidth}
+          color={AppColors.personalFilterActive}
+          label={tr('a11y_personal_filter_notifications')}
+          testID={`pf-notify-${id}`}
+          onPress={() => {
+            controller.toggle(row);
+            onNotifications(filter);
+          }}
+        >
+          {filter.subscribed ? (
+            <BellCrossedIcon size={24} color={AppColors.white} />
+          ) : (
+            <BellIcon size={24} color={AppColors.white} />
+          )}
+        </Action>
+      )}
+      <Action
+        width={actionWidth}
+        color={AppColors.primary}
+        label={tr('a11y_personal_filter_edit')}
+        testID={`pf-edit-${id}`}
+        onPress={() => onEdit(filter)}
+      >
+        <EditIcon size={24} color={AppColors.white} />
+      </Action>
+      <Action
+        width={actionWidth}
+        color={AppColors.delete}
+        label={tr('a11y_personal_filter_delete')}
+        testID={`pf-delete-${id}`}
+        onPress={() => {
+          controller.toggle(row);
+          onDelete(filter);
+        }}
+      >
+        <DeleteIcon size={24} color={AppColors.white} />
+      </Action>
+    </View>
+  );
+
+  return (
+    <ReanimatedSwipeable
+      ref={swipeable}
+      testID={`pf-row-${id}`}
+      friction={1}
+      rightThreshold={actionWidth / 2}
+      overshootRight={false}
+      renderRightActions={renderActions}
+      onSwipeableWillOpen={() => controller.opening(row)}
+      onSwipeableClose={() => controller.closed(row)}
+      containerStyle={styles.container}
+    >
+      <Pressable
+        accessibilityRole="button"
+        testID={`pf-tap-${id}`}
+        style={styles.row}
+        onPressIn={(e) => {
+          pressStart.current = e.nativeEvent.pageX;
+        }}
+        onPress={(e) => {
+          const start = pressStart.current;
+          pressStart.current = null;
+          if (start !== null && Math.abs(e.nativeEvent.pageX - start) > TAP_SLOP) return;
+          onTap(filter);
+        }}
+      >
+        <View style={styles.texts}>
+          <View style={styles.titleRow}>
+            <VtText numberOfLines={1} style={styles.title}>
+              {filter.title ?? ''}
+            </VtText>
+            {bell && (
+              <View style={styles.bell} testID={`pf-bell-${id}-${bell.kind}-${bell.tone}`}>
+                {bell.kind === 'ringing' ? (
+                  <BellRingingIcon size={20} color={BELL_COLOURS[bell.tone]} />
+                ) : (
+                  <BellCrossedIcon size={20} color={BELL_COLOURS[bell.tone]} />
+                )}
+              </View>
+            )}
+          </View>
+          <VtText numberOfLines={1} style={styles.subtitle}>
+            {filter.category?.section_name ?? ''}
+          </VtText>
+        </View>
+        <VtText
+          testID={`pf-count-${id}`}
+          style={[
+            styles.count,
+            { color: countActive ? AppColors.personalFilterActive : AppColors.greyIcon },
+          ]}
+        >
+          {count}
+        </VtText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('a11y_personal_filter_more')}
+          testID={`pf-more-${id}`}
+          hitSlop={8}
+          style={styles.more}
+          onPress={() => controller.toggle(row)}
+        >
+          <MoreIcon size={24} color={AppColors.greyIcon} />
+        </Pressable>
+      </Pressable>
+    </ReanimatedSwipeable>
+  );
+});
+
+const styles = StyleSheet.create({
+  container: { backgroundColor: AppColors.white },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    backgroundColor: AppColors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.light,
+  },
+  texts: { flex: 1, justifyContent: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { fontFamily: FONT_MEDIUM, fontSize: 14, color: AppColors.dark, flexShrink: 1 },
+  bell: { marginLeft: 6 },
+  subtitle: { fontSize: 12, color: AppColors.greyIcon, marginTop: 2 },
+  count: { fontFamily: FONT_MEDIUM, fontSize: 14, marginHorizontal: 8 },
+  more: { width: 40, height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  actions: { flexDirection: 'row', height: ROW_HEIGHT },
+  action: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+});
