@@ -8,7 +8,7 @@ import { VtProviderState } from '../base/view';
 import { AppBarTextField } from '../base_widgets/app_bar_text_field';
 import { BarFrame, BarLeading } from '../base_widgets/bar_frame';
 import { CommonButton } from '../base_widgets/common_button';
-import { TextEditingController } from '../base_widgets/common_form_field';
+import { TextController } from '../base_widgets/text_controller';
 import { VtText } from '../base_widgets/vt_text';
 import type { PersonalFilter } from '../data/models/filters/personal_filter';
 import { AppColors } from '../materials/colors';
@@ -45,7 +45,7 @@ export class PersonalFiltersPage
   extends VtProviderState<Props, { revision: number }>
   implements PersonalFiltersHost
 {
-  readonly textController = new TextEditingController();
+  readonly textController = new TextController();
   readonly controller = new SlideController();
   readonly pf: PersonalFiltersState;
   override state = { revision: 0 };
