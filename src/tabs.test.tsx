@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { EventBus } from './base/event_bus';
 import { HomeResponse } from './data/models/home/home_response';
 import { DeepLink } from './deep_links/deep_link';
+import { FiltersSelectionManager } from './filters/presenter/filters_selection_manager';
 import { CategoriesManager } from './filters/utils/categories_manager';
 import { InitialManager } from './initial/manager';
 import { ChangeTabEvent } from './navigation/events/change_tab_event';
@@ -46,6 +47,7 @@ beforeEach(async () => {
   locator.registerSingleton(VtSocketIOManager, new VtSocketIOManager());
   locator.registerLazySingleton(ProductsManager, () => new ProductsManager());
   locator.registerLazySingleton(CategoriesManager, () => new CategoriesManager());
+  locator.registerLazySingleton(FiltersSelectionManager, () => new FiltersSelectionManager());
   locator.registerLazySingleton(DeepLink, () => new DeepLink());
   // The Home tab asks the shop for its sections as soon as it is drawn.
   registerFakeClients({ client: { home: HomeResponse.fromJson({ success: true, sections: [] }) } });
@@ -69,5 +71,17 @@ describe('the tab shell', () => {
     });
     expect(screen.getByTestId('tab-FAVOURITES-selected')).toBeTruthy();
     expect(initial.passwordChange).toBe(false);
+  });
+
+  it('builds the products tab with the shell, and the favourites tab when it first shows', async () => {
+    render(shell());
+    const hidden = { includeHiddenElements: true };
+    expect(await screen.findByTestId('search-page', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('favourites-page', hidden)).toBeNull();
+
+    await act(async () => {
+      locator.get(EventBus).fire(new ChangeTabEvent(TabItem.FAVOURITES));
+    });
+    expect(await screen.findByTestId('favourites-page')).toBeTruthy();
   });
 });

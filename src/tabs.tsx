@@ -44,6 +44,16 @@ function TabScene({ children }: { children: ReactNode }) {
 
 const Tab = createBottomTabNavigator<Record<TabItem, undefined>>();
 
+/**
+ * Tabs whose first page is built only when the tab is first shown. The
+ * favourites list loads and subscribes as soon as it exists, and it shares the
+ * event bus and the filter selections with the other lists, so it waits for its
+ * tab. The other tabs are built with the shell: the products tab's root loads the
+ * category tree that incoming links wait for, and the profile tab's root shows
+ * the welcome after a registration made from any tab.
+ */
+const LAZY_TABS: ReadonlySet<TabItem> = new Set([TabItem.FAVOURITES]);
+
 interface Props {
   /** Whether the shell is the root navigator's top page (the back button is its own then). */
   isTopPage?: () => boolean;
@@ -58,7 +68,7 @@ interface State {
 
 /**
  * The page behind "/tabs": five tabs, each with its own navigator kept alive
- * while another shows, over the bottom bar.
+ * while another shows (once built, see `LAZY_TABS`), over the bottom bar.
  */
 export class Tabs extends Component<Props, State> {
   // The root navigator's page that holds the shell, for the one-shell registry.
@@ -158,7 +168,7 @@ export class Tabs extends Component<Props, State> {
           screenOptions={{ headerShown: false, lazy: false, animation: 'none' }}
         >
           {TAB_ORDER.map((tab) => (
-            <Tab.Screen key={tab} name={tab}>
+            <Tab.Screen key={tab} name={tab} options={{ lazy: LAZY_TABS.has(tab) }}>
               {() => (
                 <TabScene>
                   <TabNavigator tabItem={tab} navigatorKey={this.keys[tab]} />

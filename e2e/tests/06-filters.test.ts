@@ -247,4 +247,37 @@ describe('the filter screen', () => {
       await page.context().close();
     }
   });
+  it('on the favourites tab shows the category section first, with no mode row and no save row', async () => {
+    await resetFaults(env.shop);
+    const page = await openShopLoggedIn(env.browser, env.shop);
+    try {
+      await visible(page, 'home-page').waitFor();
+      await page
+        .getByRole('tab')
+        .filter({ hasText: t('bottom_navigation_favourites') })
+        .click();
+      const favourites = visible(page, 'favourites-page');
+      await favourites.locator('[data-testid^="product-box-"]').first().waitFor();
+      const asked = seen(env, '/api/product/getCategories?type=favourites').length;
+      await favourites.getByTestId('filter-button').click();
+      await visible(page, 'page-newFilter').waitFor();
+      const first = visible(page, 'filter-section-0');
+      await first.waitFor();
+      assert.equal((await first.innerText()).trim(), t('category_title').toUpperCase());
+      // The favourites' own categories, asked for as the screen opened.
+      await visible(page, 'filter-options')
+        .locator('[data-testid^="fav-category-"]')
+        .first()
+        .waitFor();
+      assert.ok(seen(env, '/api/product/getCategories?type=favourites').length > asked);
+      // A ticked category would offer saving on a products list; not here.
+      await visible(page, 'filter-options').getByRole('checkbox').first().click();
+      await page.waitForTimeout(600);
+      assert.equal(await visible(page, 'personal-filters-row').count(), 0);
+      assert.equal(await page.getByTestId('save-filter-row').count(), 0);
+      await screenshot(page, 'filters-favourites');
+    } finally {
+      await page.context().close();
+    }
+  });
 });

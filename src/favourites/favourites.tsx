@@ -8,6 +8,7 @@ import { LoginEvent } from '../user/events/login_event';
 import { LogoutEvent } from '../user/events/logout_event';
 import { Str } from '../utils/localization';
 import { PreferenceUtils } from '../utils/preference_utils';
+import { ProductList } from '../products/product_list';
 import { FavouritesEmptyView } from './favourites_empty_view';
 
 /**
@@ -32,13 +33,9 @@ export class Favourites extends Component {
 
   override render(): ReactNode {
     if (this.prefs.isUserLoggedIn()) {
-      // Temporary: the tab shell builds every tab's root at start, so a favourites
-      // list here would load (and draw the list's own parts) before the tab is
-      // ever shown. It takes this place once it is built on first showing.
       return (
         <View style={styles.page} testID="favourites-page">
-          <VtAppBar title={Str.getStr('favourites_title')} hasLeading={false} />
-          <View style={styles.body} testID="favourites-list-pending" />
+          <ProductList listType="fav" backToHome={false} />
         </View>
       );
     }
@@ -53,5 +50,4 @@ export class Favourites extends Component {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1 },
 });

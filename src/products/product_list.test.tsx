@@ -19,6 +19,7 @@ import { fakeRecordClock } from '../testing/record_clock';
 import { renderPage } from '../testing/render_page';
 import { Str } from '../utils/localization';
 import { CartThirdEvent } from './events/cart_third_event';
+import { ToggleFavouriteEvent } from './events/toggle_favourite_event';
 import { ProductsManager } from './managers/products_manager';
 import { ProductList } from './product_list';
 
@@ -27,6 +28,7 @@ fakeRecordClock();
 let clients: FakeClients;
 let bus: EventBus;
 let selections: FiltersSelectionManager;
+let initial: ReturnType<typeof freshLocator>['initial'];
 
 beforeAll(async () => {
   await Str.load({ languageCode: 'bg' });
@@ -35,6 +37,7 @@ beforeAll(async () => {
 beforeEach(() => {
   const fresh = freshLocator();
   fresh.initial.productLockTime = 900;
+  initial = fresh.initial;
   bus = fresh.bus;
   locator.registerSingleton(VtSocketIOManager, {
     subscribeListedProducts: () => {},
@@ -84,6 +87,22 @@ describe('the grid', () => {
     expect(
       within(screen.getByTestId('product-box-1')).queryByText(bg.product_button_sold_text),
     ).toBeNull();
+  });
+});
+
+describe('the selection', () => {
+  it('a hidden favourites list that empties reads its own selection, not the shown tab\'s', async () => {
+    clients.client.getProducts.mockImplementation(() => Promise.resolve(pageOf(['1'])));
+    initial.activeTab = 'fav';
+    await openList('fav');
+    // The products tab shows, its list narrowed by a brand; the last favourite
+    // is taken back there.
+    initial.activeTab = 'products';
+    selections.get({ type: 'products' }).addFilter('brand[]', '4');
+    const last = locator.get(ProductsManager).get('fav')!.products[0]!;
+    await act(async () => bus.fire(new ToggleFavouriteEvent(last, true)));
+    expect(screen.getByTestId('favourites-empty')).toBeTruthy();
+    expect(screen.queryByTestId('product-list-empty')).toBeNull();
   });
 });
 

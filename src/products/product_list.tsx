@@ -86,12 +86,16 @@ export class ProductList extends VtProviderState<Props, State> implements Produc
   private deferredReload: ReturnType<typeof setTimeout> | null = null;
   private deferredDue = false;
   private removeBackListener: (() => void) | null = null;
+  private removeFocusListener: (() => void) | null = null;
 
   constructor(props: Props) {
     super(props);
     const listType: ListType = props.listType === 'fav' ? 'fav' : 'products';
     this.viewModel = new ProductsViewModel(this, listType);
     this.viewModel.backToHome = props.backToHome ?? false;
+    // A new list loads its first page anyway: a favourite added before it was
+    // built must not reload it a second time at its first drawing.
+    if (listType === 'fav') this.viewModel.getManager().addToFavouritesReload = false;
   }
 
   get listType(): ListType {
@@ -117,12 +121,21 @@ export class ProductList extends VtProviderState<Props, State> implements Produc
           if (type === 'GO_BACK' || type === 'POP') this.backToHomeAction();
         },
       ) ?? null;
+    if (this.listType === 'fav') {
+      // A hidden tab is not redrawn, so the favourites list draws again each time
+      // its tab comes into view: a favourite added meanwhile elsewhere shows then.
+      this.removeFocusListener =
+        this.stack?.addListener('focus', () => {
+          if (this.viewModel.getManager().addToFavouritesReload) this.forceUpdate();
+        }) ?? null;
+    }
   }
 
   override dispose(): void {
     if (this.deferredReload) clearTimeout(this.deferredReload);
     this.deferredReload = null;
     this.removeBackListener?.();
+    this.removeFocusListener?.();
     super.dispose();
   }
 
@@ -147,8 +160,11 @@ export class ProductList extends VtProviderState<Props, State> implements Produc
 
   // Questions
 
+  // The selection of this list's own type: it is the shown tab's while the list
+  // shows, and a hidden list that redraws (a socket event, a favourite) keeps
+  // reading its own rather than the shown tab's.
   private selection() {
-    return this.filtersSelectionManager.get();
+    return this.filtersSelectionManager.get({ type: this.listType });
   }
 
   isSearch(): boolean {
