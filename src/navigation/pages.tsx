@@ -134,7 +134,7 @@ export const rootPages: { [N in RootRoute]: ComponentType<PageProps<N>> } = {
   '/algoliaSearch': lazyPage(() => import('../search/algolia_search'), 'AlgoliaSearch'),
   '/newFilter': lazyPage(() => import('../filters/new_filters'), 'NewFilters'),
   '/pdfPreview': lazyPage(() => import('../web_view/pdf_preview'), 'PdfPreview'),
-  '/tags': routePlaceholder('/tags'),
+  '/tags': lazyPage(() => import('../filters/tags'), 'Tags'),
   '/sizes': lazyPage(() => import('../filters/sizes'), 'Sizes'),
   '/updatePassword': lazyPage(() => import('../user/update_password'), 'UpdatePasswordRoute'),
 };
