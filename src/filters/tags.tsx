@@ -3,7 +3,7 @@ import { Component, Fragment, useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppBarTextField } from '../base_widgets/app_bar_text_field';
 import { BarFrame, BarLeading } from '../base_widgets/bar_frame';
-import { TextEditingController } from '../base_widgets/common_form_field';
+import { TextController } from '../base_widgets/text_controller';
 import { ListTileDivider } from '../base_widgets/list_tile_divider';
 import { Scaffold } from '../base_widgets/scaffold';
 import type { EventBus } from '../base/event_bus';
@@ -27,7 +27,7 @@ export type TagsProps = Pick<PageProps<'/tags'>, 'filterManager'> & {
  */
 export class Tags extends Component<TagsProps> {
   readonly page: TagsState;
-  readonly textController = new TextEditingController();
+  readonly textController = new TextController();
 
   constructor(props: TagsProps) {
     super(props);

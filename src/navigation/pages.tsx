@@ -7,9 +7,9 @@ import { vtPrint } from '../utils/helper';
 import type { RootRoute, RouteArgs, RouteProps, TabRoute, TabRouteProps } from './route_table';
 import { TabItem } from './tab_item';
 
-// The page behind every route: one line per route. A screen lands by replacing
-// its placeholder line with `lazyPage(() => import('../cart/cart_page'))` (a
-// default export) or `lazyPage(() => import('../cart/cart_page'), 'Cart')`.
+// The page behind every route: one line per route, either
+// `lazyPage(() => import('../cart/cart_page'))` (a default export) or
+// `lazyPage(() => import('../cart/cart_page'), 'Cart')`.
 // Every page but the start-up page is loaded on demand, so the web build keeps
 // each in a chunk of its own and the first screen loads only what it shows.
 
@@ -68,27 +68,6 @@ export function lazyPage(
   Page.load = () => loaded().then(() => undefined);
   return Page;
 }
-
-interface Placeholder {
-  /** Read when drawn: a translated title follows the market's language. */
-  title: () => string;
-  testID: string;
-  hasLeading?: boolean;
-  logoTitle?: boolean;
-}
-
-/** The page of a route whose screen is not in the app yet: its bar and an empty body. */
-function placeholder({ title, ...rest }: Placeholder): LazyPage<object> {
-  return lazyPage(() =>
-    import('./placeholder_page').then(({ PlaceholderPage }) => ({
-      default: () => <PlaceholderPage title={title()} {...rest} />,
-    })),
-  );
-}
-
-const routePlaceholder = (name: string) =>
-  placeholder({ title: () => name, testID: `page-${name.slice(1)}` });
-
 
 const marketPage = lazyPage(() => import('../markets/markets'), 'Markets');
 const tabsPage = lazyPage(() => import('../tabs'), 'Tabs');
