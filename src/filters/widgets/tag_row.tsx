@@ -38,7 +38,7 @@ export function TagRow({ name, id, selected, onToggle }: Props) {
 
 const styles = StyleSheet.create({
   heading: { minHeight: 40, justifyContent: 'center' },
-  headingText: { fontFamily: FONT_MEDIUM, fontSize: 15, color: AppColors.dark },
+  headingText: { fontFamily: FONT_MEDIUM, fontWeight: 'bold', fontSize: 15, color: AppColors.dark },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 25, minHeight: 40 },
   name: { flex: 1, fontFamily: FONT_REGULAR, fontSize: 14, color: AppColors.dark },
 });
