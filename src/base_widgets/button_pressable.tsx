@@ -17,7 +17,7 @@ export function ButtonPressable({ onPressed, style, testID, children }: Props) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPressed ?? undefined}
       style={style(enabled)}

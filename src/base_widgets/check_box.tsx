@@ -14,7 +14,7 @@ export function CheckBox({ value, onChanged, testID }: Props) {
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => onChanged(!value)}
       hitSlop={4}
       style={styles.target}

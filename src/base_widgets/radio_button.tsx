@@ -16,7 +16,8 @@ export function RadioButton<T>({ value, groupValue, onChanged, testID }: Props<T
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
+      aria-selected={selected}
+      aria-checked={selected}
       onPress={() => onChanged(value)}
       hitSlop={4}
       style={styles.target}

@@ -33,7 +33,7 @@ export function Categories({ close }: Props) {
     <Pressable
       key={index}
       accessibilityRole="button"
-      accessibilityState={{ disabled: row.selected }}
+      aria-disabled={row.selected}
       disabled={row.selected}
       testID={`category-row-${index}`}
       style={styles.row}

@@ -29,7 +29,7 @@ export function ItemListing({ filters, filterManager, onSelect, selectedFilter }
           <Pressable
             key={`${index}-${section.sectionName ?? ''}`}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`filter-section-${index}`}
             onPress={() => onSelect(section)}
             style={[styles.row, selected ? styles.selected : styles.plain]}

@@ -194,7 +194,7 @@ export class AlgoliaSearch extends VtProviderState<AlgoliaSearchProps> {
                 key={i}
                 testID={`search-chip-${i}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected: i === state.selectedIndex }}
+                aria-selected={i === state.selectedIndex}
                 onPress={() => state.pressChip(i)}
                 style={[
                   styles.chip,

@@ -113,7 +113,7 @@ export function ExpansionTile({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={toggle}
         style={[
           styles.header,

@@ -26,7 +26,7 @@ export function TagRow({ name, id, selected, onToggle }: Props) {
       testID={`tag-${id}`}
       onPress={() => onToggle(id)}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={name}
       style={styles.row}
     >

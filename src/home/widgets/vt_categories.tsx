@@ -119,7 +119,7 @@ export function VtCategories({ items }: { items: HomeMap[] }) {
           <Pressable
             key={index}
             accessibilityRole="button"
-            accessibilityState={{ selected: index === selected }}
+            aria-selected={index === selected}
             testID={`home-top-category-${index}`}
             onPress={() => choose(index)}
             style={[

@@ -33,7 +33,7 @@ export function FavouriteButton({ product, onToggle }: Props) {
       testID="favourite-button"
       accessibilityRole="button"
       accessibilityLabel={Str.getStr('a11y_favourite') ?? undefined}
-      accessibilityState={{ selected: favourite }}
+      aria-selected={favourite}
       onPress={() => void toggleFavourite()}
       style={styles.area}
     >

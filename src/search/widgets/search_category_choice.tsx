@@ -20,7 +20,7 @@ export function SearchCategoryChoice({ categories, isSelected, onChoice }: Props
           <Pressable
             key={category.value ?? ''}
             accessibilityRole="button"
-            accessibilityState={{ selected: isSelected(category) }}
+            aria-selected={isSelected(category)}
             onPress={() => onChoice(category)}
             style={[styles.button, isSelected(category) ? styles.selected : null]}
           >

@@ -28,7 +28,7 @@ export function FacetAppBar({
           key="clear"
           testID="clear-filter"
           accessibilityRole="button"
-          accessibilityState={{ disabled: !clearEnabled }}
+          aria-disabled={!clearEnabled}
           disabled={!clearEnabled}
           onPress={onClear}
           style={styles.clear}

@@ -22,7 +22,7 @@ export function FacetRow({ name, selected, onTap, testID, label, compact = false
       testID={testID}
       onPress={onTap}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={name}
       style={compact ? styles.compact : styles.row}
     >
