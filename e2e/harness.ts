@@ -276,3 +276,53 @@ export function holdBack(
 export function resetFaults(shop: StandIn): Promise<void> {
   return control(shop, 'faults/reset', {});
 }
+
+/**
+ * Scrolls the list of `listTestId` from its top, half a screen at a time, until
+ * the element of `targetTestId` is built and visible, and brings it into view.
+ * Lists that build their rows as they come into view hold only a few screens of
+ * rows in the page, so a row further down exists only once the list is near it;
+ * scrolling the list's own scroll element reaches it whatever the pointer is over.
+ */
+export async function scrollToMounted(
+  page: Page,
+  listTestId: string,
+  targetTestId: string,
+  { maxSteps = 80 }: { maxSteps?: number } = {},
+): Promise<void> {
+  const list = visible(page, listTestId);
+  const target = visible(page, targetTestId);
+  /** Moves the list's scroll element to `to` (or by half its height) and answers whether it moved. */
+  const scroll = (to: number | null) =>
+    list.evaluate((el, wanted) => {
+      const scroller = [el, ...el.querySelectorAll('*')].find(
+        (e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible',
+      );
+      if (!scroller) return false;
+      const before = scroller.scrollTop;
+      scroller.scrollTop = wanted ?? before + scroller.clientHeight / 2;
+      return scroller.scrollTop !== before;
+    }, to);
+  // The list draws what a scroll brings into view on the next frames; a row
+  // still there from before the scroll may be handed to another piece meanwhile.
+  const settle = () =>
+    page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+  await scroll(0);
+  let stuck = 0;
+  for (let step = 0; step < maxSteps; step += 1) {
+    await settle();
+    try {
+      await target.first().waitFor({ timeout: 400 });
+      await target.first().scrollIntoViewIfNeeded({ timeout: 2000 });
+      return;
+    } catch {
+      // Not built yet, or its row went to another piece: scroll on. At the end a
+      // next page may still be loading.
+    }
+    if (await scroll(null)) stuck = 0;
+    else if ((stuck += 1) > 5) break;
+  }
+  throw new Error(`${targetTestId} was not reached by scrolling ${listTestId}`);
+}

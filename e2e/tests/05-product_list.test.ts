@@ -7,6 +7,7 @@ import {
   openShopLoggedIn,
   resetFaults,
   screenshot,
+  scrollToMounted,
   t,
   useShopAndBrowser,
   visible,
@@ -76,15 +77,8 @@ async function openListWithPage(
 const box = (page: Page, id: string) => visible(page, `product-box-${id}`);
 
 /** Scrolls the grid from its top until the product's box is built, and brings it into view. */
-async function reveal(page: Page, id: string): Promise<void> {
-  await visible(page, 'product-grid').hover();
-  await page.mouse.wheel(0, -100_000);
-  for (let i = 0; i < 40 && (await box(page, id).count()) === 0; i += 1) {
-    await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(100);
-  }
-  await box(page, id).scrollIntoViewIfNeeded();
-}
+const reveal = (page: Page, id: string) =>
+  scrollToMounted(page, 'product-grid', `product-box-${id}`);
 const buttonOf = (page: Page, id: string) =>
   box(page, id).locator('[data-testid^="product-button-"]').first();
 
@@ -237,87 +231,77 @@ describe('the product list', () => {
     void t;
   });
 
-  // Since the filter and facet listings joined the catalogue, the size groups of
-  // this selection are not brought into view by the scrolling below; the road
-  // waits for a sturdier way to reach a given box.
-  it(
-    'adds a piece with the free-delivery dialog and a green countdown, and a group through its size dialog',
-    { skip: 'the size groups are not reached by its scrolling yet' },
-    async () => {
-      await resetFaults(env.shop);
-      const { page, products } = await openListWithPage(env, 'brand[]=1&brand[]=2&brand[]=3');
-      const single = products.find((p) => !p.variants && isFree(p));
-      const groups = products.filter(
-        (p) => (p.variants?.length ?? 0) >= 2 && p.variants!.every((v) => v.items?.some(isFree)),
-      );
-      assert.ok(
-        single && groups.length >= 2,
-        'the first page has a free piece and two free groups',
-      );
+  it('adds a piece with the free-delivery dialog and a green countdown, and a group through its size dialog', async () => {
+    await resetFaults(env.shop);
+    const { page, products } = await openListWithPage(env, 'brand[]=1&brand[]=2&brand[]=3');
+    const single = products.find((p) => !p.variants && isFree(p));
+    const groups = products.filter(
+      (p) => (p.variants?.length ?? 0) >= 2 && p.variants!.every((v) => v.items?.some(isFree)),
+    );
+    assert.ok(single && groups.length >= 2, 'the first page has a free piece and two free groups');
 
-      await reveal(page, single.id);
-      await buttonOf(page, single.id).click();
-      // The first add of the session shows the free-delivery progress.
-      await visible(page, 'free-delivery-fill').waitFor();
-      await visible(page, 'dialog-panel')
-        .getByText(new RegExp(`^${t('button_confirm')}$`, 'i'))
-        .click();
-      await visible(page, 'dialog-panel').waitFor({ state: 'detached' });
-      await box(page, single.id)
-        .getByText(t('product_button_added_text'), { exact: false })
-        .waitFor();
-      const timer = box(page, single.id).getByTestId('product-button-timer');
-      await timer.waitFor();
-      assert.equal(await computed(timer, 'color'), GREEN);
-      const first = await timer.innerText();
-      await page.waitForFunction(
-        ([id, before]) =>
-          document.querySelector(
-            `[data-testid="product-box-${id}"] [data-testid="product-button-timer"]`,
-          )?.textContent !== before,
-        [single.id, first] as const,
-      );
-      assert.match(await timer.innerText(), /^\d\d:\d\d$/);
-      await visible(page, 'product-list-page')
-        .getByTestId('app-bar-badge')
-        .getByText('1', { exact: true })
-        .waitFor();
-      await screenshot(page, 'product-list-my-countdown');
+    await reveal(page, single.id);
+    await buttonOf(page, single.id).click();
+    // The first add of the session shows the free-delivery progress.
+    await visible(page, 'free-delivery-fill').waitFor();
+    await visible(page, 'dialog-panel')
+      .getByText(new RegExp(`^${t('button_confirm')}$`, 'i'))
+      .click();
+    await visible(page, 'dialog-panel').waitFor({ state: 'detached' });
+    await box(page, single.id)
+      .getByText(t('product_button_added_text'), { exact: false })
+      .waitFor();
+    const timer = box(page, single.id).getByTestId('product-button-timer');
+    await timer.waitFor();
+    assert.equal(await computed(timer, 'color'), GREEN);
+    const first = await timer.innerText();
+    await page.waitForFunction(
+      ([id, before]) =>
+        document.querySelector(
+          `[data-testid="product-box-${id}"] [data-testid="product-button-timer"]`,
+        )?.textContent !== before,
+      [single.id, first] as const,
+    );
+    assert.match(await timer.innerText(), /^\d\d:\d\d$/);
+    await visible(page, 'product-list-page')
+      .getByTestId('app-bar-badge')
+      .getByText('1', { exact: true })
+      .waitFor();
+    await screenshot(page, 'product-list-my-countdown');
 
-      // A dismissed size dialog adds nothing.
-      const [dismissed, picked] = groups;
-      const before = cartAdds(env);
-      await reveal(page, dismissed!.id);
-      await buttonOf(page, dismissed!.id).click();
-      await visible(page, 'quantity-dialog').waitFor();
-      await screenshot(page, 'product-list-size-dialog');
-      await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
-      await visible(page, 'quantity-dialog').waitFor({ state: 'detached' });
-      await page.waitForTimeout(500);
-      assert.equal(cartAdds(env), before);
-      assert.equal(
-        await box(page, dismissed!.id).getByText(t('product_button_added_text')).count(),
-        0,
-      );
+    // A dismissed size dialog adds nothing.
+    const [dismissed, picked] = groups;
+    const before = cartAdds(env);
+    await reveal(page, dismissed!.id);
+    await buttonOf(page, dismissed!.id).click();
+    await visible(page, 'quantity-dialog').waitFor();
+    await screenshot(page, 'product-list-size-dialog');
+    await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+    await visible(page, 'quantity-dialog').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    assert.equal(cartAdds(env), before);
+    assert.equal(
+      await box(page, dismissed!.id).getByText(t('product_button_added_text')).count(),
+      0,
+    );
 
-      // A picked size goes into the cart, and the group's box shows it.
-      const size = picked!.variants!.map((v) => v.items!.find(isFree)!)[0]!;
-      await reveal(page, picked!.id);
-      await buttonOf(page, picked!.id).click();
-      await visible(page, 'quantity-dialog').getByTestId(`product-button-${size.id}`).click();
-      await visible(page, 'quantity-dialog').waitFor({ state: 'detached' });
-      await box(page, picked!.id)
-        .getByText(t('product_button_added_text'), { exact: false })
-        .waitFor();
-      const added = env.shop.state.seen.filter((r) => r.url.includes('/api/cart/add'));
-      assert.equal(added.length, before + 1);
-      assert.ok(JSON.stringify(added.at(-1)).includes(size.id), 'the picked size was sent');
-      await visible(page, 'product-list-page')
-        .getByTestId('app-bar-badge')
-        .getByText('2', { exact: true })
-        .waitFor();
-    },
-  );
+    // A picked size goes into the cart, and the group's box shows it.
+    const size = picked!.variants!.map((v) => v.items!.find(isFree)!)[0]!;
+    await reveal(page, picked!.id);
+    await buttonOf(page, picked!.id).click();
+    await visible(page, 'quantity-dialog').getByTestId(`product-button-${size.id}`).click();
+    await visible(page, 'quantity-dialog').waitFor({ state: 'detached' });
+    await box(page, picked!.id)
+      .getByText(t('product_button_added_text'), { exact: false })
+      .waitFor();
+    const added = env.shop.state.seen.filter((r) => r.url.includes('/api/cart/add'));
+    assert.equal(added.length, before + 1);
+    assert.ok(JSON.stringify(added.at(-1)).includes(size.id), 'the picked size was sent');
+    await visible(page, 'product-list-page')
+      .getByTestId('app-bar-badge')
+      .getByText('2', { exact: true })
+      .waitFor();
+  });
 
   it('shows a sale and another shopper’s reservation live, without a reload', async () => {
     await resetFaults(env.shop);

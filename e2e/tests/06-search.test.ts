@@ -2,8 +2,10 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
+  holdBack,
   openShopLoggedIn,
   openShopWithMarket,
+  resetFaults,
   screenshot,
   t,
   useShopAndBrowser,
@@ -11,7 +13,7 @@ import {
 } from '../harness';
 
 // The products tab's first page: section tiles, the whole tree, the band, the
-// saved filters and the onboarding.
+// saved filters and the onboarding; and the suggestion screen its field opens.
 
 /** The query of the next "product/list" request the page sends. */
 async function nextListQuery(
@@ -30,6 +32,113 @@ async function nextListQuery(
 async function openProductsTab(page: Page): Promise<void> {
   await page.getByRole('tab').filter({ hasText: 'Продукти' }).click();
   await visible(page, 'search-page').getByTestId('all-categories-tile').waitFor();
+}
+
+/** The suggestion screen, opened from Home's search field once Home has its chips. */
+async function openSuggestions(page: Page): Promise<void> {
+  await visible(page, 'home-page').waitFor();
+  await visible(page, 'home-search-field').click();
+  await visible(page, 'algolia-search-page').getByTestId('search-chip-0').waitFor();
+}
+
+/** The texts of the suggestion rows on show, in order. */
+async function rowTexts(page: Page): Promise<string[]> {
+  const rows = visible(page, 'algolia-search-page').getByTestId('suggestion-row');
+  return (await rows.allInnerTexts()).map((text) => text.trim());
+}
+
+/** Waits until the suggestion rows show exactly these texts. */
+async function waitForRows(page: Page, wanted: string[]): Promise<void> {
+  await page.waitForFunction((texts) => {
+    const screen = [...document.querySelectorAll('[data-testid="algolia-search-page"]')].at(-1);
+    const rows = [...(screen?.querySelectorAll('[data-testid="suggestion-row"]') ?? [])];
+    return (
+      rows.length === texts.length &&
+      rows.every((row, i) => (row as HTMLElement).innerText.trim() === texts[i])
+    );
+  }, wanted);
+}
+
+/** Lets the page draw what has arrived. */
+function frames(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+}
+
+/** The queries of the requests of an API path the stand-in saw, from `since` on. */
+function seenQueries(
+  env: ReturnType<typeof useShopAndBrowser>,
+  path: string,
+  since = 0,
+): URLSearchParams[] {
+  return env.shop.state.seen
+    .slice(since)
+    .filter((r) => r.url.startsWith(`/api/${path}`))
+    .map((r) => new URL(r.url, env.shop.webUrl).searchParams);
+}
+
+/** The suggestions the page is answered for a typed text. */
+function suggestionsFor(page: Page, text: string): Promise<string[]> {
+  return page
+    .waitForResponse(
+      (r) =>
+        r.url().includes('/api/product/suggest') &&
+        new URL(r.url()).searchParams.get('search') === text,
+      { timeout: 90_000 },
+    )
+    .then(async (r) => ((await r.json()) as { suggestions: { data: string[] } }).suggestions.data);
+}
+
+// The stand-in's second main category.
+const MEN = '20000';
+
+/** Waits until the chip at `index` is the one drawn as selected, on its light grey. */
+async function waitForSelectedChip(page: Page, index: number): Promise<void> {
+  await page.waitForFunction((wanted) => {
+    const screen = [...document.querySelectorAll('[data-testid="algolia-search-page"]')].at(-1);
+    const chips = [...(screen?.querySelectorAll('[data-testid^="search-chip-"]') ?? [])];
+    const grey = chips.map((c) => getComputedStyle(c).backgroundColor === 'rgb(234, 234, 234)');
+    return grey.length > wanted && grey.every((on, i) => on === (i === wanted));
+  }, index);
+}
+
+/** The names of the Home categories the stand-in answers, as the chips show them. */
+async function homeChipNames(env: ReturnType<typeof useShopAndBrowser>): Promise<string[]> {
+  const answer = await fetch(`${env.shop.webUrl}/api/general/home`, {
+    headers: { 'X-Country-Code': 'BG' },
+  });
+  const body = (await answer.json()) as { sections: { type: string; items: { name: string }[] }[] };
+  return body.sections.find((s) => s.type === 'categories')!.items.map((i) => i.name.toUpperCase());
+}
+
+/**
+ * From Home: the suggestion screen, the second chip, a typed text and its first
+ * suggestion, which opens the products tab's list. Answers the chosen text.
+ */
+async function searchFromHome(page: Page, typed: string): Promise<string> {
+  await openSuggestions(page);
+  const screen = visible(page, 'algolia-search-page');
+  // With no main category chosen, the first chip's category becomes the selection.
+  await waitForSelectedChip(page, 0);
+  await screen.getByTestId('search-chip-1').click();
+  await waitForSelectedChip(page, 1);
+  const answer = suggestionsFor(page, typed);
+  await screen.getByTestId('algolia-search-field').pressSequentially(typed);
+  const texts = await answer;
+  assert.ok(texts.length >= 2, `"${typed}" has suggestions`);
+  await waitForRows(page, texts);
+  // The typed part of a suggestion is marked in the medium face.
+  await screen
+    .getByTestId('suggestion-row')
+    .first()
+    .getByText(typed, { exact: true })
+    .evaluate((el) => getComputedStyle(el).fontFamily)
+    .then((face) => assert.match(face, /Cera-Pro-Medium/));
+  await screenshot(page, 'search-suggestions');
+  await screen.getByTestId('suggestion-row').first().click();
+  await visible(page, 'product-list-page').waitFor();
+  return texts[0]!;
 }
 
 describe('the search tab', () => {
@@ -122,6 +231,117 @@ describe('the search tab', () => {
     await page.getByRole('tab').filter({ hasText: 'Начало' }).click();
     await openProductsTab(page);
     assert.equal(await page.getByTestId('personal-filters-boarding').count(), 0);
+    await page.context().close();
+  });
+
+  it('the search field opens the suggestions with the Home chips; a suggestion lists its text in the chip’s category', async () => {
+    await resetFaults(env.shop);
+    const page = await openShopWithMarket(env.browser, env.shop);
+    const since = env.shop.state.seen.length;
+    await openSuggestions(page);
+    const screen = visible(page, 'algolia-search-page');
+    assert.deepEqual(
+      (await screen.getByTestId(/^search-chip-/).allInnerTexts()).map((c) => c.trim()),
+      await homeChipNames(env),
+    );
+    await screen.getByTestId('app-bar-leading').click();
+    await visible(page, 'home-page').waitFor();
+
+    const chosen = await searchFromHome(page, 'shi');
+    const [query] = seenQueries(env, 'product/list', since);
+    assert.ok(query, 'the list was asked for');
+    assert.equal(query.get('search'), chosen);
+    assert.equal(query.get('main_category'), MEN);
+    // The list is the products tab's.
+    await page.getByRole('tab', { selected: true }).filter({ hasText: 'Продукти' }).waitFor();
+    await page.context().close();
+  });
+
+  it('shows only the newest text’s suggestions, before and after a late answer; a cleared field stays empty', async () => {
+    await resetFaults(env.shop);
+    const page = await openShopWithMarket(env.browser, env.shop);
+    await openSuggestions(page);
+    const field = visible(page, 'algolia-search-field');
+
+    await holdBack(env.shop, 'product/suggest', { query: { search: 'ni' }, ms: 60_000 });
+    const late = suggestionsFor(page, 'ni');
+    const newest = suggestionsFor(page, 'nik');
+    await field.pressSequentially('nik');
+    const shown = await newest;
+    await waitForRows(page, shown);
+    // The answer for "ni" is still held back, and differs from the newest one.
+    await resetFaults(env.shop);
+    const older = await late;
+    assert.notDeepEqual(older, shown);
+    await frames(page);
+    assert.deepEqual(await rowTexts(page), shown);
+
+    // An answer still under way when the field is cleared does not fill it again.
+    await holdBack(env.shop, 'product/suggest', { query: { search: 'nike' }, ms: 60_000 });
+    const underWay = suggestionsFor(page, 'nike');
+    const asked = page.waitForRequest((r) => r.url().includes('search=nike'));
+    await field.pressSequentially('e');
+    await asked;
+    await visible(page, 'algolia-search-field-clear').click();
+    await waitForRows(page, []);
+    assert.equal(await field.inputValue(), '');
+    await resetFaults(env.shop);
+    assert.ok((await underWay).length > 0);
+    await frames(page);
+    assert.deepEqual(await rowTexts(page), []);
+    assert.equal(await field.inputValue(), '');
+    await page.context().close();
+  });
+
+  it('the tab’s field hands its tap to the suggestion screen, where an empty or blank submit changes nothing', async () => {
+    await resetFaults(env.shop);
+    const page = await openShopWithMarket(env.browser, env.shop);
+    await visible(page, 'home-page').waitFor();
+    await openProductsTab(page);
+    await visible(page, 'search-tab-field').click();
+    const screen = visible(page, 'algolia-search-page');
+    await screen.getByTestId('search-chip-0').waitFor();
+    const field = screen.getByTestId('algolia-search-field');
+    const since = env.shop.state.seen.length;
+
+    await field.press('Enter');
+    await field.pressSequentially('   ');
+    await field.press('Enter');
+    assert.equal(await field.inputValue(), '   ');
+    // A text typed afterwards is asked for: anything the submits sent came before it.
+    const after = suggestionsFor(page, '   sh');
+    await field.press('End');
+    await field.pressSequentially('sh');
+    await after;
+    await screen.waitFor();
+    assert.equal(await visible(page, 'product-list-page').count(), 0);
+    assert.deepEqual(seenQueries(env, 'product/list', since), []);
+    const asked = seenQueries(env, 'product/suggest', since).map((q) => q.get('search') ?? '');
+    assert.deepEqual(
+      asked.filter((text) => text.trim() === ''),
+      [],
+      'a blank text asks for no suggestions',
+    );
+    assert.ok(asked.includes('   sh'));
+
+    // Begun on the products tab, the back arrow stays there.
+    await screen.getByTestId('app-bar-leading').click();
+    await visible(page, 'search-page').waitFor();
+    await page.context().close();
+  });
+
+  it('the back arrow of a search begun on Home lands on Home', async () => {
+    await resetFaults(env.shop);
+    const page = await openShopWithMarket(env.browser, env.shop);
+    await searchFromHome(page, 'shi');
+    // The list of a search goes back to the suggestion screen, still begun on Home.
+    await visible(page, 'product-list-page').getByTestId('app-bar-leading').click();
+    const screen = visible(page, 'algolia-search-page');
+    await screen.waitFor();
+    await screen.getByTestId('app-bar-leading').click();
+    await visible(page, 'home-page').waitFor();
+    await page.getByRole('tab', { selected: true }).filter({ hasText: 'Начало' }).waitFor();
+    assert.equal(await visible(page, 'algolia-search-page').count(), 0);
     await page.context().close();
   });
 });

@@ -17,6 +17,7 @@ import { VtText } from '../base_widgets/vt_text';
 import { VtProviderState } from '../base/view';
 import { AppColors } from '../materials/colors';
 import { MaterialIcon } from '../materials/material_icons';
+import { FONT_REGULAR } from '../materials/text_styles';
 import type { PageProps } from '../navigation/pages';
 import { Str } from '../utils/localization';
 import { AlgoliaSearchState, type AlgoliaSearchHost } from './algolia_search_state';
@@ -239,5 +240,6 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: AppColors.light },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
   rowTitle: { flex: 1, marginRight: 16 },
-  html: { fontSize: 14, color: AppColors.dark },
+  // The app's regular face, so the marked part (the medium face) stands out.
+  html: { fontSize: 14, color: AppColors.dark, fontFamily: FONT_REGULAR },
 });

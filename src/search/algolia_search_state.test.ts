@@ -85,6 +85,7 @@ async function release(ms: number): Promise<void> {
 describe('the stages', () => {
   it('waits for Home in "initial", then "loaded"', async () => {
     const state = new AlgoliaSearchState(host, true);
+    expect(state.stage).toBe('initial');
     state.start();
     expect(state.stage).toBe('initial');
     expect(state.items).toBeNull();
@@ -99,6 +100,8 @@ describe('the stages', () => {
     categories.items = ITEMS;
     selections.get().setFilters({ search: 'coat' });
     const state = new AlgoliaSearchState(host, true);
+    // Already so for the first drawing, which comes before the start.
+    expect(state.stage).toBe('loaded');
     state.start();
     expect(state.stage).toBe('loaded');
     expect(host.text).toBe('coat');

@@ -67,7 +67,7 @@ export class AlgoliaSearchState {
   answer: SearchResponse | null = null;
   selectedIndex = -1;
   lastText = '';
-  stage: Stage = 'initial';
+  stage: Stage;
   private readonly latest = new LatestRequest();
   private subscription: EventSubscription | null = null;
 
@@ -77,6 +77,10 @@ export class AlgoliaSearchState {
     model?: SearchViewModel,
   ) {
     this.model = model ?? new SearchViewModel(null);
+    // Opened after Home, the page is drawn "loaded" from its first drawing: the
+    // stage is the field's key, and a field made anew after the first frame
+    // would drop what was typed into the first one.
+    this.stage = this.items !== null ? 'loaded' : 'initial';
   }
 
   get selection() {

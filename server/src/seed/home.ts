@@ -20,6 +20,7 @@ export function homeSections(mains: MainCategorySeed[]): { sections: Json[]; nav
     {
       type: 'categories',
       items: mains.map((m) => ({
+        id: m.value,
         name: m.name,
         params: { main_category: m.value },
         subCategories: m.items.slice(0, 6).map((s) => ({
