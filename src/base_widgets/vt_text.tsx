@@ -15,9 +15,12 @@ export const VtTextInput = forwardRef<TextInput, TextInputProps>(function VtText
   { style, ...props },
   ref,
 ) {
-  return <TextInput {...props} ref={ref} allowFontScaling={false} style={[styles.text, style]} />;
+  return <TextInput {...props} ref={ref} allowFontScaling={false} style={[styles.input, style]} />;
 });
 
 const styles = StyleSheet.create({
   text: { fontFamily: FONT_REGULAR, color: AppColors.dark, fontSize: 14 },
+  // Every field draws its own frame, and the caret shows where the focus is; the
+  // browser's focus ring would draw a second, square frame inside the rounded one.
+  input: { fontFamily: FONT_REGULAR, color: AppColors.dark, fontSize: 14, outlineWidth: 0 },
 });
