@@ -143,6 +143,9 @@ async function pageTo(
       throw new Error(`page ${wanted} was not asked for; asked: ${asked.join(',')}`);
     }
     await page.waitForTimeout(100);
+    // The end asks once per arrival: leave it and come back.
+    await page.mouse.wheel(0, -300);
+    await page.waitForTimeout(100);
     await scrollToEnd(page);
   }
   await page.getByTestId('busy-indicator').waitFor({ state: 'detached' });
@@ -380,15 +383,12 @@ describe('the product list', () => {
     });
     await scrollToEnd(page);
     await visible(page, 'dialog-panel').getByText(t('general_error')).first().waitFor();
-    // A wheel that goes on at the end may ask again and fail again: each failure
-    // has its own dialog, closed from the top.
-    let dialogs = 0;
-    while ((await visible(page, 'dialog-panel').count()) > 0 && dialogs < 10) {
-      dialogs += 1;
-      await visible(page, 'dialog-panel').last().getByRole('button').first().click();
-      await page.waitForTimeout(300);
-    }
-    console.log(`unreadable next page: ${dialogs} error dialog(s)`);
+    // The wheel runs on at the end, but the failed page is asked for once: one dialog.
+    await page.mouse.wheel(0, 100_000);
+    await page.waitForTimeout(500);
+    assert.equal(await visible(page, 'dialog-panel').count(), 1);
+    await visible(page, 'dialog-panel').getByRole('button').first().click();
+    await visible(page, 'dialog-panel').waitFor({ state: 'detached' });
     assert.equal(await visible(page, 'dialog-panel').count(), 0);
     await page.getByTestId('busy-indicator').waitFor({ state: 'detached' });
     assert.ok(

@@ -92,6 +92,24 @@ describe('the scroll rules', () => {
     expect(rules.onScroll({ pixels, maxExtent: 1000 }, model).loadNext).toBe(loads);
   });
 
+  it('asks once per arrival at the end: a page that failed is asked again after leaving the end', () => {
+    const rules = new ListScrollRules(round);
+    const model = { busy: false, hasNextPage: true };
+    const asks = [1000, 1000, 1000, 900, 1000, 1000].map(
+      (pixels) => rules.onScroll({ pixels, maxExtent: 1000 }, model).loadNext,
+    );
+    expect(asks).toEqual([true, false, false, false, true, false]);
+    // Arriving while Busy asks nothing, and the end still counts once that load is over.
+    const busyFirst = new ListScrollRules(round);
+    expect(
+      busyFirst.onScroll({ pixels: 1000, maxExtent: 1000 }, { ...model, busy: true }).loadNext,
+    ).toBe(false);
+    expect(busyFirst.onScroll({ pixels: 1000, maxExtent: 1000 }, model).loadNext).toBe(true);
+    // A page that arrived moves the end away, so the next arrival asks for the page after it.
+    expect(busyFirst.onScroll({ pixels: 1000, maxExtent: 2000 }, model).loadNext).toBe(false);
+    expect(busyFirst.onScroll({ pixels: 2000, maxExtent: 2000 }, model).loadNext).toBe(true);
+  });
+
   it('shows back-to-top on a drag toward the start and hides it on one toward the end', () => {
     const rules = new ListScrollRules(round);
     const model = { busy: false, hasNextPage: false };

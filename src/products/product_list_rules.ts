@@ -61,6 +61,11 @@ export interface ScrollOutcome {
 export class ListScrollRules {
   scrollTopVisible = false;
   private lastPixels: number | null = null;
+  // One request per arrival at the end. A failed page leaves the extent as it
+  // was, so the events that still come in at the end (a wheel or a fling running
+  // on) would ask for it again, each failure with a dialog of its own; it is asked
+  // for again once the grid has left the end and come back.
+  private endArmed = true;
 
   constructor(private readonly roundToPixel: (points: number) => number) {}
 
@@ -69,7 +74,9 @@ export class ListScrollRules {
     { busy, hasNextPage }: { busy: boolean; hasNextPage: boolean },
   ): ScrollOutcome {
     const atEnd = this.roundToPixel(pixels) >= this.roundToPixel(maxExtent);
-    const loadNext = atEnd && hasNextPage && !busy;
+    if (!atEnd) this.endArmed = true;
+    const loadNext = atEnd && this.endArmed && hasNextPage && !busy;
+    if (loadNext) this.endArmed = false;
     const previous = this.lastPixels ?? pixels;
     this.lastPixels = pixels;
     const wasVisible = this.scrollTopVisible;
@@ -84,6 +91,7 @@ export class ListScrollRules {
   reset(): void {
     this.scrollTopVisible = false;
     this.lastPixels = null;
+    this.endArmed = true;
   }
 }
 
