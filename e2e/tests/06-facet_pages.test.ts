@@ -1,7 +1,5 @@
 import { afterEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { Json } from '../../server/src/json';
 import {
@@ -149,11 +147,7 @@ async function expectSaveRow(page: Page): Promise<void> {
   await visible(page, 'save-filter-row').waitFor();
 }
 
-// The roads start on the filter screen; until its page is in the app they have
-// nowhere to start from.
-const filterScreen = existsSync(join(__dirname, '../../src/filters/new_filters.tsx'));
-
-describe('the brand, size, price and discount pages', { skip: !filterScreen }, () => {
+describe('the brand, size, price and discount pages', () => {
   const env = useShopAndBrowser();
 
   afterEach(async () => {
