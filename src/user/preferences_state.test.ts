@@ -12,6 +12,7 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 let env: FreshLocator;
 let net: FakeClients;
 let status: NotificationPermissionStatus;
+let inPage: boolean;
 let steps: string[];
 let errors: (string | null)[];
 
@@ -34,6 +35,9 @@ function make(user: Record<string, unknown> = { unsubscribed_from_emails: false 
         request: async () => {
           steps.push('request');
           return status;
+        },
+        get answersInPage() {
+          return inPage;
         },
       },
       push: {
@@ -61,6 +65,7 @@ async function started(user?: Record<string, unknown>) {
 beforeEach(() => {
   env = freshLocator({ key_app_country_code: 'bg', key_auth_key: 'ak' });
   status = 'undetermined';
+  inPage = false;
   steps = [];
   errors = [];
   setAccountConfirmDialog(() => {});
@@ -85,6 +90,14 @@ describe('the push state', () => {
     status = 'granted';
     env.bus.fire(new ResumedEvent());
     await flush();
+    expect(state.pushState).toBe(true);
+  });
+
+  it('reads the state again as soon as a prompt inside the page answers', async () => {
+    inPage = true;
+    const state = await started();
+    status = 'granted';
+    await state.requestPush();
     expect(state.pushState).toBe(true);
   });
 });

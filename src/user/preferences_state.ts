@@ -93,9 +93,13 @@ export class PreferencesState {
     this.isStaff = answer.is_staff === true;
   }
 
-  /** Asks for the permission; the new state is read at the next return to the app. */
-  requestPush(): void {
-    void this.permission.request();
+  /**
+   * Asks for the permission; the new state is read at the next return to the app,
+   * or, where the prompt answers inside the page (a browser), once it answers.
+   */
+  async requestPush(): Promise<void> {
+    await this.permission.request();
+    if (this.active && this.permission.answersInPage === true) await this.readPermission();
   }
 
   /** Shows the choice at once and sends it; a refused change shows the stored value again. */
