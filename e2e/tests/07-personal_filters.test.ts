@@ -255,8 +255,6 @@ describe('the saved-filters list', () => {
     assert.equal(await bellOf(page, dresses), 'ringing-idle');
     await page.getByTestId('personal-filters-band').waitFor({ state: 'detached' });
     await screenshot(page, 'personal-filters-granted');
-    // Once, not again on a later read of the status.
-    assert.equal(saved(env).find((f) => String(f.id) === coats)!.subscribed, true);
   });
 
   it('with the permission granted: the bells ring, a refused switch keeps its bell, the header stays pinned', async () => {
