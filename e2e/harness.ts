@@ -55,13 +55,21 @@ export async function openBrowser(): Promise<Browser> {
   });
 }
 
-export async function newPhonePage(browser: Browser): Promise<Session> {
+/**
+ * A phone-sized page in a context of its own. `permissions` are granted to every
+ * origin of the context: the app is served from another port than the shop's API,
+ * and a permission granted to one origin does not reach the other.
+ */
+export async function newPhonePage(browser: Browser, permissions: string[] = []): Promise<Session> {
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'bg-BG',
+    // Only when asked: an empty list would refuse every permission outright, and a
+    // road without one relies on the browser's own prompt.
+    ...(permissions.length > 0 ? { permissions } : {}),
   });
   const page = await context.newPage();
   return { browser, context, page };
@@ -111,6 +119,11 @@ export interface OpenOptions {
   login?: StoredLogin;
   /** Leave the personal-filters onboarding due; by default it is stored as already shown. */
   showOnboarding?: boolean;
+  /**
+   * Browser permissions granted from the start (e.g. ["notifications"]). Without it
+   * headless Chromium answers a permission prompt by itself, as a refusal.
+   */
+  permissions?: string[];
 }
 
 /** The preference entries a login leaves behind. */
@@ -167,7 +180,7 @@ export async function openShopWithMarket(
   query = '',
   options: OpenOptions = {},
 ): Promise<Page> {
-  const { page, context } = await newPhonePage(browser);
+  const { page, context } = await newPhonePage(browser, options.permissions);
   const stored: Record<string, unknown> = {
     key_app_webview_url: `${shop.webUrl}/bg/`,
     key_app_sell_webview_url: `${shop.webUrl}/bg/mfp/`,

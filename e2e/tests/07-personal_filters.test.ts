@@ -52,7 +52,10 @@ async function nextListRequest(page: Page, env: Env, before: number): Promise<UR
   return listRequests(env).at(-1)!;
 }
 
-async function open(env: Env, options: { shopper?: typeof OTHER_SHOPPER } = {}): Promise<Page> {
+async function open(
+  env: Env,
+  options: { shopper?: typeof OTHER_SHOPPER; permissions?: string[] } = {},
+): Promise<Page> {
   const page = await openShopLoggedIn(env.browser, env.shop, '', options);
   opened.push(page);
   await visible(page, 'home-page').waitFor();
@@ -81,6 +84,18 @@ async function openRow(page: Page, id: string): Promise<void> {
   await page.waitForTimeout(400);
 }
 
+/** Scrolls the list down with the mouse wheel until the row is drawn, then into view. */
+async function scrollToRow(page: Page, id: string): Promise<void> {
+  const list = (await visible(page, 'personal-filters-list').boundingBox())!;
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  await until(page, `the row ${id} is drawn`, async () => {
+    if ((await visible(page, `pf-row-${id}`).count()) > 0) return true;
+    await page.mouse.wheel(0, 300);
+    return false;
+  });
+  await visible(page, `pf-row-${id}`).scrollIntoViewIfNeeded();
+}
+
 /** Drags a row to the left with the mouse until its actions show. */
 async function slideRow(page: Page, id: string): Promise<void> {
   const box = (await visible(page, `pf-tap-${id}`).boundingBox())!;
@@ -93,6 +108,11 @@ async function slideRow(page: Page, id: string): Promise<void> {
   await page.waitForTimeout(400);
   const actions = (await visible(page, `pf-delete-${id}`).boundingBox())!;
   assert.ok(actions.x + actions.width <= box.x + box.width + 1, 'the actions are in view');
+}
+
+/** What the page's browser answers when asked for the notification permission now. */
+function browserPermission(page: Page): Promise<string> {
+  return page.evaluate(() => Notification.permission);
 }
 
 const bell = (page: Page, id: string) =>
@@ -152,6 +172,7 @@ describe('the saved-filters list', () => {
     await page.getByText(t('personal_filter_delete_title').toUpperCase()).waitFor();
     await page.getByText(t('button_delete').toUpperCase(), { exact: true }).click();
     await page.getByText('Refused for the test').waitFor();
+    await screenshot(page, 'personal-filters-switch-refused');
     await page.getByText(t('button_confirm').toUpperCase(), { exact: true }).click();
     await visible(page, `pf-row-${id}`).waitFor();
     assert.ok(saved(env).some((f) => String(f.id) === id));
@@ -196,12 +217,102 @@ describe('the saved-filters list', () => {
     await page.getByTestId('notification-dialog').waitFor({ state: 'detached' });
     assert.equal(saved(env).find((f) => String(f.id) === coats)!.subscribed, false);
     await visible(page, 'personal-filters-band').waitFor();
+
+    // The dialog's button asks the browser; headless Chromium refuses by itself.
+    assert.equal(await browserPermission(page), 'default');
+    await openRow(page, coats);
+    await visible(page, `pf-notify-${coats}`).click();
+    await visible(page, 'notification-dialog-button').click();
+    await page.getByTestId('notification-dialog').waitFor({ state: 'detached' });
+    await until(
+      page,
+      'the browser was asked',
+      async () => (await browserPermission(page)) === 'denied',
+    );
+    assert.equal(saved(env).find((f) => String(f.id) === coats)!.subscribed, false);
+    assert.equal(await bellOf(page, coats), null);
+    assert.equal(await bellOf(page, dresses), 'crossed-dark');
+    await visible(page, 'personal-filters-band').waitFor();
+  });
+
+  it('switching on, the dialog asks the browser, and after the grant the filter is subscribed', async () => {
+    await resetFaults(env.shop);
+    const page = await open(env);
+    await openFromSearchTab(page);
+    const coats = savedId(env, 'Wool coats');
+    const dresses = savedId(env, 'Summer dresses');
+    await visible(page, 'personal-filters-band').waitFor();
+    await openRow(page, coats);
+    await visible(page, `pf-notify-${coats}`).click();
+    await visible(page, 'notification-dialog-button').click();
+    // The shopper allows it in the browser's prompt; the app reads the status again
+    // when the prompt answers.
+    await page.context().grantPermissions(['notifications'], { origin: env.shop.appUrl! });
+    await until(page, 'the stand-in subscribed it', () =>
+      saved(env).some((f) => String(f.id) === coats && f.subscribed),
+    );
+    await until(page, 'the bell rings', async () => (await bellOf(page, coats)) === 'ringing-idle');
+    assert.equal(await bellOf(page, dresses), 'ringing-idle');
+    await page.getByTestId('personal-filters-band').waitFor({ state: 'detached' });
+    await screenshot(page, 'personal-filters-granted');
+  });
+
+  it('with the permission granted: the bells ring, a refused switch keeps its bell, the header stays pinned', async () => {
+    await resetFaults(env.shop);
+    const page = await open(env, { permissions: ['notifications'] });
+    await openFromSearchTab(page);
+    const dresses = savedId(env, 'Summer dresses');
+    const girls = savedId(env, 'Girls, everything');
+    const noSize = savedId(env, 'Girls in 5XL');
+    const unsubscribed = savedId(env, 'Girls in S');
+    await until(
+      page,
+      'the counters are in',
+      async () => (await bellOf(page, girls)) === 'ringing-active',
+    );
+    assert.equal(await bellOf(page, dresses), 'ringing-idle');
+    assert.equal(await bellOf(page, noSize), 'ringing-idle');
+    assert.equal(await bellOf(page, unsubscribed), null);
+    assert.equal(await page.getByTestId('personal-filters-band').count(), 0);
+    await screenshot(page, 'personal-filters-bells');
+
+    await replaceNext(env.shop, 'personal-filter/toggle', {
+      body: {
+        success: false,
+        messageTitle: null,
+        message: [],
+        errorMessage: 'Refused for the test',
+      },
+    });
+    await openRow(page, dresses);
+    await visible(page, `pf-notify-${dresses}`).click();
+    await page.getByText('Refused for the test').waitFor();
+    await screenshot(page, 'personal-filters-switch-refused');
+    await page.getByText(t('button_confirm').toUpperCase(), { exact: true }).click();
+    // The shop's own state is not what the app goes by: the answer refused.
+    assert.equal(await bellOf(page, dresses), 'ringing-idle');
+
+    // The children's group is taller than the screen: its header stays on top
+    // while its rows scroll under it.
+    const list = (await visible(page, 'personal-filters-list').boundingBox())!;
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    await page.mouse.wheel(0, 400);
+    // The pinned header is drawn above the list, beside the one that scrolls with it.
+    await until(page, 'the header is pinned', async () => {
+      for (const header of await visible(page, 'pf-header-kids').all()) {
+        const box = await header.boundingBox();
+        if (box !== null && Math.abs(box.y - list.y) < 2) return true;
+      }
+      return false;
+    });
+    const row = (await visible(page, `pf-row-${savedId(env, 'Boys, everything')}`).boundingBox())!;
+    assert.ok(row.y < list.y + 36, 'a row has scrolled under the header');
+    await screenshot(page, 'personal-filters-pinned-header');
   });
 
   it('the whole road: filter a list, save it, find it, switch it, edit it and delete it', async () => {
     await resetFaults(env.shop);
-    const page = await open(env);
-    await page.context().grantPermissions(['notifications'], { origin: env.shop.webUrl });
+    const page = await open(env, { permissions: ['notifications'] });
     await openFilterScreen(page, env);
     const sectionRow = (name: string) =>
       visible(page, 'filter-sections').getByRole('button').filter({ hasText: name.toUpperCase() });
@@ -270,17 +381,30 @@ describe('the saved-filters list', () => {
     assert.equal(stored.section, 'women');
 
     await openFromSearchTab(page);
+    // The group comes last, below the seed shopper's longer ones.
+    await scrollToRow(page, id);
     await visible(page, 'pf-header-women').first().waitFor();
-    await visible(page, `pf-row-${id}`).waitFor();
     const count = await page.getByTestId(`pf-count-${id}`).first().textContent();
     assert.match(count ?? '', /^\d*$/);
 
+    // A new filter is subscribed; with the permission its bell rings.
+    assert.match((await bellOf(page, id)) ?? '', /^ringing-/);
     await slideRow(page, id);
     await visible(page, `pf-notify-${id}`).click();
-    await until(page, 'the stand-in switched it', () =>
+    await until(page, 'the stand-in switched it off', () =>
       saved(env).some((f) => String(f.id) === id && !f.subscribed),
     );
     await until(page, 'the bell goes', async () => (await bellOf(page, id)) === null);
+    // Back on (the switch closed the row): the permission is there, so no dialog comes first.
+    await openRow(page, id);
+    await visible(page, `pf-notify-${id}`).click();
+    await until(page, 'the stand-in switched it on', () =>
+      saved(env).some((f) => String(f.id) === id && f.subscribed),
+    );
+    await until(page, 'the bell rings', async () =>
+      /^ringing-/.test((await bellOf(page, id)) ?? ''),
+    );
+    assert.equal(await page.getByTestId('notification-dialog').count(), 0);
 
     await openRow(page, id);
     await visible(page, `pf-edit-${id}`).click();

@@ -45,6 +45,7 @@ export function seedPersonalFilters(shop: ShopState, userId: string, fixture: un
   }
   if (added > 0) {
     seedForeignSection(shop, userId);
+    seedKidsShelf(shop, userId);
     return;
   }
   const main = shop.categories[0];
@@ -58,6 +59,7 @@ export function seedPersonalFilters(shop: ShopState, userId: string, fixture: un
     subFilters: [{ param_name: 'sizeLabel[]', value: 'M', section_name: 'Size' }],
   });
   seedForeignSection(shop, userId);
+  seedKidsShelf(shop, userId);
 }
 
 /** A product section that no market of the stand-in lists among its sections. */
@@ -77,4 +79,47 @@ function seedForeignSection(shop: ShopState, userId: string): void {
     brands: [],
     subFilters: [],
   }).subscribed = false;
+}
+
+/**
+ * A long group of children's filters, saved after the others, so the list is
+ * taller than a phone's screen and its group header stays pinned while the rows
+ * scroll under it. Some are subscribed with new pieces and one is subscribed to a
+ * size that no child's piece has, so its bell shows without new products.
+ */
+function seedKidsShelf(shop: ShopState, userId: string): void {
+  const kids = shop.categories.find((c) => c.sections.includes('kids'));
+  if (!kids) return;
+  const category = { param_name: 'main_category', value: kids.value, section_name: kids.name };
+  const shelf: { title: string; sub: number; size?: string; subscribed: boolean }[] = [
+    { title: 'Girls, everything', sub: 0, subscribed: true },
+    { title: 'Boys, everything', sub: 1, subscribed: true },
+    { title: 'Girls in 5XL', sub: 0, size: '5XL', subscribed: true },
+    { title: 'Girls in XS', sub: 0, size: 'XS', subscribed: false },
+    { title: 'Boys in XS', sub: 1, size: 'XS', subscribed: false },
+    { title: 'Girls in S', sub: 0, size: 'S', subscribed: false },
+    { title: 'Boys in S', sub: 1, size: 'S', subscribed: false },
+    { title: 'Girls in M', sub: 0, size: 'M', subscribed: false },
+    { title: 'Boys in M', sub: 1, size: 'M', subscribed: false },
+    { title: 'Girls in L', sub: 0, size: 'L', subscribed: false },
+    { title: 'Boys in L', sub: 1, size: 'L', subscribed: false },
+    { title: 'Girls in XL', sub: 0, size: 'XL', subscribed: false },
+    { title: 'Boys in XL', sub: 1, size: 'XL', subscribed: false },
+    { title: 'Boys in 5XL', sub: 1, size: '5XL', subscribed: false },
+  ];
+  for (const entry of shelf) {
+    const sub = kids.items[entry.sub] ?? kids.items[0];
+    shop.personalFilters.create(userId, {
+      section: 'kids',
+      title: entry.title,
+      category,
+      subCategories: sub
+        ? [{ param_name: 'category[]', value: sub.value, section_name: sub.name }]
+        : [],
+      brands: [],
+      subFilters: entry.size
+        ? [{ param_name: 'sizeLabel[]', value: entry.size, section_name: 'Size' }]
+        : [],
+    }).subscribed = entry.subscribed;
+  }
 }
