@@ -339,3 +339,33 @@ export async function scrollToMounted(
   }
   throw new Error(`${targetTestId} was not reached by scrolling ${listTestId}`);
 }
+
+/** The product-list requests the stand-in has seen, as their query parameters. */
+export function listRequests(env: ShopAndBrowser): URLSearchParams[] {
+  return env.shop.state.seen
+    .filter((r) => r.url.startsWith('/api/product/list'))
+    .map((r) => new URL(r.url, env.shop.webUrl).searchParams);
+}
+
+/** Waits until `check` holds, giving up with `what` after a while (a wait, not a measure). */
+export async function until(
+  page: Page,
+  what: string,
+  check: () => Promise<boolean> | boolean,
+): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`never: ${what}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** The list request that came after `before` requests, once it has come. */
+export async function nextListRequest(
+  page: Page,
+  env: ShopAndBrowser,
+  before: number,
+): Promise<URLSearchParams> {
+  await until(page, 'the list reloads', () => listRequests(env).length > before);
+  return listRequests(env).at(-1)!;
+}

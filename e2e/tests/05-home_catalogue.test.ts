@@ -2,7 +2,15 @@ import { afterEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { SEED_USER } from '../../server/src/settings';
-import { control, openShopLoggedIn, screenshot, t, useShopAndBrowser, visible } from '../harness';
+import {
+  control,
+  listRequests,
+  openShopLoggedIn,
+  screenshot,
+  t,
+  useShopAndBrowser,
+  visible,
+} from '../harness';
 
 // The catalogue as a shopper walks it from Home: a category tile opens its list
 // on the products tab, a box its product page; the favourites tab lists what
@@ -21,12 +29,6 @@ interface Listed {
 
 const isFreeSingle = (p: Listed) =>
   !p.variants && !p.is_sold && !p.added_to_cart && (p.reservations?.reserved_time ?? 0) <= 0;
-
-function listRequests(env: Env): URLSearchParams[] {
-  return env.shop.state.seen
-    .filter((r) => r.url.startsWith('/api/product/list'))
-    .map((r) => new URL(r.url, env.shop.webUrl).searchParams);
-}
 
 /** The values of a list key, sent as "key[]" for one value and "key[0]"... for more. */
 function valuesOf(query: URLSearchParams, key: string): string[] {

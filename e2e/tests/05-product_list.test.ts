@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import {
   control,
   failNext,
+  listRequests,
   openShopLoggedIn,
   resetFaults,
   screenshot,
@@ -15,12 +16,6 @@ import {
 
 // A product list is reached the way a shopper reaches one from outside: a shop
 // link for a selection opens the products tab with its list.
-
-function listRequests(env: ReturnType<typeof useShopAndBrowser>): URLSearchParams[] {
-  return env.shop.state.seen
-    .filter((r) => r.url.startsWith('/api/product/list'))
-    .map((r) => new URL(r.url, env.shop.webUrl).searchParams);
-}
 
 // A road that fails before closing its page would leave it polling the shop's
 // link queue, taking the next road's link: every page opened here is closed after

@@ -5,10 +5,13 @@ import type { Json } from '../../server/src/json';
 import {
   control,
   holdBack,
+  listRequests,
+  nextListRequest,
   openShopLoggedIn,
   resetFaults,
   screenshot,
   t,
+  until,
   useShopAndBrowser,
   visible,
 } from '../harness';
@@ -21,27 +24,6 @@ type FacetRoute = '/brandRange' | '/sizes' | '/priceDiscount' | '/promoDiscount'
 
 const MAIN = '10000';
 const BRAND_ROW = '[data-testid^="row-brand[]-"]';
-
-function listRequests(env: Env): URLSearchParams[] {
-  return env.shop.state.seen
-    .filter((r) => r.url.startsWith('/api/product/list'))
-    .map((r) => new URL(r.url, env.shop.webUrl).searchParams);
-}
-
-/** Waits until `check` holds, giving up with `what` after a while (a wait, not a measure). */
-async function until(page: Page, what: string, check: () => Promise<boolean> | boolean) {
-  const deadline = Date.now() + 10_000;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`never: ${what}`);
-    await page.waitForTimeout(100);
-  }
-}
-
-/** The list request that came after `before` requests, once it has come. */
-async function nextListRequest(page: Page, env: Env, before: number): Promise<URLSearchParams> {
-  await until(page, 'the list reloads', () => listRequests(env).length > before);
-  return listRequests(env).at(-1)!;
-}
 
 /** The section the stand-in gives for a page, as the filter screen receives it. */
 async function sectionOf(env: Env, route: FacetRoute): Promise<Json> {

@@ -5,11 +5,14 @@ import { OTHER_SHOPPER, SEED_USER } from '../../server/src/settings';
 import {
   control,
   failNext,
+  listRequests,
+  nextListRequest,
   openShopLoggedIn,
   replaceNext,
   resetFaults,
   screenshot,
   t,
+  until,
   useShopAndBrowser,
   visible,
 } from '../harness';
@@ -31,25 +34,6 @@ function savedId(env: Env, title: string): string {
   const filter = saved(env).find((f) => f.title === title);
   if (!filter) throw new Error(`no saved filter "${title}"`);
   return String(filter.id);
-}
-
-function listRequests(env: Env): URLSearchParams[] {
-  return env.shop.state.seen
-    .filter((r) => r.url.startsWith('/api/product/list'))
-    .map((r) => new URL(r.url, env.shop.webUrl).searchParams);
-}
-
-async function until(page: Page, what: string, check: () => Promise<boolean> | boolean) {
-  const deadline = Date.now() + 10_000;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`never: ${what}`);
-    await page.waitForTimeout(100);
-  }
-}
-
-async function nextListRequest(page: Page, env: Env, before: number): Promise<URLSearchParams> {
-  await until(page, 'the list reloads', () => listRequests(env).length > before);
-  return listRequests(env).at(-1)!;
 }
 
 async function open(

@@ -3,10 +3,12 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
   control,
+  listRequests,
   openShopLoggedIn,
   resetFaults,
   screenshot,
   t,
+  until,
   useShopAndBrowser,
   visible,
 } from '../harness';
@@ -16,25 +18,8 @@ import {
 // Sportswear's tops and trainers each carry a "Running" tag; the two stand for
 // each other.
 
-type Env = ReturnType<typeof useShopAndBrowser>;
-
 const TOPS_RUNNING = '801';
 const TRAINERS_RUNNING = '811';
-
-function listRequests(env: Env): URLSearchParams[] {
-  return env.shop.state.seen
-    .filter((r) => r.url.startsWith('/api/product/list'))
-    .map((r) => new URL(r.url, env.shop.webUrl).searchParams);
-}
-
-/** Waits until `check` holds, giving up with `what` after a while (a wait, not a measure). */
-async function until(page: Page, what: string, check: () => Promise<boolean> | boolean) {
-  const deadline = Date.now() + 10_000;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`never: ${what}`);
-    await page.waitForTimeout(100);
-  }
-}
 
 const tagsRow = (page: Page) =>
   visible(page, 'filter-sections').getByRole('button').filter({ hasText: 'TAGS' });
