@@ -5,7 +5,9 @@ import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'e2e/.out/', 'bench/.out/', '.run/'] },
+  {
+    ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'e2e/.out/', 'bench/.out/', '.run/'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -57,6 +59,14 @@ export default tseslint.config(
         {
           selector: "CallExpression[callee.name='colorToCss'] > Literal",
           message: 'Name the colour in src/materials/ (AppColors).',
+        },
+      ],
+      // Shown capitals follow each language's rules (Greek drops its accents).
+      'no-restricted-properties': [
+        'error',
+        {
+          property: 'toUpperCase',
+          message: 'Shown text goes through inCapitals (utils/capitals).',
         },
       ],
     },

@@ -7,6 +7,7 @@ import { AppColors } from '../materials/colors';
 import { Str } from '../utils/localization';
 import { ButtonPressable } from './button_pressable';
 import { VtText } from './vt_text';
+import { inCapitals } from '../utils/capitals';
 
 interface Props {
   text: string;
@@ -50,7 +51,7 @@ export function BorderButton({
         {Icon && <Icon width={20} height={20} testID="border-button-icon" />}
         {Icon && <View style={styles.gap} testID="border-button-gap" />}
         <VtText style={textStyle ?? { color: textColor, fontSize: 14 }}>
-          {upperCase ? text.toUpperCase() : text}
+          {upperCase ? inCapitals(text) : text}
         </VtText>
       </View>
     </ButtonPressable>

@@ -3,6 +3,7 @@ import { ButtonPressable } from './button_pressable';
 import { AppColors } from '../materials/colors';
 import { VtText } from './vt_text';
 import { AppShadows } from '../materials/shadows';
+import { inCapitals } from '../utils/capitals';
 
 interface Props {
   /** None disables the button. */
@@ -36,7 +37,7 @@ export function CommonButton({
         enabled ? styles.raised : null,
       ]}
     >
-      <VtText style={[styles.text, { fontSize }]}>{text.toUpperCase()}</VtText>
+      <VtText style={[styles.text, { fontSize }]}>{inCapitals(text)}</VtText>
     </ButtonPressable>
   );
 }

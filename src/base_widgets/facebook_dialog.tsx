@@ -14,6 +14,7 @@ import { CommonButton } from './common_button';
 import { PaddingSpacer } from './padding_spacer';
 import { RegisterSelection } from './register_selection';
 import { VtText } from './vt_text';
+import { inCapitals } from '../utils/capitals';
 
 function tr(key: string): string {
   return Str.getStr(key) ?? key;
@@ -136,7 +137,7 @@ export class FacebookDialog extends Component<FacebookDialogProps, State> {
     return (
       <View style={styles.additional} testID="additional-bonus">
         <VtText style={styles.additionalTitle}>
-          {tr('register_additional_bonus').toUpperCase()}
+          {inCapitals(tr('register_additional_bonus'))}
         </VtText>
         <View style={styles.voucherRow}>
           {this.getStyledDiscount(info?.voucherDiscount)}

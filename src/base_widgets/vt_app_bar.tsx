@@ -16,6 +16,7 @@ import { Str } from '../utils/localization';
 import { BAR_TITLE_STYLE, BarFrame, BarLeading } from './bar_frame';
 import { getTypeIcon } from './type_icon';
 import { VtText } from './vt_text';
+import { inCapitals } from '../utils/capitals';
 
 export interface VtAppBarProps {
   /** Replaces the bag; an empty list shows no action. */
@@ -79,7 +80,7 @@ function getTitle(props: VtAppBarProps, state: TitleState): ReactNode {
   if (props.logoTitle) return <Logo />;
   const { title, toUpper, onClickIcon, cartCount } = state;
   if (title === null || title === undefined) return null;
-  const text = toUpper ? title.toUpperCase() : title.toLowerCase();
+  const text = toUpper ? inCapitals(title) : title.toLowerCase();
   if (!props.onClick || !onClickIcon) {
     return (
       <VtText numberOfLines={1} style={_getTextStyle()} testID="app-bar-title">

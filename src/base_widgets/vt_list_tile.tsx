@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppColors } from '../materials/colors';
 import { MaterialIcon } from '../materials/material_icons';
 import { VtText } from './vt_text';
+import { inCapitals } from '../utils/capitals';
 
 interface Props {
   title: string;
@@ -16,7 +17,7 @@ export function VtListTile({ title, onTap, icon }: Props) {
   return (
     <Pressable onPress={onTap} accessibilityRole="button" style={styles.row}>
       {icon}
-      <VtText style={styles.title}>{title.toUpperCase()}</VtText>
+      <VtText style={styles.title}>{inCapitals(title)}</VtText>
       <MaterialIcon name="navigateNext" color={AppColors.dark} />
     </Pressable>
   );

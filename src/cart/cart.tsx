@@ -32,6 +32,7 @@ import { CartViewModel } from './cart_view_model';
 import { ApplyVoucherEvent } from './events/apply_voucher_event';
 import { EmptyCartView } from './widgets/empty_cart_view';
 import { TimerCartText } from './widgets/timer_cart_text';
+import { inCapitals } from '../utils/capitals';
 
 const tr = (key: string) => Str.getStr(key) ?? '';
 
@@ -222,7 +223,7 @@ export class Cart extends VtProviderState<CartProps> {
                   { color: serverColor(message?.color, AppColorValues.dark) },
                 ]}
               >
-                {reached ? text.toUpperCase() : text}
+                {reached ? inCapitals(text) : text}
               </VtText>
             ) : null}
             {reached ? null : (
@@ -262,7 +263,7 @@ export class Cart extends VtProviderState<CartProps> {
         <View style={styles.details}>
           <View style={styles.nameLine}>
             <VtText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-              {(name ?? '').toUpperCase()}
+              {inCapitals(name ?? '')}
             </VtText>
             <Pressable
               accessibilityRole="button"
@@ -417,7 +418,7 @@ export class Cart extends VtProviderState<CartProps> {
         <View style={styles.totalLine}>
           <View>
             <VtText style={styles.grandLabel}>{tr('cart_total_price')}</VtText>
-            <VtText style={styles.small}>{tr('cart_price_no_delivery').toUpperCase()}</VtText>
+            <VtText style={styles.small}>{inCapitals(tr('cart_price_no_delivery'))}</VtText>
           </View>
           <VtText testID="cart-total" style={styles.grandValue}>
             {`${cart?.total ?? ''} ${currency}`}

@@ -23,6 +23,7 @@ import { CategoriesManager } from './utils/categories_manager';
 import { ColorSwatch } from './widgets/color_swatch';
 import { conditionIcon } from './widgets/condition_icon';
 import { ExpansionTile } from './widgets/expansion_tile';
+import { inCapitals } from '../utils/capitals';
 
 interface Props {
   filter: Filter | null;
@@ -212,9 +213,9 @@ export function ItemDetails({ filter, viewModel, filterManager, reloadFilters }:
           <View style={styles.header} testID="sub-category-header">
             {getTypeIcon(filterManager)}
             <VtText style={styles.headerText}>
-              {categoriesManager
-                .getCategoryName(filterManager.getSelectedMainCategory())
-                .toUpperCase()}
+              {inCapitals(
+                categoriesManager.getCategoryName(filterManager.getSelectedMainCategory()),
+              )}
             </VtText>
           </View>
           <ListTileDivider bold={false} indent={0} color={AppColors.light} height={1} />

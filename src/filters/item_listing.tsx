@@ -7,6 +7,7 @@ import { getFiltersCount, isSectionSelected, visibleSections } from './filter_pa
 import { FiltersSelectionManager } from './presenter/filters_selection_manager';
 import type { SelectionManager } from './presenter/selection_manager';
 import { CategoriesManager } from './utils/categories_manager';
+import { inCapitals } from '../utils/capitals';
 
 interface Props {
   filters: readonly Filter[];
@@ -35,7 +36,7 @@ export function ItemListing({ filters, filterManager, onSelect, selectedFilter }
             style={[styles.row, selected ? styles.selected : styles.plain]}
           >
             <VtText style={[styles.name, selected && styles.selectedText]} numberOfLines={2}>
-              {(section.sectionName ?? '').toUpperCase()}
+              {inCapitals(section.sectionName ?? '')}
             </VtText>
             {count !== '' && <VtText style={styles.count}>{count}</VtText>}
           </Pressable>

@@ -14,6 +14,7 @@ import { sectionKey } from './filter_panes';
 import { FiltersSelectionManager } from './presenter/filters_selection_manager';
 import { SelectionManager } from './presenter/selection_manager';
 import { CategoriesManager } from './utils/categories_manager';
+import { inCapitals } from '../utils/capitals';
 
 /** What the filter screen's rules ask of the drawn screen. */
 export interface NewFilterHost {
@@ -202,8 +203,10 @@ export class NewFilterState {
     const selection = this.getFilterManager();
     const mainName = this.categoriesManager.getCategoryName(selection.getSelectedMainCategory());
     const keys = selection.getSelectedFilters();
-    const sectionTitle = (this.initialManager.tabData ?? []).find((tab) => keys.has(tab.key))?.value;
-    const title = (Str.getStr('personal_filter_create_message') ?? '').toUpperCase();
+    const sectionTitle = (this.initialManager.tabData ?? []).find((tab) =>
+      keys.has(tab.key),
+    )?.value;
+    const title = inCapitals(Str.getStr('personal_filter_create_message') ?? '');
     const text = `${Str.getStr('personal_filter_section_message') ?? ''} ${
       sectionTitle ? `${sectionTitle}, ` : ''
     }${mainName}`;

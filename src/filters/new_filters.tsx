@@ -19,6 +19,7 @@ import SaveFilterIcon from '../../assets/icons/save-filter-icon.svg';
 import { ItemDetails } from './item_details';
 import { ItemListing } from './item_listing';
 import { NewFilterState, type NewFilterHost } from './new_filter_state';
+import { inCapitals } from '../utils/capitals';
 
 const tr = (key: string) => Str.getStr(key) ?? '';
 const SAVE_ROW_HEIGHT = 57;
@@ -121,7 +122,7 @@ export class NewFilterPage extends VtProviderState<Props> implements NewFilterHo
         >
           <FilterIcon width={24} height={24} />
           <View style={styles.gap12} />
-          <VtText style={styles.modeText}>{tr('personal_filters').toUpperCase()}</VtText>
+          <VtText style={styles.modeText}>{inCapitals(tr('personal_filters'))}</VtText>
           <MaterialIcon name="navigateNext" color={AppColors.dark} />
         </Pressable>
       );

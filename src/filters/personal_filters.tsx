@@ -23,6 +23,7 @@ import { PersonalFiltersState, type PersonalFiltersHost } from './personal_filte
 import { BellCrossedIcon } from './widgets/personal_filter_icons';
 import { SlidableListItem } from './widgets/slidable_list_item';
 import { SlideController } from './widgets/slide_controller';
+import { inCapitals } from '../utils/capitals';
 
 const tr = (key: string) => Str.getStr(key) ?? '';
 
@@ -173,7 +174,7 @@ export class PersonalFiltersPage
         renderItem={({ item }) =>
           item.kind === 'header' ? (
             <View style={styles.header} testID={`pf-header-${item.key.slice(2)}`}>
-              <VtText style={styles.headerText}>{item.title.toUpperCase()}</VtText>
+              <VtText style={styles.headerText}>{inCapitals(item.title)}</VtText>
             </View>
           ) : (
             <SlidableListItem

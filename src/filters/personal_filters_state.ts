@@ -19,6 +19,7 @@ import { FiltersViewModel } from './filters_view_model';
 import { FiltersSelectionManager } from './presenter/filters_selection_manager';
 import { CategoriesManager } from './utils/categories_manager';
 import { searchGroups } from './utils/grouped_search';
+import { inCapitals } from '../utils/capitals';
 
 /** The group of the filters that belong to no product section. */
 export const defaultTab = 'default';
@@ -268,7 +269,7 @@ export class PersonalFiltersState {
     const answer = await this.host.showDeleteDialog(
       ` ${filter.title ?? ''}`,
       Str.getStr('personal_filter_delete_message') ?? '',
-      (Str.getStr('personal_filter_delete_title') ?? '').toUpperCase(),
+      inCapitals(Str.getStr('personal_filter_delete_title') ?? ''),
     );
     if (answer !== true || !this.active) return;
     if (this.isListing) this.changed = true;

@@ -37,6 +37,7 @@ import { VtBanner } from './widgets/vt_banner';
 import { VtCategories } from './widgets/vt_categories';
 import { VtContacts } from './widgets/vt_contacts';
 import { VtDynamic } from './widgets/vt_dynamic';
+import { inCapitals } from '../utils/capitals';
 
 /** The space above the first section, so the 44-point header strip covers none of it. */
 export const LIST_TOP = 48;
@@ -192,7 +193,7 @@ export class Home extends VtProviderState<Props> {
     if (!isMap(items)) return null;
     return (
       <View style={styles.payments} testID="home-payments">
-        <VtText style={styles.paymentsTitle}>{vtToString(items.title ?? '').toUpperCase()}</VtText>
+        <VtText style={styles.paymentsTitle}>{inCapitals(vtToString(items.title ?? ''))}</VtText>
         <View style={styles.paymentsPicture}>
           <NetworkSvg uri={webPicture(items.image)} height={80} />
         </View>

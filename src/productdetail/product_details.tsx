@@ -67,6 +67,7 @@ import {
 } from './product_panels';
 import { reachedEnd } from './scroll_end';
 import { GalleryPhotoViewWrapper } from './widgets/gallery_photo_view_wrapper';
+import { inCapitals } from '../utils/capitals';
 
 // The full-screen gallery page is loaded through this module (see routes.tsx).
 export { GalleryPage } from './gallery_page';
@@ -210,7 +211,7 @@ export class ProductDetails extends VtProviderState<PageProps<'/product'>, State
   }
 
   private textTitle(key: string): ReactNode {
-    return <VtText style={styles.title}>{tr(key).toUpperCase()}</VtText>;
+    return <VtText style={styles.title}>{inCapitals(tr(key))}</VtText>;
   }
 
   private infoIcon(onPress: () => void, testID: string): ReactNode {
@@ -339,7 +340,7 @@ export class ProductDetails extends VtProviderState<PageProps<'/product'>, State
           />
         ) : (
           <VtText style={styles.title}>
-            {tr('details_size_title').toUpperCase()}
+            {inCapitals(tr('details_size_title'))}
             {product.size_name ?? ''}
           </VtText>
         )}
@@ -452,7 +453,7 @@ export class ProductDetails extends VtProviderState<PageProps<'/product'>, State
             style={{ color: colorToCss(fromHexColor(plain?.color)) }}
           >{`${plain?.text ?? ''} `}</VtText>
           <VtText style={[styles.medium, { color: colorToCss(fromHexColor(bold?.color)) }]}>
-            {(bold?.text ?? '').toUpperCase()}
+            {inCapitals(bold?.text ?? '')}
           </VtText>
         </VtText>
         {this.infoIcon(
@@ -480,7 +481,7 @@ export class ProductDetails extends VtProviderState<PageProps<'/product'>, State
         </View>
         <View style={styles.spread}>
           <VtText style={styles.brand} numberOfLines={2} testID="product-brand">
-            {((hasBrand ? product.brand : product.title) ?? '').toUpperCase()}
+            {inCapitals((hasBrand ? product.brand : product.title) ?? '')}
           </VtText>
           <VtText style={styles.price} testID="product-price">
             {product.getFormattedPromoPrice()}

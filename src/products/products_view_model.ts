@@ -18,16 +18,13 @@ import { LoginEvent } from '../user/events/login_event';
 import { LogoutEvent } from '../user/events/logout_event';
 import { vtPrint } from '../utils/helper';
 import { Str } from '../utils/localization';
-import {
-  BaseActionsViewModel,
-  type PendingIds,
-  type PendingKind,
-} from './base_actions_view_model';
+import { BaseActionsViewModel, type PendingIds, type PendingKind } from './base_actions_view_model';
 import { AddToCartEvent } from './events/add_to_cart_event';
 import { ProductDiffEvent } from './events/product_diff_event';
 import { RemoveFromCartEvent } from './events/remove_from_cart_event';
 import { ToggleFavouriteEvent } from './events/toggle_favourite_event';
 import type { BaseProductManager } from './managers/base_product_manager';
+import { inCapitals } from '../utils/capitals';
 
 /** The two lists: browsing and search results, and the favourites. */
 export type ListType = 'products' | 'fav';
@@ -207,7 +204,7 @@ export class ProductsViewModel extends BaseActionsViewModel {
     );
     const main = this.selectionManager.get({ type: this.listType }).getSelectedMainCategory();
     const name = locator.get(CategoriesManager).getCategoryName(main);
-    this.resultsMessage = `${count} ${text ?? ''} ${name.toUpperCase()}`;
+    this.resultsMessage = `${count} ${text ?? ''} ${inCapitals(name)}`;
   }
 
   /** The developer-mode paging line. */

@@ -22,6 +22,7 @@ import type { PageProps } from '../navigation/pages';
 import { Str } from '../utils/localization';
 import { AlgoliaSearchState, type AlgoliaSearchHost } from './algolia_search_state';
 import type { SearchViewModel } from './search_view_model';
+import { inCapitals } from '../utils/capitals';
 
 const SCROLL_MS = 300;
 
@@ -204,7 +205,7 @@ export class AlgoliaSearch extends VtProviderState<AlgoliaSearchProps> {
                   i === state.selectedIndex ? styles.selectedChip : null,
                 ]}
               >
-                <VtText style={styles.chipText}>{String(item.name ?? '').toUpperCase()}</VtText>
+                <VtText style={styles.chipText}>{inCapitals(String(item.name ?? ''))}</VtText>
               </Pressable>
             ))}
           </ScrollView>

@@ -11,6 +11,7 @@ import { FONT_MEDIUM } from '../materials/text_styles';
 import { Str } from '../utils/localization';
 import { PersonalFiltersBoardingState } from './personal_filters_boarding_state';
 import { ONBOARDING_NOTIFICATION, ONBOARDING_PERSONAL_FILTER } from './section_pictures';
+import { inCapitals } from '../utils/capitals';
 
 const FADE_MS = 100;
 
@@ -37,7 +38,7 @@ function Step({ state }: { state: PersonalFiltersBoardingState }) {
         contentFit="contain"
       />
       <View style={styles.column}>
-        <VtText style={styles.title}>{tr('onboarding_dialog_title').toUpperCase()}</VtText>
+        <VtText style={styles.title}>{inCapitals(tr('onboarding_dialog_title'))}</VtText>
         <VtText style={styles.description}>
           {tr(
             first ? 'onboarding_dialog_first_description' : 'onboarding_dialog_second_description',

@@ -26,6 +26,7 @@ import { UserViewModel } from './user_view_model';
 import { ForgotPasswordWidget } from './widgets/forgot_password_widget';
 import { LoginWidget } from './widgets/login_widget';
 import { RegisterWidget } from './widgets/register_widget';
+import { inCapitals } from '../utils/capitals';
 
 function tr(key: string): string {
   return Str.getStr(key) ?? key;
@@ -122,13 +123,13 @@ export class Authenticate
     if (message) {
       return (
         <VtText testID="auth-heading" style={styles.message}>
-          {message.toUpperCase()}
+          {inCapitals(message)}
         </VtText>
       );
     }
     return (
       <VtText testID="auth-heading" style={styles.title}>
-        {this.getModeTitle().toUpperCase()}
+        {inCapitals(this.getModeTitle())}
       </VtText>
     );
   }

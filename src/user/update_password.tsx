@@ -18,6 +18,7 @@ import { OncePageHandle, type PageNavigation } from './page_handle';
 import { useRouteNavigation } from './use_route_navigation';
 import { UserViewModel } from './user_view_model';
 import { PasswordStrengthWidget } from './widgets/password_strength_widget';
+import { inCapitals } from '../utils/capitals';
 
 function tr(key: string): string {
   return Str.getStr(key) ?? key;
@@ -86,7 +87,7 @@ export class UpdatePassword extends VtProviderState<UpdatePasswordProps, State> 
           <SecurePasswordIcon height={80} width={80} />
         </View>
         <View style={styles.gap16} />
-        <VtText style={styles.heading}>{tr('update_password_heading').toUpperCase()}</VtText>
+        <VtText style={styles.heading}>{inCapitals(tr('update_password_heading'))}</VtText>
         <View style={styles.gap16} />
         <VtText style={styles.desc}>{tr('update_password_desc')}</VtText>
         <View style={styles.gap32} />

@@ -20,6 +20,7 @@ import { PreferenceUtils } from '../utils/preference_utils';
 import { UserViewModel } from './user_view_model';
 import { checkSettings, settingsMap, type SettingsFields } from './user_settings_form';
 import { PasswordStrengthWidget } from './widgets/password_strength_widget';
+import { inCapitals } from '../utils/capitals';
 
 function tr(key: string): string {
   return Str.getStr(key) ?? key;
@@ -115,7 +116,7 @@ export class UserSettings extends VtProviderState<UserSettingsProps, State> {
           onSaved={(value) => (this.fields.fullname = value)}
         />
         <View style={styles.gap32} />
-        <VtText style={styles.heading}>{tr('user_profile_password_change').toUpperCase()}</VtText>
+        <VtText style={styles.heading}>{inCapitals(tr('user_profile_password_change'))}</VtText>
         <View style={styles.gap16} />
         {this.label('user_profile_password_current')}
         <CommonFormField

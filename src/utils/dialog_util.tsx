@@ -25,6 +25,7 @@ import type { RootNavigation } from '../navigation/root_navigation';
 import { rootNavigation } from '../navigation/root_navigator';
 import { colorToCss, fromHexColor } from './helper';
 import { Str } from './localization';
+import { inCapitals } from './capitals';
 
 /** A label's text; a key without a translation shows the key itself. */
 function tr(key: string): string {
@@ -68,7 +69,7 @@ function Divider() {
 function FlatButton({ text, onPress }: { text: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.flatButton}>
-      <VtText style={styles.flatText}>{text.toUpperCase()}</VtText>
+      <VtText style={styles.flatText}>{inCapitals(text)}</VtText>
     </Pressable>
   );
 }
@@ -85,7 +86,7 @@ function ConfirmButton<T>({ close, value }: { close: CloseDialog<T>; value: T })
 }
 
 function Title({ text, upperCase = false }: { text: string; upperCase?: boolean }) {
-  return <VtText style={styles.title}>{upperCase ? text.toUpperCase() : text}</VtText>;
+  return <VtText style={styles.title}>{upperCase ? inCapitals(text) : text}</VtText>;
 }
 
 function HtmlBody({ html, onLink }: { html: string; onLink: (target: string) => void }) {
@@ -164,7 +165,7 @@ export class DialogUtils {
           <FreeDeliveryIcon height={50} width={50} />
           <PaddingSpacer size={16} horizontal={false} />
           <VtText style={messageStyle(modalTopInfo, styles.modalTop)}>
-            {(modalTopInfo?.text ?? '').toUpperCase()}
+            {inCapitals(modalTopInfo?.text ?? '')}
           </VtText>
           <PaddingSpacer size={8} horizontal={false} />
           <VtText style={messageStyle(modalCenterInfo, styles.centre14)}>
@@ -346,7 +347,7 @@ export class DialogUtils {
         </View>
         <View testID="notification-dialog">
           <VtText style={[styles.centreText, styles.bold]}>
-            {tr('personal_filter_not_dialog_title').toUpperCase()}
+            {inCapitals(tr('personal_filter_not_dialog_title'))}
           </VtText>
           <PaddingSpacer size={12} horizontal={false} />
           <VtText style={styles.centreText}>{tr('personal_filter_not_dialog_desc')}</VtText>
@@ -407,7 +408,7 @@ export class DialogUtils {
                   navigation.push('/webview', { uri: '/site/falling-prices' });
                 }}
               >
-                {tr('details_falling_prices').toUpperCase()}
+                {inCapitals(tr('details_falling_prices'))}
               </VtText>
             </VtText>
             <Divider />

@@ -55,6 +55,7 @@ export function fromHexColor(
   text: string | null | undefined,
   fallback: Color = OPAQUE_BLACK,
 ): Color {
+  // eslint-disable-next-line no-restricted-properties -- a colour's hex digits, not shown text
   let hex = (text ?? '').toUpperCase().replace(/#/g, '');
   if (hex.length === 3) hex = Array.from(hex, (c) => c + c).join('');
   if (hex.length === 6) hex = `FF${hex}`;

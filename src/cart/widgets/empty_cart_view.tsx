@@ -11,6 +11,7 @@ import { rootNavigation } from '../../navigation/root_navigator';
 import { TabItem } from '../../navigation/tab_item';
 import { locator } from '../../service_locator';
 import { Str } from '../../utils/localization';
+import { inCapitals } from '../../utils/capitals';
 
 /** The body of an empty cart: the bag, the message and the way to the products. */
 export function EmptyCartView({
@@ -29,7 +30,7 @@ export function EmptyCartView({
   return (
     <View style={styles.page} testID="empty-cart-view">
       <BagIcon width={96} height={96} color={AppColors.lightGrey} />
-      <VtText style={styles.text}>{(Str.getStr('cart_empty_text') ?? '').toUpperCase()}</VtText>
+      <VtText style={styles.text}>{inCapitals(Str.getStr('cart_empty_text') ?? '')}</VtText>
       <CommonButton
         testID="empty-cart-button"
         text={Str.getStr('cart_empty_button_text') ?? ''}

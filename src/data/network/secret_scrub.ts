@@ -54,7 +54,8 @@ export function scrubError(error: unknown): unknown {
   if (!isAxiosError(error)) return error;
   const config = error.config;
   const where = config
-    ? ` [${(config.method ?? 'get').toUpperCase()} ${loggableAddress(config)}]`
+    ? // eslint-disable-next-line no-restricted-properties -- an HTTP method in a log line, not shown text
+      ` [${(config.method ?? 'get').toUpperCase()} ${loggableAddress(config)}]`
     : '';
   const status = error.response ? ` status ${error.response.status}` : '';
   const scrubbed = new Error(`${error.message}${where}${status}`);

@@ -35,9 +35,12 @@ export function dropNullEntries(entries: ParamEntries): void {
  * and "-._~" is percent-encoded as UTF-8, a space becomes "+".
  */
 export function formEncode(text: string): string {
-  return encodeURIComponent(text)
-    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%20/g, '+');
+  return (
+    encodeURIComponent(text)
+      // eslint-disable-next-line no-restricted-properties -- percent-escapes, not shown text
+      .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+      .replace(/%20/g, '+')
+  );
 }
 
 function valueText(value: string | number | boolean): string {

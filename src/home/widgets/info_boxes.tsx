@@ -5,6 +5,7 @@ import { vtToString } from '../../utils/helper';
 import { infoBoxPages, webPicture, type HomeMap } from '../home_rules';
 import { HomeCarousel } from './home_carousel';
 import { NetworkSvg } from './network_svg';
+import { inCapitals } from '../../utils/capitals';
 
 export const INFO_BOXES_HEIGHT = 210;
 
@@ -14,7 +15,7 @@ export function InfoBoxes({ items }: { items: HomeMap[] }) {
     <View style={styles.box} key={key} testID={key}>
       <NetworkSvg uri={webPicture(image)} height={80} />
       <View style={styles.titleBand}>
-        <VtText style={styles.title}>{vtToString(title ?? '').toUpperCase()}</VtText>
+        <VtText style={styles.title}>{inCapitals(vtToString(title ?? ''))}</VtText>
       </View>
       <VtText style={styles.description}>{vtToString(description ?? '')}</VtText>
     </View>

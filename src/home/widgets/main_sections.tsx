@@ -8,6 +8,7 @@ import { colorToCss, fromHexColor, vtToString } from '../../utils/helper';
 import { CategoryEvent } from '../events/category_event';
 import { CategoryEventType } from '../events/category_event_type';
 import { paramsOf, type HomeMap } from '../home_rules';
+import { inCapitals } from '../../utils/capitals';
 
 /** An entry without a colour of its own is drawn in the dark text colour. */
 const DARK_TEXT = 0xff303030;
@@ -30,7 +31,7 @@ export function MainSections({ items }: { items: HomeMap[] }) {
         style={styles.entry}
       >
         <VtText style={[styles.label, { color: colorToCss(color) }]}>
-          {vtToString(item.label ?? '').toUpperCase()}
+          {inCapitals(vtToString(item.label ?? ''))}
         </VtText>
       </Pressable>
     );

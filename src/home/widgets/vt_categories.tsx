@@ -19,6 +19,7 @@ import { Str } from '../../utils/localization';
 import { PreferenceUtils } from '../../utils/preference_utils';
 import { autoScrollTarget, genderIndex, mapList, paramsOf, type HomeMap } from '../home_rules';
 import { CategoryItem } from './category_item';
+import { inCapitals } from '../../utils/capitals';
 
 /** The top category a stored male gender starts on; any other stored data the first. */
 function updateSelectedCategory(count: number): number {
@@ -129,7 +130,7 @@ export function VtCategories({ items }: { items: HomeMap[] }) {
               index === selected ? styles.selected : null,
             ]}
           >
-            <VtText style={styles.topText}>{vtToString(category.name ?? '').toUpperCase()}</VtText>
+            <VtText style={styles.topText}>{inCapitals(vtToString(category.name ?? ''))}</VtText>
           </Pressable>
         ))}
       </Animated.ScrollView>

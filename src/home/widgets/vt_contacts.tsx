@@ -6,6 +6,7 @@ import { urlLauncher, type UrlLauncher } from '../../platform/url_launcher';
 import { vtToString } from '../../utils/helper';
 import { isMap, phoneAddress, webPicture, type HomeMap } from '../home_rules';
 import { NetworkSvg } from './network_svg';
+import { inCapitals } from '../../utils/capitals';
 
 interface Props {
   section: HomeMap;
@@ -29,7 +30,7 @@ export function VtContacts({ section, navigation, launcher = urlLauncher }: Prop
   );
   return (
     <View style={styles.column} testID="home-contacts">
-      <VtText style={styles.title}>{vtToString(items.title ?? '').toUpperCase()}</VtText>
+      <VtText style={styles.title}>{inCapitals(vtToString(items.title ?? ''))}</VtText>
       <VtText style={styles.description}>{vtToString(items.description ?? '')}</VtText>
       <View style={styles.row}>
         {block(items.phone_icon, items.phone, callPhone, 'home-contacts-phone')}

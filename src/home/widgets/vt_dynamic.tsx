@@ -8,6 +8,7 @@ import type { RootNavigation } from '../../navigation/root_navigation';
 import { colorToCss, fromHexColor, vtPrint, vtToString, type Color } from '../../utils/helper';
 import { Str } from '../../utils/localization';
 import { isMap, type HomeMap } from '../home_rules';
+import { inCapitals } from '../../utils/capitals';
 
 const GREEN = 0xff4b7637;
 const WHITE = 0xffffffff;
@@ -48,7 +49,7 @@ export function VtDynamic({ section, navigation }: Props) {
         style={() => [styles.button, styles.full, { backgroundColor: AppColors.homeGreen }]}
       >
         <VtText style={[styles.buttonText, { color: AppColors.white }]}>
-          {(Str.getStr('home_subscribe_btn_text') ?? '').toUpperCase()}
+          {inCapitals(Str.getStr('home_subscribe_btn_text') ?? '')}
         </VtText>
       </ButtonPressable>
     );
@@ -71,7 +72,7 @@ export function VtDynamic({ section, navigation }: Props) {
         ]}
       >
         <VtText style={[styles.buttonText, { color: colour(button.text_color, WHITE) }]}>
-          {vtToString(button.text ?? '').toUpperCase()}
+          {inCapitals(vtToString(button.text ?? ''))}
         </VtText>
       </ButtonPressable>
     );
@@ -84,7 +85,7 @@ export function VtDynamic({ section, navigation }: Props) {
     <View style={[styles.block, { backgroundColor: background }]} testID="home-dynamic">
       {filled(items.title) ? (
         <VtText style={[styles.title, { color: colour(items.title_text_color, BLACK) }]}>
-          {vtToString(items.title).toUpperCase()}
+          {inCapitals(vtToString(items.title))}
         </VtText>
       ) : null}
       {filled(items.description) ? (

@@ -7,6 +7,7 @@ import { OUTLET_BADGE, seasonBadge, type BadgeIcon } from '../../materials/badge
 import { AppColors, AppColorValues } from '../../materials/colors';
 import { BadgesUtil, serverColor } from '../../utils/badges_util';
 import { VtStyledBadgeWidget } from './vt_styled_badge_widget';
+import { inCapitals } from '../../utils/capitals';
 
 /** The product box's left column shows these server badges; its right column and the product page the others. */
 const LEFT_POSITION = 2;
@@ -113,7 +114,7 @@ export class BadgesBox extends Component<Props> {
         testID={`promo-badge-${key}`}
         style={[styles.badge, { backgroundColor: background }]}
       >
-        <VtText style={[styles.promoText, { color: textColor }]}>{text.toUpperCase()}</VtText>
+        <VtText style={[styles.promoText, { color: textColor }]}>{inCapitals(text)}</VtText>
       </View>
     );
   }

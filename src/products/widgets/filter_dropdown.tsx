@@ -11,6 +11,7 @@ import { FONT_MEDIUM, regular } from '../../materials/text_styles';
 import { locator } from '../../service_locator';
 import { Str } from '../../utils/localization';
 import type { ProductsViewModel } from '../products_view_model';
+import { inCapitals } from '../../utils/capitals';
 
 /** The sort choices, in the order the panel lists them. */
 export const SORT_LIST: readonly { label: string; value: string }[] = [
@@ -46,12 +47,12 @@ export function FilterDropdown({ model, filterAction, isOpen, setOpen }: Props) 
       <View style={styles.row}>
         <Pressable style={styles.half} testID="sort-button" onPress={() => setOpen(!isOpen)}>
           <SortIcon width={20} height={20} style={styles.icon} />
-          <VtText style={styles.label}>{(Str.getStr('sort') ?? '').toUpperCase()}</VtText>
+          <VtText style={styles.label}>{inCapitals(Str.getStr('sort') ?? '')}</VtText>
         </Pressable>
         <View style={styles.divider} />
         <Pressable style={styles.half} testID="filter-button" onPress={filterAction}>
           <FilterIcon width={20} height={20} style={styles.icon} />
-          <VtText style={styles.label}>{(Str.getStr('filter') ?? '').toUpperCase()}</VtText>
+          <VtText style={styles.label}>{inCapitals(Str.getStr('filter') ?? '')}</VtText>
           {filtered ? (
             <View style={styles.check} testID="filter-check">
               <FilterCheckIcon width={14} height={14} />

@@ -11,6 +11,7 @@ import { FONT_REGULAR } from '../../materials/text_styles';
 import { pushNamed } from '../../navigation/root_navigator';
 import { Str } from '../../utils/localization';
 import { CampaignBox } from './campaign_box';
+import { inCapitals } from '../../utils/capitals';
 
 /** The button's own text, the same in every market. */
 const OK_TEXT = 'Ок';
@@ -96,7 +97,7 @@ export class PriceDialog extends Component<Props> {
     return (
       <Frame>
         <VtText style={styles.title}>
-          {(Str.getStr('details_discount_title') ?? '').toUpperCase()}
+          {inCapitals(Str.getStr('details_discount_title') ?? '')}
         </VtText>
         {this.getDiscounts()}
         <ListTileDivider bold indent={0} color={AppColors.light} height={4} thickness={4} />

@@ -17,6 +17,7 @@ import { PriceDialog } from './price_dialog';
 import { PriceOriginalWidget } from './price_original_widget';
 import { ProductButton } from './product_button';
 import { ProductPicture } from './product_picture';
+import { inCapitals } from '../../utils/capitals';
 
 export interface ProductBoxProps {
   product: Product;
@@ -43,7 +44,7 @@ export interface ProductBoxProps {
 }
 
 function upper(key: string): string {
-  return (Str.getStr(key) ?? '').toUpperCase();
+  return inCapitals(Str.getStr(key) ?? '');
 }
 
 /** The price of the box: struck and promotional prices with a discount, else the price. */
@@ -142,7 +143,7 @@ export const ProductBox = memo(function ProductBox({
         </View>
         <View style={styles.nameRow}>
           <VtText numberOfLines={2} ellipsizeMode="tail" style={styles.brand}>
-            {name.toUpperCase()}
+            {inCapitals(name)}
           </VtText>
           <VtText testID="product-sizes" numberOfLines={1} style={styles.sizes}>
             {QuantitySizeUtil.getProductSizes(product)}

@@ -7,6 +7,7 @@ import { FONT_MEDIUM } from '../../materials/text_styles';
 import { Str } from '../../utils/localization';
 import { FavouriteBoxButton } from './favourite_box_button';
 import { ProductButton } from './product_button';
+import { inCapitals } from '../../utils/capitals';
 
 export interface VariantSizesProps {
   product: Product;
@@ -59,7 +60,7 @@ export function VariantSizes({
       style={[styles.column, { padding }, isCentered ? styles.centered : styles.left]}
     >
       <VtText style={styles.title}>
-        {(Str.getStr('quantity_dialog_choose_size') ?? '').toUpperCase()}
+        {inCapitals(Str.getStr('quantity_dialog_choose_size') ?? '')}
       </VtText>
       <View style={styles.gap} />
       <View style={[styles.wrap, isCentered ? styles.wrapCentered : null]}>

@@ -9,6 +9,7 @@ import { FONT_MEDIUM } from '../../materials/text_styles';
 import { VtExpansionTile } from '../../products/widgets/vt_expansion_tile';
 import { Str } from '../../utils/localization';
 import { CategoryRow } from './category_row';
+import { inCapitals } from '../../utils/capitals';
 
 interface Props {
   categories: Category[];
@@ -32,7 +33,7 @@ export function AllCategoriesTile({ categories, subCategories, onChoice }: Props
           <View style={styles.header}>
             <AllIcon width={30} height={30} />
             <VtText style={styles.title}>
-              {(Str.getStr('category_title_all') ?? '').toUpperCase()}
+              {inCapitals(Str.getStr('category_title_all') ?? '')}
             </VtText>
           </View>
         }

@@ -3,6 +3,7 @@ import { VtText } from '../../base_widgets/vt_text';
 import type { Category } from '../../data/models/category/category';
 import { AppColors } from '../../materials/colors';
 import { Str } from '../../utils/localization';
+import { inCapitals } from '../../utils/capitals';
 
 interface Props {
   categories: Category[];
@@ -24,7 +25,7 @@ export function SearchCategoryChoice({ categories, isSelected, onChoice }: Props
             onPress={() => onChoice(category)}
             style={[styles.button, isSelected(category) ? styles.selected : null]}
           >
-            <VtText style={styles.text}>{(category.sectionName ?? '').toUpperCase()}</VtText>
+            <VtText style={styles.text}>{inCapitals(category.sectionName ?? '')}</VtText>
           </Pressable>
         ))}
       </View>

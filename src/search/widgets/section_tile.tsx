@@ -11,6 +11,7 @@ import { getSectionIcon } from '../../utils/helper';
 import { sectionColor } from '../border_colors';
 import { tilePicture } from '../section_pictures';
 import { CategoryRow } from './category_row';
+import { inCapitals } from '../../utils/capitals';
 
 interface Props {
   section: TabData;
@@ -36,7 +37,7 @@ export function SectionTile({ section, categories, onChoice }: Props) {
               <Image source={picture} style={styles.picture} contentFit="contain" />
             )}
             {Icon && <Icon width={30} height={30} stroke={color} />}
-            <VtText style={[styles.title, { color }]}>{section.value.toUpperCase()}</VtText>
+            <VtText style={[styles.title, { color }]}>{inCapitals(section.value)}</VtText>
           </View>
         }
       >

@@ -16,6 +16,7 @@ import { PreferenceUtils } from '../../utils/preference_utils';
 import { UserViewModel } from '../user_view_model';
 import { MenuIcon } from './menu_icon';
 import { menuTap, profileMenu, type MenuPosition } from './profile_menu';
+import { inCapitals } from '../../utils/capitals';
 
 export interface ProfileLoggedProps {
   navigation?: RootNavigation;
@@ -46,7 +47,7 @@ export class ProfileLogged extends VtProviderState<ProfileLoggedProps> {
     target: NavigationTarget,
     { isParent = false, logout = false }: { isParent?: boolean; logout?: boolean } = {},
   ): ReactNode {
-    const title = isParent ? target.title.toUpperCase() : target.title;
+    const title = isParent ? inCapitals(target.title) : target.title;
     return (
       <Pressable
         accessibilityRole="button"
@@ -79,7 +80,7 @@ export class ProfileLogged extends VtProviderState<ProfileLoggedProps> {
             <View style={styles.groupIcon}>
               <MenuIcon path={group.icon} width={30} />
             </View>
-            <VtText style={styles.mediumTitle}>{group.title.toUpperCase()}</VtText>
+            <VtText style={styles.mediumTitle}>{inCapitals(group.title)}</VtText>
           </View>
         }
       >

@@ -4,6 +4,7 @@ import { CheckBox } from '../../../base_widgets/check_box';
 import { VtText } from '../../../base_widgets/vt_text';
 import { AppColors } from '../../../materials/colors';
 import { FONT_MEDIUM, FONT_REGULAR } from '../../../materials/text_styles';
+import { inCapitals } from '../../../utils/capitals';
 
 interface Props {
   name: string;
@@ -42,7 +43,7 @@ export function FacetRow({ name, selected, onTap, testID, label, compact = false
 export function FacetHeading({ text, trailing }: { text: string; trailing?: ReactNode }) {
   return (
     <View style={styles.heading} accessibilityRole="header">
-      <VtText style={styles.headingText}>{text.toUpperCase()}</VtText>
+      <VtText style={styles.headingText}>{inCapitals(text)}</VtText>
       {trailing}
     </View>
   );
