@@ -220,6 +220,14 @@ describe('a choice', () => {
     expect(host.pushed).toEqual([['/productList', undefined]]);
   });
 
+  it("marks the products tab's main category, also while the favourites tab shows", async () => {
+    const state = await started();
+    selections.getProductFilters().setFilters({ main_category: '10000' });
+    selections.get({ type: 'fav' }).setFilters({ main_category: '20000' });
+    initial.activeTab = 'fav';
+    expect(state.isSelectedMain(women())).toBe(true);
+  });
+
   it('lists categories by section, and only the "default" sub-categories under a category', async () => {
     const state = await started();
     expect(state.sectionCategories('sale').map((c) => c.value)).toEqual(['10000']);

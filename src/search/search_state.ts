@@ -108,9 +108,14 @@ export class SearchState {
     );
   }
 
-  /** Whether a category button of the search choice is the selected main category. */
+  /**
+   * Whether a category button of the search choice is the selected main category
+   * of the products tab's lists: the tab may redraw while another tab shows.
+   */
   isSelectedMain(category: Category): boolean {
-    return category.value === this.filtersSelectionManager.get().getSelectedMainCategory();
+    return (
+      category.value === this.filtersSelectionManager.getProductFilters().getSelectedMainCategory()
+    );
   }
 
   /** A category of the tree or a section tile: the selection holds only the choice, then the list opens. */
