@@ -62,6 +62,30 @@ function messageStyle(message: FreeDeliveryMessage | null | undefined, style: Te
   return [style, { color: colorToCss(fromHexColor(message?.color)) }];
 }
 
+/** The top row with the close icon, which closes the dialog with none. */
+function CloseRow({
+  onClose,
+  size,
+  testID,
+}: {
+  onClose: () => void;
+  size?: number;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.closeRow}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('a11y_close')}
+        testID={testID}
+        onPress={onClose}
+      >
+        <MaterialIcon name="close" size={size} color={AppColors.disabled} />
+      </Pressable>
+    </View>
+  );
+}
+
 function Divider() {
   return <ListTileDivider bold={false} indent={0} color={AppColors.light} height={24} />;
 }
@@ -195,15 +219,7 @@ export class DialogUtils {
   ): void {
     void showDialog<boolean>((close) => (
       <DialogPanel>
-        <View style={styles.closeRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={tr('a11y_close')}
-            onPress={() => close(null)}
-          >
-            <MaterialIcon name="close" size={25} color={AppColors.disabled} />
-          </Pressable>
-        </View>
+        <CloseRow size={25} onClose={() => close(null)} />
         <View style={styles.centred}>
           <FreeDeliveryIcon height={50} width={50} />
           <PaddingSpacer size={16} horizontal={false} />
@@ -235,17 +251,7 @@ export class DialogUtils {
     const { closeText, closeIcon = false, closeAction } = options;
     return showDialog<boolean>((close) => (
       <DialogPanel plain>
-        <View style={styles.closeRow}>
-          {closeIcon && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={tr('a11y_close')}
-              onPress={() => close(null)}
-            >
-              <MaterialIcon name="close" color={AppColors.disabled} />
-            </Pressable>
-          )}
-        </View>
+        {closeIcon ? <CloseRow onClose={() => close(null)} /> : <View style={styles.closeRow} />}
         <LimitedScroll maxHeight={400}>
           <VtText style={styles.text16}>{text}</VtText>
         </LimitedScroll>
@@ -335,16 +341,7 @@ export class DialogUtils {
   static showNotificationPermissionDialog(): Promise<boolean | null> {
     return showDialog<boolean>((close) => (
       <DialogPanel>
-        <View style={styles.closeRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={tr('a11y_close')}
-            testID="notification-dialog-close"
-            onPress={() => close(null)}
-          >
-            <MaterialIcon name="close" size={24} color={AppColors.disabled} />
-          </Pressable>
-        </View>
+        <CloseRow size={24} testID="notification-dialog-close" onClose={() => close(null)} />
         <View testID="notification-dialog">
           <VtText style={[styles.centreText, styles.bold]}>
             {inCapitals(tr('personal_filter_not_dialog_title'))}
