@@ -142,9 +142,11 @@ describe('the cart', () => {
     );
     assert.equal(await field.inputValue(), '');
 
-    // A piece removed with its close icon.
+    // A piece removed with its cross, which is named for what it does.
     assert.match((await counter(page).textContent()) ?? '', /3/);
-    await row(page, kept!).getByTestId('cart-row-remove').click();
+    await row(page, kept!)
+      .getByRole('button', { name: t('a11y_remove_from_cart'), exact: true })
+      .click();
     await visible(page, 'snack-bar').waitFor();
     await row(page, kept!).waitFor({ state: 'detached' });
     await page.waitForFunction(() =>

@@ -267,7 +267,7 @@ export class Cart extends VtProviderState<CartProps> {
             </VtText>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={tr('a11y_close')}
+              accessibilityLabel={tr('a11y_remove_from_cart')}
               testID="cart-row-remove"
               onPress={() => void this.model.removeFromCart(product, { position: 'cart' })}
               hitSlop={8}

@@ -132,3 +132,20 @@ describe('the donation rule', () => {
     expect(NavigationTarget.skipDonationByCountry()).toBe(true);
   });
 });
+
+describe('the groups’ names', () => {
+  afterAll(() => Str.load({ languageCode: 'bg' }));
+
+  // The profile shows an open group's entries right under its header: an entry named
+  // like its group reads as the group itself.
+  it.each(Str.getSupportedLocales())('in %j differ from each of their entries', async (locale) => {
+    await Str.load(locale);
+    for (const group of [RedesignEnum.SETTINGS, RedesignEnum.ORDERS]) {
+      const name = NavigationTarget.getRedesignItem(group).title.toLocaleLowerCase();
+      const entries = NavigationTarget.getNavigationChildren(group).map((entry) =>
+        NavigationTarget.getNavigation(entry).title.toLocaleLowerCase(),
+      );
+      expect(entries).not.toContain(name);
+    }
+  });
+});

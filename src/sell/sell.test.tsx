@@ -32,6 +32,6 @@ describe('the sell page title and description', () => {
     renderPage(<Sell />);
     expect((await screen.findByTestId('sell-title')).props.children).toBe(title);
     expect(screen.getByTestId('sell-description').props.children).toBe(description);
-    expect(screen.getByText('ЗАПОЧНИ ДА ПРОДАВАШ')).toBeTruthy();
+    expect(screen.getByText('ЗАПОЧНЕТЕ ДА ПРОДАВАТЕ')).toBeTruthy();
   });
 });

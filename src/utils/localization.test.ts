@@ -14,23 +14,116 @@ const files: Record<string, Record<string, unknown>> = { bg, el, ro, de, pl, cs,
 describe('translation files', () => {
   const reference = Object.keys(bg);
 
-  it.each(Object.keys(files))('%s holds the same sorted keys as bg, each with a text', (name) => {
-    const table = files[name]!;
-    const keys = Object.keys(table);
-    expect(keys).toEqual(reference);
-    expect(keys).toEqual([...keys].sort());
-    for (const key of keys) {
-      const value = table[key];
-      expect(
-        typeof value === 'string' && value.trim() !== '' ? key : `${key}: ${String(value)}`,
-      ).toBe(key);
-    }
-  });
+  // What a text hands on untranslated: printf slots and link targets.
+  const placeholders = (text: unknown) =>
+    (String(text).match(/%(?:\d+\$)?[sd]|\{\w+\}|href="[^"]*"/g) ?? []).sort();
+
+  it.each(Object.keys(files))(
+    '%s holds the same sorted keys as bg, each with a text and the same placeholders',
+    (name) => {
+      const table = files[name]!;
+      const keys = Object.keys(table);
+      expect(keys).toEqual(reference);
+      expect(keys).toEqual([...keys].sort());
+      for (const key of keys) {
+        const value = table[key];
+        expect(
+          typeof value === 'string' && value.trim() !== '' ? key : `${key}: ${String(value)}`,
+        ).toBe(key);
+      }
+      const differing = keys.filter(
+        (key) =>
+          JSON.stringify(placeholders(table[key])) !==
+          JSON.stringify(placeholders((bg as Record<string, unknown>)[key])),
+      );
+      expect(differing).toEqual([]);
+    },
+  );
 
   it('is translated, not a copy of another language', () => {
     expect(bg.login).not.toBe(el.login);
     expect(pl.cart_title).not.toBe(cs.cart_title);
     expect(sk.button_cancel).not.toBe(hu.button_cancel);
+  });
+
+  // Each file speaks to the shopper in one form, the one most of its texts use.
+  // The markers are words only the other form has (pronouns, possessives and verb
+  // endings), so a text without them is either in the file's form or speaks to
+  // nobody. Plain command labels (save, delete, apply) are no form of address:
+  // Bulgarian, Polish and Romanian write them in the singular imperative whatever
+  // the form, German, Czech and Slovak in the infinitive, Greek and Hungarian as
+  // nouns.
+  const words = (...lines: string[]) =>
+    new RegExp(`(?<!\\p{L})(?:${lines.join('|')})(?!\\p{L})`, 'iu');
+  const germanInformal = words('du|dich|dir|dein\\p{L}*');
+
+  it.each<[string, string, RegExp, string]>([
+    ['de', 'formal', germanInformal, 'Melde dich an, um fortzufahren.'],
+    ['deAT', 'formal', germanInformal, 'Verkaufe dein Gewand'],
+    [
+      'el',
+      'formal',
+      words(
+        'σου|εσύ|εσένα|σένα|συνδέσου|εγγράψου',
+        'δώσε|πούλησε|δες|πάτα|βρες|δοκίμασε|ξεκίνα|μάθε|επίλεξε|κάνε|στείλε|πάρε',
+      ),
+      'Δώσε όνομα στο φίλτρο σου για',
+    ],
+    [
+      'bg',
+      'formal',
+      // The pronouns, and the present tense's "-ш" of the second person singular.
+      words('ти|теб|тебе|твой|твоя|твое|твоё|твоят|твоите', '\\p{L}{3,}(?:аш|яш|еш|иш)'),
+      'Ще го намериш в личните си филтри.',
+    ],
+    [
+      'cs',
+      'formal',
+      words(
+        'tě|tebe|tobě|tebou|tvůj|tvoj\\p{L}*|tvá|tvé|tvou|tvým|tvých|tvými|tvého|tvému',
+        '(?!spíš)\\p{L}{2,}(?:áš|íš|eš|ěš)',
+      ),
+      'Najdeš ho ve svých osobních filtrech.',
+    ],
+    [
+      'sk',
+      'formal',
+      words('ťa|teba|tebe|tebou|tvoj\\p{L}*|pozri', '\\p{L}{2,}(?:áš|íš|eš|ieš)'),
+      'Nájdeš ho vo svojich osobných filtroch.',
+    ],
+    [
+      'hu',
+      'informal',
+      words(
+        'Ön(?:t|nek|nel|től|ről|ért|é|ök|öket|öknek)?|fiókja',
+        'adja meg|adjon|kérje|tegye|válassza|engedélyezze|fogadja el|töltse|ellenőrizze',
+        'próbálja|nézze meg|mentse|mentsen|jelentkezzen|regisztráljon|tudjon',
+        'szeretné|szeretne|elfelejtette|feliratkozott',
+      ),
+      'Kérjük, adja meg a nevét',
+    ],
+    [
+      'ro',
+      'informal',
+      // The polite pronouns, and the "-ți" of the second person plural.
+      words(
+        'dumneavoastră|dvs\\.?|vă|v-\\p{L}+|vostru|voastră|voștri|voastre',
+        '\\p{L}+(?:a|e|i)[țţ]i',
+      ),
+      'Sigur doriți să ștergeți filtrul',
+    ],
+    [
+      'pl',
+      'informal',
+      words('pan|pani|pana|panu|panem|panią|państwo|państwa|państwu|państwem'),
+      'Czy Pan na pewno chce usunąć filtr',
+    ],
+  ])('%s addresses the shopper in the %s form only', (name, _form, otherForm, sample) => {
+    expect(sample).toMatch(otherForm);
+    const mixed = Object.entries(files[name]!)
+      .filter(([, text]) => otherForm.test(String(text)))
+      .map(([key, text]) => `${key}: ${String(text)}`);
+    expect(mixed).toEqual([]);
   });
 });
 
