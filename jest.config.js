@@ -27,6 +27,8 @@ module.exports = {
       // implementation (x.ts), never the phone one (x.native.ts).
       preset: 'jest-expo/node',
       testEnvironment: 'node',
+      // The phone layers' own tests run under the phones' preset below.
+      testPathIgnorePatterns: ['/node_modules/', '\\.native\\.test\\.ts$'],
       testMatch: [
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/server/**/*.test.ts',
@@ -38,7 +40,7 @@ module.exports = {
       ...expoPreset,
       displayName: 'native',
       setupFiles: ['<rootDir>/test/native_setup.js'],
-      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/**/*.native.test.ts'],
     },
   ],
 };

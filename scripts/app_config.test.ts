@@ -10,19 +10,24 @@ function address(filter: Filter) {
   return [filter.data ?? []].flat()[0]!;
 }
 
-/** src/config.ts as a build with these variables sees it. */
-function appSettings(env: Record<string, string | undefined>): AppSettings {
+/** A module as a build with these variables sees it. */
+function underEnv<T extends object>(env: Record<string, string | undefined>, path: string): T {
   const saved = { ...process.env };
   Object.assign(process.env, env);
   try {
-    let settings: AppSettings | undefined;
+    let loaded: T | undefined;
     jest.isolateModules(() => {
-      settings = jest.requireActual<AppSettings>('../src/config');
+      loaded = jest.requireActual<T>(path);
     });
-    return settings!;
+    return loaded!;
   } finally {
     process.env = saved;
   }
+}
+
+/** src/config.ts as a build with these variables sees it. */
+function appSettings(env: Record<string, string | undefined>): AppSettings {
+  return underEnv<AppSettings>(env, '../src/config');
 }
 
 describe('app.config', () => {
@@ -98,4 +103,115 @@ describe('app.config', () => {
       expect(() => androidVersionCode(version)).toThrow(version);
     },
   );
+
+  describe('phone services', () => {
+    const FIREBASE = {
+      VELTA_GOOGLE_SERVICES_JSON: './firebase/google-services.json',
+      VELTA_GOOGLE_SERVICES_PLIST: './firebase/GoogleService-Info.plist',
+    };
+    const FACEBOOK = {
+      EXPO_PUBLIC_FACEBOOK_APP_ID: '1234567890',
+      EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN: 'client-token',
+    };
+    /** Every setting unset, whatever the shell running the tests carries. */
+    const NONE = Object.fromEntries(
+      [...Object.keys(FIREBASE), ...Object.keys(FACEBOOK), 'VELTA_APPLE_SIGN_IN'].map((k) => [
+        k,
+        '',
+      ]),
+    );
+    type Service = 'firebase' | 'facebook' | 'apple';
+    /** The services' plugins, in their order, with the service that brings each. */
+    const SERVICE_PLUGINS: [string, Service][] = [
+      ['@react-native-firebase/app', 'firebase'],
+      ['@react-native-firebase/messaging', 'firebase'],
+      ['@react-native-firebase/crashlytics', 'firebase'],
+      ['expo-build-properties', 'firebase'],
+      ['react-native-fbsdk-next', 'facebook'],
+      ['expo-apple-authentication', 'apple'],
+    ];
+    const isServicePlugin = (name: string) => SERVICE_PLUGINS.some(([p]) => p === name);
+    const FIREBASE_PACKAGES = [
+      '@react-native-firebase/app',
+      '@react-native-firebase/analytics',
+      '@react-native-firebase/crashlytics',
+      '@react-native-firebase/messaging',
+    ];
+
+    function pluginNames(config: ReturnType<typeof appConfig>): string[] {
+      return (config.plugins ?? []).map((p) => (Array.isArray(p) ? (p[0] as string) : p));
+    }
+
+    it.each([
+      { name: 'no settings', env: {}, firebase: false, facebook: false, apple: false },
+      { name: 'Firebase', env: FIREBASE, firebase: true, facebook: false, apple: false },
+      { name: 'Facebook', env: FACEBOOK, firebase: false, facebook: true, apple: false },
+      {
+        name: 'everything',
+        env: { ...FIREBASE, ...FACEBOOK, VELTA_APPLE_SIGN_IN: '1' },
+        firebase: true,
+        facebook: true,
+        apple: true,
+      },
+    ])('$name: the plugins, the files, the app and the native linking agree', (want) => {
+      const env = { ...NONE, ...want.env };
+      const config = appConfig(env);
+      expect(pluginNames(config).filter(isServicePlugin)).toEqual(
+        SERVICE_PLUGINS.filter(([, service]) => want[service]).map(([p]) => p),
+      );
+      // Everything a build without settings declares stays as it was.
+      expect(pluginNames(config).filter((p) => !isServicePlugin(p))).toEqual(
+        pluginNames(appConfig(NONE)).filter((p) => !isServicePlugin(p)),
+      );
+      expect(config.extra?.phoneServices).toEqual({
+        firebase: want.firebase,
+        facebook: want.facebook,
+        apple: want.apple,
+      });
+      expect(config.android?.googleServicesFile).toBe(
+        want.firebase ? FIREBASE.VELTA_GOOGLE_SERVICES_JSON : undefined,
+      );
+      expect(config.ios?.googleServicesFile).toBe(
+        want.firebase ? FIREBASE.VELTA_GOOGLE_SERVICES_PLIST : undefined,
+      );
+
+      const linking = underEnv<{ dependencies: Record<string, unknown> }>(
+        env,
+        '../react-native.config.js',
+      );
+      expect(Object.keys(linking.dependencies).sort()).toEqual(
+        [
+          ...(want.firebase ? [] : FIREBASE_PACKAGES),
+          ...(want.facebook ? [] : ['react-native-fbsdk-next']),
+        ].sort(),
+      );
+    });
+
+    it('writes the Facebook ids into its plugin', () => {
+      const entry = (appConfig(FACEBOOK).plugins ?? []).find(
+        (p) => Array.isArray(p) && p[0] === 'react-native-fbsdk-next',
+      );
+      expect(entry).toEqual([
+        'react-native-fbsdk-next',
+        {
+          appID: '1234567890',
+          clientToken: 'client-token',
+          displayName: 'Velta',
+          scheme: 'fb1234567890',
+        },
+      ]);
+    });
+
+    it.each([
+      [{ VELTA_GOOGLE_SERVICES_JSON: 'g.json' }, 'VELTA_GOOGLE_SERVICES_PLIST'],
+      [
+        { VELTA_GOOGLE_SERVICES_PLIST: 'g.plist', VELTA_GOOGLE_SERVICES_JSON: '' },
+        'VELTA_GOOGLE_SERVICES_JSON',
+      ],
+      [{ EXPO_PUBLIC_FACEBOOK_APP_ID: '1' }, 'EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN'],
+      [{ VELTA_APPLE_SIGN_IN: 'yes' }, 'VELTA_APPLE_SIGN_IN'],
+    ])('refuses half a setting: %o', (env, named) => {
+      expect(() => appConfig(env)).toThrow(named);
+    });
+  });
 });

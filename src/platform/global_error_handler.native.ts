@@ -1,6 +1,7 @@
 import type { CrashReports } from './crash_reports';
 
-interface GlobalErrorUtils {
+/** The runtime's slot for the handler of errors no code caught. */
+export interface GlobalErrorUtils {
   getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
 }

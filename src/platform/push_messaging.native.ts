@@ -1,12 +1,23 @@
-// Push messaging on phones, over expo-notifications. There is no push-service
-// package with topics in this app, so a topic subscription is kept on the device
-// only (the server's topic sends need that package); everything else is the
-// system's own: permission, device token and the three message callbacks.
+// Push messaging on phones. A build given the Firebase settings registers with
+// Firebase Cloud Messaging: the device token the shop's server sends to and the
+// market's topic come from it, and so do the messages, which its service receives
+// on Android ahead of expo-notifications'. The permission prompt, the iOS
+// settings and the look of a shown notification stay with expo-notifications.
+// A build without the settings has the system's own delivery through
+// expo-notifications alone, with topic subscriptions kept on the device only.
 
+import type { RemoteMessage } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 import type { PushMessage } from '../deep_links/deep_link';
-import type { PushHandler, PushMessaging, PushPermission } from './push_messaging_types';
+import { vtPrint } from '../utils/helper';
+import { firebaseApp, phoneServices } from './phone_services.native';
+import type {
+  PushHandler,
+  PushMessaging,
+  PushPermission,
+  PushUnsubscribe,
+} from './push_messaging_types';
 
 export type { PushMessage } from '../deep_links/deep_link';
 export type {
@@ -65,7 +76,8 @@ function toPermission(status: Notifications.NotificationPermissionsStatus): Push
 const topics = new Set<string>();
 let initialHandled = false;
 
-export const pushMessaging: PushMessaging = {
+/** The system's own delivery, through expo-notifications. */
+export const systemPushMessaging: PushMessaging = {
   async requestPermission() {
     return toPermission(
       await Notifications.requestPermissionsAsync({
@@ -111,3 +123,70 @@ export const pushMessaging: PushMessaging = {
     };
   },
 };
+
+/**
+ * A message as Firebase Messaging hands it over, in the shape the app reads (as
+ * `toPushMessage`): the sender's data at the top level and under "data", the
+ * visible part under "notification" (Android) or "aps" / "alert" (iOS).
+ */
+export function fromRemoteMessage(message: RemoteMessage, os: string = Platform.OS): PushMessage {
+  const data = message.data ?? {};
+  const visible = visiblePart(message.notification?.title, message.notification?.body);
+  const shown = visible
+    ? os === 'ios'
+      ? { aps: { alert: visible } }
+      : { notification: visible }
+    : {};
+  return { ...data, data, ...shown };
+}
+
+type MessagingSdk = typeof import('@react-native-firebase/messaging');
+
+/** Loaded on first use: only a build given the Firebase settings links its native part. */
+function sdk(): MessagingSdk {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('@react-native-firebase/messaging') as MessagingSdk;
+}
+
+const none: PushUnsubscribe = { remove() {} };
+
+/** Firebase Cloud Messaging, with the permission and the iOS settings of `system`. */
+export function firebasePushMessaging(system: PushMessaging = systemPushMessaging): PushMessaging {
+  const messaging = () => sdk().getMessaging(firebaseApp());
+  let initialTaken = false;
+  const listen = (
+    callback: 'onMessage' | 'onNotificationOpenedApp',
+    handler: PushHandler,
+  ): PushUnsubscribe => {
+    try {
+      const remove = sdk()[callback](messaging(), (message) => handler(fromRemoteMessage(message)));
+      return { remove };
+    } catch (error) {
+      // A build whose native side has no Firebase app; the app runs on without messages.
+      vtPrint(`Push messages not available: ${String(error)}`);
+      return none;
+    }
+  };
+  return {
+    requestPermission: () => system.requestPermission(),
+    onSettingsRegistered: (handler) => system.onSettingsRegistered(handler),
+    async getToken() {
+      const token = await sdk().getToken(messaging());
+      return token !== '' ? token : null;
+    },
+    subscribeToTopic: (topic) => sdk().subscribeToTopic(messaging(), topic),
+    unsubscribeFromTopic: (topic) => sdk().unsubscribeFromTopic(messaging(), topic),
+    onMessage: (handler) => listen('onMessage', handler),
+    onMessageOpenedApp: (handler) => listen('onNotificationOpenedApp', handler),
+    async getInitialMessage() {
+      if (initialTaken) return null;
+      initialTaken = true;
+      const message = await sdk().getInitialNotification(messaging());
+      return message ? fromRemoteMessage(message) : null;
+    },
+  };
+}
+
+export const pushMessaging: PushMessaging = phoneServices.firebase
+  ? firebasePushMessaging()
+  : systemPushMessaging;
