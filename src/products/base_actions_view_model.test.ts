@@ -11,7 +11,6 @@ import type { JsonMap, RecordClass } from '../data/models/record';
 import { RetrofitService } from '../data/network/retrofit_service';
 import { RecordingAnalytics } from '../platform/analytics';
 import { locator } from '../service_locator';
-import { VtSocketIOManager } from '../socketio/vt_socket_io_manager';
 import { UserResponse } from '../data/models/user/user_response';
 import { FirebaseAnalyticsUtil } from '../utils/analytics';
 import { Str } from '../utils/localization';
@@ -85,11 +84,7 @@ beforeEach(() => {
   const fresh = freshLocator();
   prefs = fresh.prefs;
   const bus = fresh.bus;
-  locator.registerSingleton(VtSocketIOManager, {
-    subscribeListedProducts: () => {},
-  } as unknown as VtSocketIOManager);
-  products = new ProductsManager();
-  locator.registerSingleton(ProductsManager, products);
+  products = fresh.products;
   client = new FakeRestClient();
   locator.registerSingleton(RetrofitService, { client } as unknown as RetrofitService);
   analytics = new RecordingAnalytics();

@@ -12,9 +12,6 @@ import { CategoryEvent } from '../home/events/category_event';
 import { CategoryEventType } from '../home/events/category_event_type';
 import type { InitialManager } from '../initial/manager';
 import { ProductsEvent } from '../navigation/events/products_event';
-import { ProductsManager } from '../products/managers/products_manager';
-import { locator } from '../service_locator';
-import { VtSocketIOManager } from '../socketio/vt_socket_io_manager';
 import { registerFakeClients, type FakeClients } from '../testing/fake_clients';
 import { FakeRootNavigation } from '../testing/fake_navigation';
 import { freshLocator } from '../testing/fresh_locator';
@@ -99,14 +96,8 @@ function setUp(stored: Record<string, string> = {}, counter = newProducts(true))
   bus = fresh.bus;
   initial = fresh.initial;
   initial.tabData = [new TabData('women', 'Жени', 'women'), new TabData('sale', 'Sale', 'sale')];
-  locator.registerSingleton(VtSocketIOManager, {
-    subscribeListedProducts: () => {},
-  } as unknown as VtSocketIOManager);
-  locator.registerSingleton(ProductsManager, new ProductsManager());
-  selections = new FiltersSelectionManager();
-  locator.registerSingleton(FiltersSelectionManager, selections);
-  categories = new CategoriesManager();
-  locator.registerSingleton(CategoriesManager, categories);
+  selections = fresh.selections;
+  categories = fresh.categories;
   clients = registerFakeClients({
     client: {
       getCategories: () => TREE.map((json) => Category.fromJson(json)),

@@ -1,6 +1,6 @@
 import { startStandIn, type StandIn } from '../../server/src/app';
-import { EventBus } from '../base/event_bus';
 import { Product } from '../data/models/products/product';
+import { freshLocator } from '../testing/fresh_locator';
 import { group, piece } from '../testing/pieces';
 import { ProductsManager } from '../products/managers/products_manager';
 import { locator } from '../service_locator';
@@ -28,18 +28,14 @@ function connect(options: VtSocketIOManagerOptions = {}): {
   socket: VtSocketIOManager;
   products: ProductsManager;
 } {
-  locator.reset();
-  locator.registerSingleton(EventBus, new EventBus());
+  const fresh = freshLocator();
+  // The real manager in place of the recording one.
   const socket = new VtSocketIOManager({ address: shop.socketUrl, ...options });
   managers.push(socket);
   locator.registerSingleton(VtSocketIOManager, socket);
-  locator.registerLazySingleton(ProductsManager, () => new ProductsManager());
   heard = [];
-  locator
-    .get(EventBus)
-    .on()
-    .listen((event) => heard.push(event));
-  return { socket, products: locator.get(ProductsManager) };
+  fresh.bus.on().listen((event) => heard.push(event));
+  return { socket, products: fresh.products };
 }
 
 const serverSockets = async () => (await shop.live.io.fetchSockets()).length;

@@ -22,7 +22,6 @@ beforeEach(async () => {
   freshLocator();
   DeepLinkUtil.resetIntentMemory();
   setPlatform('android');
-  locator.registerSingleton(DeepLink, new DeepLink());
   posted = [];
   locator
     .get(EventBus)
