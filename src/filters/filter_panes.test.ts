@@ -3,7 +3,6 @@ import { FilterItem } from '../data/models/filters/filter_item';
 import type { JsonMap } from '../data/models/record';
 import { fill, filtersSetup, type FiltersSetup } from '../testing/filters_setup';
 import {
-  filterKeyOf,
   generalRows,
   getFiltersCount,
   OptionActions,
@@ -133,7 +132,7 @@ describe('the rows shown', () => {
       opt('category[]', '10960'),
     ]);
     fill(setup, { women: ['1'], 'category[]': ['10900'] });
-    const key = filterKeyOf(selection(), setup.initial.getTabKeys());
+    const key = setup.selections.getFilterKey(selection());
     expect(generalRows(s, selection(), key).map((r) => [r.item.value, r.crossed])).toEqual([
       ['10100', false],
       ['10900', true],

@@ -155,11 +155,6 @@ export function generalRows(
   return rows;
 }
 
-/** The section key the struck-through rule reads: the first product section the selection holds. */
-export function filterKeyOf(selection: SelectionManager, tabKeys: readonly string[]): string {
-  return tabKeys.find((key) => selection.hasFilter(key)) ?? 'default';
-}
-
 /** What the ticks of the options pane do to the working selection. */
 export class OptionActions {
   constructor(
