@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { EventBus } from '../base/event_bus';
 import { ToggleCartEvent } from '../cart/events/toggle_cart_event';
 import { ChangeTitleEvent } from '../navigation/events/change_title_event';
-import * as rootNavigator from '../navigation/root_navigator';
+import { rootNavigation } from '../navigation/root_navigator';
 import { CartCount } from '../data/models/cart/cart_count';
 import { ProductsManager } from '../products/managers/products_manager';
 import { locator } from '../service_locator';
@@ -172,25 +172,25 @@ describe('the cart badge', () => {
 describe('the bag', () => {
   it('asks a logged-out shopper to log in and opens nothing when the login page closes without one', async () => {
     setUp({ cartItems: 2 });
-    const pushForResult = jest.spyOn(rootNavigator, 'pushForResult').mockResolvedValue(undefined);
-    const pushNamed = jest.spyOn(rootNavigator, 'pushNamed').mockReturnValue(true);
+    const pushForResult = jest.spyOn(rootNavigation, 'pushForResult').mockResolvedValue(undefined);
+    const push = jest.spyOn(rootNavigation, 'push').mockReturnValue(true);
     bar({ title: 'Home' });
     await act(async () => fireEvent.press(screen.getByTestId('app-bar-bag')));
     expect(pushForResult).toHaveBeenCalledWith('/auth', {
       mode: AuthMode.LOGIN,
       message: Str.getStr('dialog_cart_not_logged_message'),
     });
-    expect(pushNamed).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
     expect(screen.queryByTestId('modal-bottom-sheet')).toBeNull();
   });
 
   it('after a login with an empty cart shows the empty-cart sheet', async () => {
     setUp({ cartItems: 0 });
-    jest.spyOn(rootNavigator, 'pushForResult').mockResolvedValue(true);
-    const pushNamed = jest.spyOn(rootNavigator, 'pushNamed').mockReturnValue(true);
+    jest.spyOn(rootNavigation, 'pushForResult').mockResolvedValue(true);
+    const push = jest.spyOn(rootNavigation, 'push').mockReturnValue(true);
     bar({ title: 'Home' });
     await act(async () => fireEvent.press(screen.getByTestId('app-bar-bag')));
-    expect(pushNamed).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
     expect(
       StyleSheet.flatten(screen.getByTestId('modal-bottom-sheet').props.style).backgroundColor,
     ).toBe('rgba(234, 234, 234, 1)');
@@ -201,13 +201,13 @@ describe('the bag', () => {
 
   it('opens the cart for a logged-in shopper with pieces in it, as does the badge', async () => {
     setUp({ loggedIn: true, cartItems: 1 });
-    const pushForResult = jest.spyOn(rootNavigator, 'pushForResult');
-    const pushNamed = jest.spyOn(rootNavigator, 'pushNamed').mockReturnValue(true);
+    const pushForResult = jest.spyOn(rootNavigation, 'pushForResult');
+    const push = jest.spyOn(rootNavigation, 'push').mockReturnValue(true);
     bar({ title: 'Home' });
     await act(async () => fireEvent.press(screen.getByTestId('app-bar-bag')));
     fireEvent.press(screen.getByTestId('app-bar-badge'));
     expect(pushForResult).not.toHaveBeenCalled();
-    expect(pushNamed.mock.calls).toEqual([['/cart'], ['/cart']]);
+    expect(push.mock.calls).toEqual([['/cart'], ['/cart']]);
   });
 });
 
@@ -217,37 +217,37 @@ describe('the bag of a logged-in shopper whose cart count nobody fetched yet', (
   async function tapWithShop(count: Promise<CartCount>) {
     const { getCartTotalItems } = setUp({ loggedIn: true }).clients.client;
     getCartTotalItems.mockImplementation(() => count);
-    const pushNamed = jest.spyOn(rootNavigator, 'pushNamed').mockReturnValue(true);
+    const push = jest.spyOn(rootNavigation, 'push').mockReturnValue(true);
     bar({ title: 'Home' });
     await act(async () => fireEvent.press(screen.getByTestId('app-bar-bag')));
-    return { getCartTotalItems, pushNamed };
+    return { getCartTotalItems, push };
   }
 
   it('asks the shop and opens the cart it holds pieces in, the badge following', async () => {
-    const { getCartTotalItems, pushNamed } = await tapWithShop(
+    const { getCartTotalItems, push } = await tapWithShop(
       Promise.resolve(answer({ totalItems: 2 })),
     );
     expect(getCartTotalItems).toHaveBeenCalledTimes(1);
-    expect(pushNamed.mock.calls).toEqual([['/cart']]);
+    expect(push.mock.calls).toEqual([['/cart']]);
     expect(screen.getByTestId('app-bar-badge')).toHaveTextContent('2');
     expect(products).toMatchObject({ cartItems: 2, gotCartItems: true });
 
     // The count is known now: the next tap goes on without asking.
     await act(async () => fireEvent.press(screen.getByTestId('app-bar-bag')));
     expect(getCartTotalItems).toHaveBeenCalledTimes(1);
-    expect(pushNamed.mock.calls).toEqual([['/cart'], ['/cart']]);
+    expect(push.mock.calls).toEqual([['/cart'], ['/cart']]);
   });
 
   it('shows the empty-cart sheet when the shop counts nothing', async () => {
-    const { pushNamed } = await tapWithShop(Promise.resolve(answer({ totalItems: 0 })));
-    expect(pushNamed).not.toHaveBeenCalled();
+    const { push } = await tapWithShop(Promise.resolve(answer({ totalItems: 0 })));
+    expect(push).not.toHaveBeenCalled();
     expect(screen.getByTestId('empty-cart')).toBeTruthy();
   });
 
   it('opens neither when the shop refuses, and shows its message', async () => {
     const refused = CartCount.fromJson({ success: false, message: ['Try again later.'] });
-    const { pushNamed } = await tapWithShop(Promise.resolve(refused));
-    expect(pushNamed).not.toHaveBeenCalled();
+    const { push } = await tapWithShop(Promise.resolve(refused));
+    expect(push).not.toHaveBeenCalled();
     expect(screen.queryByTestId('empty-cart')).toBeNull();
     expect(screen.getByText('Try again later.')).toBeTruthy();
     expect(products.gotCartItems).toBe(false);

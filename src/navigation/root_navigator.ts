@@ -153,10 +153,18 @@ export function replaceNamed<N extends string>(name: N, ...args: RootPushArgs<N>
   return replaceNamedDynamic(name, args[0]);
 }
 
+/** Closes the page on top of the root navigator, unless it is the first one. */
+export function goBack(): boolean {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  navigationRef.goBack();
+  return true;
+}
+
 /** The app's root navigation: the navigation container's ref. */
 export const rootNavigation: RootNavigation = {
   push: (name, ...args) => pushNamedDynamic(name, args[0]),
   pushForResult: (name, ...args) => pushForResultDynamic(name, args[0]),
   replace: (name, ...args) => replaceNamedDynamic(name, args[0]),
   popUntilTabs,
+  goBack,
 };

@@ -1,7 +1,7 @@
 import type { RootNavigation, RootPushArgs } from '../navigation/root_navigation';
 import type { RouteArgs } from '../navigation/route_table';
 
-export type NavigationOp = 'push' | 'pushForResult' | 'replace' | 'popUntilTabs';
+export type NavigationOp = 'push' | 'pushForResult' | 'replace' | 'popUntilTabs' | 'goBack';
 
 /** One call on the root navigation, as the fake saw it. */
 export type NavigationCall = [op: NavigationOp, name?: string, args?: RouteArgs];
@@ -42,6 +42,11 @@ export class FakeRootNavigation implements RootNavigation {
 
   popUntilTabs(): void {
     this.calls.push(['popUntilTabs']);
+  }
+
+  goBack(): boolean {
+    this.calls.push(['goBack']);
+    return true;
   }
 
   /** Every later page of `name` pushed for a result closes at once with `value`. */
