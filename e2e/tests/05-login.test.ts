@@ -184,7 +184,7 @@ describe('logging in, registering and resetting the password', () => {
     await loggedInAndClosed(page);
     const calls = await requests(env.shop.webUrl, 'user/facebookLogin');
     assert.equal(calls.length, 2);
-    assert.match(calls[1]!.url, /confirmTerms=1/);
+    assert.match(calls[1].url, /confirmTerms=1/);
     await page.context().close();
 
     const next = await openShopWithMarket(env.browser, env.shop);

@@ -94,7 +94,7 @@ async function waitForStyle(
     .page()
     .waitForFunction(
       ([el, name, wanted]) =>
-        getComputedStyle(el as Element).getPropertyValue(name as string) === wanted,
+        getComputedStyle(el as Element).getPropertyValue(name) === wanted,
       [handle, property, value] as const,
     );
 }
@@ -270,8 +270,8 @@ describe('the product list', () => {
     // A dismissed size dialog adds nothing.
     const [dismissed, picked] = groups;
     const before = cartAdds(env);
-    await reveal(page, dismissed!.id);
-    await buttonOf(page, dismissed!.id).click();
+    await reveal(page, dismissed.id);
+    await buttonOf(page, dismissed.id).click();
     await visible(page, 'quantity-dialog').waitFor();
     await screenshot(page, 'product-list-size-dialog');
     await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
@@ -279,17 +279,17 @@ describe('the product list', () => {
     await page.waitForTimeout(500);
     assert.equal(cartAdds(env), before);
     assert.equal(
-      await box(page, dismissed!.id).getByText(t('product_button_added_text')).count(),
+      await box(page, dismissed.id).getByText(t('product_button_added_text')).count(),
       0,
     );
 
     // A picked size goes into the cart, and the group's box shows it.
-    const size = picked!.variants!.map((v) => v.items!.find(isFree)!)[0]!;
-    await reveal(page, picked!.id);
-    await buttonOf(page, picked!.id).click();
+    const size = picked.variants!.map((v) => v.items!.find(isFree)!)[0];
+    await reveal(page, picked.id);
+    await buttonOf(page, picked.id).click();
     await visible(page, 'quantity-dialog').getByTestId(`product-button-${size.id}`).click();
     await visible(page, 'quantity-dialog').waitFor({ state: 'detached' });
-    await box(page, picked!.id)
+    await box(page, picked.id)
       .getByText(t('product_button_added_text'), { exact: false })
       .waitFor();
     const added = env.shop.state.seen.filter((r) => r.url.includes('/api/cart/add'));
@@ -373,7 +373,7 @@ describe('the product list', () => {
     url.searchParams.set('page', '2');
     const next = (await (await fetch(url)).json()) as { products: Listed[] };
     await control(env.shop, 'patch-product', {
-      id: next.products[0]!.id,
+      id: next.products[0].id,
       set: { price: { eur: 5 } },
     });
     await scrollToEnd(page);
@@ -399,7 +399,7 @@ describe('the product list', () => {
     ).json()) as {
       products: Listed[];
     };
-    const broken = first.products[0]!;
+    const broken = first.products[0];
     const { page } = await openListWithPage(env, 'brand[]=8', async (p) => {
       await p.route(`**/media${broken.image_path}**`, (route) => route.fulfill({ status: 404 }));
     });

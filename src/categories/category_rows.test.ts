@@ -69,7 +69,7 @@ describe('the category picker', () => {
     ['nothing chosen', [], ''],
   ])('titles %s', (_name, filters, title) => {
     const { categories, selection } = setUp();
-    for (const [key, value] of filters) selection.addFilter(key!, value!);
+    for (const [key, value] of filters) selection.addFilter(key, value);
     expect(pickerTitle(selection, categories)).toBe(title);
   });
 
@@ -153,7 +153,7 @@ describe('the category picker', () => {
         ['sort', 'price.asc'],
         ['search', 'red'],
       ]) {
-        selection.addFilter(key!, v!);
+        selection.addFilter(key, v);
       }
       products.get('products')!.reloadProducts = false;
       selectCategoryAction(selection, products, value, main);

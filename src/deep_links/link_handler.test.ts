@@ -284,7 +284,7 @@ describe('a personal-filter push', () => {
     DeepLinkUtil.setLocatorLink({ personalFilters: '1', filterId: '7' }, false);
     await h.handler.processInitialLink();
     expect(h.navigation.calls.map(([op, name]) => name ?? op)).toEqual(['popUntilTabs', '/auth']);
-    expect(h.navigation.calls[1]![2]).toMatchObject({
+    expect(h.navigation.calls[1][2]).toMatchObject({
       message: Str.getStr('personal_filters_view_message'),
     });
     expect(h.client.getPersonalFilterById).not.toHaveBeenCalled();
@@ -312,7 +312,7 @@ describe('a personal-filter push', () => {
       PersonalFilterViewResponse.fromJson({
         success: true,
         data: { section: 'premium', filter_data: { id: '7' } },
-      } as never),
+      }),
     );
     DeepLinkUtil.setLocatorLink({ personalFilters: '1', filterId: '7' }, false);
     await h.handler.processInitialLink();

@@ -42,7 +42,7 @@ describe('Favourites', () => {
     expect(screen.getByTestId('product-box-7')).toBeTruthy();
     const listAsks = fakes.client.getProducts.mock.calls;
     expect(listAsks).toHaveLength(1);
-    expect(listAsks[0]![0]).toMatchObject({ fav: '1', page: '1' });
+    expect(listAsks[0][0]).toMatchObject({ fav: '1', page: '1' });
     const asked = fakes.calls.length;
     prefs.logoutUser();
     bus.fire(new LogoutEvent());

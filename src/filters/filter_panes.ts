@@ -73,7 +73,7 @@ export function countSelectedTags(
 /** The sizes a size-group section covers: a selected group counts as all its sizes. */
 export function countChildSizes(section: Filter, key: string, selection: SelectionManager): number {
   const items = options(section);
-  if (items.length === 0 || subOptions(items[0]!).length === 0) return 0;
+  if (items.length === 0 || subOptions(items[0]).length === 0) return 0;
   let count = selection.getFilterCount(SIZE_VALUE);
   for (const item of items) {
     if (item.value !== undefined && selection.isFilterSelected(key, item.value)) {

@@ -47,10 +47,10 @@ const everySection = [
 const header = [{ items: [{ label: 'Sale', color: 'F13A46', params: { 'promo[]': '30-100' } }] }];
 
 function setUp({
-  sections = everySection as unknown[],
-  navigation = header as unknown[] | null,
+  sections = everySection,
+  navigation = header,
   loggedIn = false,
-} = {}) {
+}: { sections?: unknown[]; navigation?: unknown[] | null; loggedIn?: boolean } = {}) {
   const { bus, initial, prefs, products } = freshLocator(loggedIn ? { [KEY_AUTH_KEY]: 'key' } : {});
   const fakes = registerFakeClients({
     client: {

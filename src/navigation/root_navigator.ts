@@ -89,7 +89,7 @@ export function popUntilTabs(): void {
   if (!state) return;
   const routes = state.routes;
   let index = routes.length - 1;
-  while (index > 0 && routes[index]!.name !== '/tabs') index -= 1;
+  while (index > 0 && routes[index].name !== '/tabs') index -= 1;
   const count = routes.length - 1 - index;
   if (count > 0) navigationRef.dispatch({ ...StackActions.pop(count), target: state.key });
 }

@@ -331,7 +331,7 @@ describe('favourites', () => {
       'a piece of a group counts the group',
       () => {
         const base = sizes();
-        return [base.getVariantsList()[0]!, base];
+        return [base.getVariantsList()[0], base];
       },
       `${bg.favourites_likes_message} 5 ${bg.favourites_likes_clients}`,
     ],
@@ -355,7 +355,7 @@ describe('favourites', () => {
 
   it('decides a group by its pieces, not by its own mark', async () => {
     const product = sizes();
-    product.getVariantsList()[1]!.is_favorite = true;
+    product.getVariantsList()[1].is_favorite = true;
     const screen = page();
     await new BaseActionsViewModel(screen).toggleFavourite(product, 'details');
     await settle();

@@ -76,7 +76,7 @@ it('a product answering with an object as its price fails the page readably', as
     `${shop.webUrl}/api/product/list?page=1&brand[0]=1&brand[1]=2&brand[2]=3&brand[3]=4`,
   );
   await control('reset');
-  await control('patch-product', { id: first.data.products[3]!.id, set: { price: { eur: 5 } } });
+  await control('patch-product', { id: first.data.products[3].id, set: { price: { eur: 5 } } });
   const vm = narrowList();
   expect(await vm.loadFirstPage()).toBe(false);
   expect(page.errors).toEqual([Str.getStr('general_error')]);

@@ -192,7 +192,7 @@ describe('a choice', () => {
     ['no parent', () => null, women, { main_category: ['10000'] }],
     [
       'a product section',
-      () => ({ section: initial.tabData![1]! }),
+      () => ({ section: initial.tabData![1] }),
       women,
       { sale: ['1'], main_category: ['10000'] },
     ],
@@ -362,7 +362,7 @@ describe('the onboarding', () => {
     bus.fire(new OnBoardingEvent());
     await settle();
     expect(host.log.filter((l) => l === 'onBoarding')).toHaveLength(1);
-    host.onBoardingAnswers[0]!(true);
+    host.onBoardingAnswers[0](true);
     await settle();
     expect(navigation.names('pushForResult')).toEqual(['/personalFilters']);
     // Closed, it may come again.
@@ -375,7 +375,7 @@ describe('the onboarding', () => {
     await started();
     bus.fire(new OnBoardingEvent());
     await settle();
-    host.onBoardingAnswers[0]!(null);
+    host.onBoardingAnswers[0](null);
     await settle();
     expect(navigation.calls).toEqual([]);
   });

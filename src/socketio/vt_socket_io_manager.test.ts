@@ -139,7 +139,7 @@ describe('over the stand-in', () => {
     const [a, b, other] = shop.state.catalogue.order
       .flatMap((listing) => shop.state.catalogue.piecesOf(listing))
       .map((p) => p.id);
-    products.get('products')!.setProducts([piece(a!), piece(b!)]);
+    products.get('products')!.setProducts([piece(a), piece(b)]);
     await until(() => shop.live.subscriptions().length === 1, 'the subscription');
     expect(shop.live.subscriptions()).toEqual([[a, b]]);
 
@@ -147,7 +147,7 @@ describe('over the stand-in', () => {
     await control('notify', { id: Number(b), value: 900 });
     await control('sell', { id: other });
     await until(() => heard.length >= 2, 'the two events');
-    expect(heard).toEqual([new SoldEvent(a!), new NotifyEvent(Number(b), 900)]);
+    expect(heard).toEqual([new SoldEvent(a), new NotifyEvent(Number(b), 900)]);
   });
 
   it('drops the connection on unregister and subscribes again on the next register', async () => {

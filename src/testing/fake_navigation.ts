@@ -60,7 +60,7 @@ export class FakeRootNavigation implements RootNavigation {
     const index = this.waiting.findIndex((w) => w.name === name);
     if (index < 0) return false;
     const [entry] = this.waiting.splice(index, 1);
-    entry!.resolve(value);
+    entry.resolve(value);
     return true;
   }
 

@@ -51,7 +51,7 @@ function pageModel(getBrands: FiltersViewModel['getBrands'] = async () => null):
 function brandPage(
   manager = selection(),
   { getBrands }: { getBrands?: FiltersViewModel['getBrands'] } = {},
-  { isEdit = false, topRated = top as TopRated[] | null } = {},
+  { isEdit = false, topRated = top }: { isEdit?: boolean; topRated?: TopRated[] | null } = {},
 ) {
   const navigation = new FakeRootNavigation();
   const state = new BrandsRangeState({
