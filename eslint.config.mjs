@@ -27,6 +27,40 @@ export default tseslint.config(
     },
   },
   {
+    // Promises and assertions are checked with the type information of the
+    // project: a promise nobody awaits, catches or marks with `void`, one handed
+    // where a plain callback is expected, and a `!` or cast that changes nothing.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node:test's suites and cases give promises that its runner itself awaits.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+    },
+  },
+  {
+    // A phone module is checked as the bundler reads it for Android and iOS: its
+    // "./x" imports are the "./x.native" files where they exist.
+    files: ['**/*.native.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: {
+        projectService: false,
+        project: './tsconfig.native.json',
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+  },
+  {
     // The app's texts go through the shared text components, which fix the font
     // scale and the default face; tests may draw raw texts as fixtures.
     files: ['src/**/*.{ts,tsx}'],

@@ -11,9 +11,9 @@ const SYLLABLES = ['ka', 'lo', 'mi', 'ne', 'ru', 'sa', 'to', 'vi', 'be', 'do'];
 /** 5,000 brands with made-up names; every one starts with a letter from a to j. */
 export function brandFile(count = 5000): string {
   const brands = Array.from({ length: count }, (_, i) => {
-    const a = SYLLABLES[i % 10]!;
-    const b = SYLLABLES[Math.floor(i / 10) % 10]!;
-    const c = SYLLABLES[Math.floor(i / 100) % 10]!;
+    const a = SYLLABLES[i % 10];
+    const b = SYLLABLES[Math.floor(i / 10) % 10];
+    const c = SYLLABLES[Math.floor(i / 100) % 10];
     return { id: i + 1, name: `${a}${b}${c} ${i}` };
   });
   return JSON.stringify(brands);
@@ -32,7 +32,7 @@ function timeRound(run: () => void): number {
 const median = (values: number[]) => {
   const sorted = [...values].sort((x, y) => x - y);
   const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
 /** Prints the ratios; gives back the last rows so the work cannot be dropped. */

@@ -60,7 +60,7 @@ function setUp(): void {
   const client = {
     getProducts: (params: Record<string, string>) =>
       Promise.resolve(
-        ProductListResponse.fromJson(JSON.parse(texts[Number(params.page) - 1]!) as JsonMap),
+        ProductListResponse.fromJson(JSON.parse(texts[Number(params.page) - 1]) as JsonMap),
       ),
   };
   locator.registerSingleton(RetrofitService, { client } as unknown as RetrofitService);
@@ -100,7 +100,7 @@ const pages = (values: number[], from: number, to: number) => values.slice(from 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 export async function measureListPaging(): Promise<void> {

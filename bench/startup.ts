@@ -95,7 +95,7 @@ function gzipSize(dist: string, scripts: string[]): number {
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 export async function measureStartup(): Promise<void> {
@@ -136,20 +136,20 @@ export async function measureStartup(): Promise<void> {
     const app: Visit[] = [];
     const shell: Visit[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      shell.push(await visit(browser, shellUrl!));
-      app.push(await visit(browser, appUrl!));
+      shell.push(await visit(browser, shellUrl));
+      app.push(await visit(browser, appUrl));
     }
     const appLcp = median(app.map((v) => v.lcp));
     const shellLcp = median(shell.map((v) => v.lcp));
-    const appGzip = gzipSize(appDist, app[0]!.scripts);
-    const shellGzip = gzipSize(shellDist, shell[0]!.scripts);
+    const appGzip = gzipSize(appDist, app[0].scripts);
+    const shellGzip = gzipSize(shellDist, shell[0].scripts);
     console.log('start-up, phone CPU (4x) and network (150 ms, 1.6 Mbit/s), fresh cache:');
     console.log(
       `  largest contentful paint: app ${appLcp.toFixed(0)} ms, empty shell ${shellLcp.toFixed(0)} ms (median of ${ROUNDS})`,
     );
     console.log(`  LCP ratio app / shell: ${(appLcp / shellLcp).toFixed(2)} (aim: at most 1.5)`);
     console.log(
-      `  start-up scripts, gzip: app ${(appGzip / 1024).toFixed(0)} KiB in ${new Set(app[0]!.scripts).size} files, shell ${(shellGzip / 1024).toFixed(0)} KiB`,
+      `  start-up scripts, gzip: app ${(appGzip / 1024).toFixed(0)} KiB in ${new Set(app[0].scripts).size} files, shell ${(shellGzip / 1024).toFixed(0)} KiB`,
     );
     console.log(
       `  script ratio app / shell: ${(appGzip / shellGzip).toFixed(2)} (aim: at most 2.5)`,

@@ -7,7 +7,7 @@ type Filter = NonNullable<
 
 /** The one address pattern of an intent filter. */
 function address(filter: Filter) {
-  return [filter.data ?? []].flat()[0]!;
+  return [filter.data ?? []].flat()[0];
 }
 
 /** A module as a build with these variables sees it. */

@@ -20,10 +20,10 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+// Only tests and the test kit are exempt: a test hook the app carries (the
+// stand-in's control deliveries behind their build switch) is app code too.
 const isTestCode = (file: string) =>
-  /\.test\.tsx?$/.test(file) ||
-  file.split('/').includes('testing') ||
-  /(^|\/)test_[^/]*\.ts$/.test(file);
+  /\.test\.tsx?$/.test(file) || file.split('/').includes('testing');
 
 interface ModuleImport {
   specifier: string;
@@ -31,9 +31,36 @@ interface ModuleImport {
   typeOnly: boolean;
 }
 
-/** Static imports and re-exports; a dynamic `import()` loads later and cannot close a cycle. */
-function importsOf(source: ts.SourceFile): ModuleImport[] {
+/** A `require` of a module path. */
+function requiredPath(node: ts.Node): string | null {
+  if (!ts.isCallExpression(node) || !ts.isIdentifier(node.expression)) return null;
+  if (node.expression.text !== 'require' || node.arguments.length !== 1) return null;
+  const [path] = node.arguments;
+  return path !== undefined && ts.isStringLiteral(path) ? path.text : null;
+}
+
+/**
+ * The `require`s a module runs while it loads: those outside any function (a
+ * switch between modules at load time, as a build variable decides).
+ */
+function loadTimeRequires(source: ts.SourceFile): ModuleImport[] {
   const found: ModuleImport[] = [];
+  const walk = (node: ts.Node) => {
+    if (ts.isFunctionLike(node)) return;
+    const path = requiredPath(node);
+    if (path !== null) found.push({ specifier: path, typeOnly: false });
+    ts.forEachChild(node, walk);
+  };
+  walk(source);
+  return found;
+}
+
+/**
+ * Static imports, re-exports and load-time `require`s; a dynamic `import()`
+ * loads later and cannot close a cycle.
+ */
+function importsOf(source: ts.SourceFile): ModuleImport[] {
+  const found: ModuleImport[] = loadTimeRequires(source);
   for (const statement of source.statements) {
     if (ts.isImportDeclaration(statement) && ts.isStringLiteral(statement.moduleSpecifier)) {
       const clause = statement.importClause;
@@ -162,6 +189,8 @@ const SHARED_SERVICES: RegExp[] = [
   /^src\/filters\/utils\//,
   /^src\/initial\/manager\.ts$/,
   /^src\/user\/utils\//,
+  // The event classes of the bus, in every feature's events/ folder.
+  /^src\/(.+\/)?events\//,
 ];
 
 const TOOLKIT_MODULE =
@@ -220,6 +249,11 @@ describe('the module layering', () => {
     // A broken reader would pass every check below on nothing.
     expect(modules.get('src/main.tsx')?.runtimeDeps.length).toBeGreaterThan(0);
     expect(modules.has('src/data/models/products/product.ts')).toBe(true);
+    // The build switch of the test hook loads its module at load time.
+    expect(appModules.map((info) => info.file)).toContain('src/platform/test_control.ts');
+    expect(modules.get('src/platform/test_control.ts')?.runtimeDeps).toEqual([
+      'src/platform/control_deliveries.ts',
+    ]);
   });
 
   it('has no import cycle beyond the allowed ones', () => {
@@ -232,7 +266,9 @@ describe('the module layering', () => {
 
   it('keeps the interface toolkit out of the shared services, also through other modules', () => {
     const services = appModules.filter((info) => isSharedService(info.file));
-    expect(services.map((info) => info.file)).toContain('src/utils/helper.ts');
+    expect(services.map((info) => info.file)).toEqual(
+      expect.arrayContaining(['src/utils/helper.ts', 'src/products/events/add_to_cart_event.ts']),
+    );
     const offences = services.flatMap((info) =>
       [info.file, ...loadedModules(info.file)].flatMap((file) =>
         (modules.get(file)?.imports ?? [])

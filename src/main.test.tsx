@@ -7,7 +7,7 @@ import { VtSocketIOManager } from './socketio/vt_socket_io_manager';
 import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 import { EventBus } from './base/event_bus';
 import { PausedEvent } from './base/events/paused_event';
 import { ResumedEvent } from './base/events/resumed_event';
@@ -82,7 +82,7 @@ describe('the application', () => {
     const added = jest.spyOn(AppState, 'addEventListener');
     await start();
     await screen.findByText('Velta');
-    const onChange = added.mock.calls.at(-1)![1] as (state: AppStateStatus) => void;
+    const onChange = added.mock.calls.at(-1)![1];
     const heard: object[] = [];
     locator
       .get(EventBus)

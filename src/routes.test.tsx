@@ -1,9 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Market } from './data/models/market/market';
-import { MemoryBackend } from './platform/key_value_store';
 import { UnknownRoutePage } from './routes';
-import { locator } from './service_locator';
 import { KEY_APP_WEBVIEW_URL, PreferenceUtils } from './utils/preference_utils';
+import { freshLocator } from './testing/fresh_locator';
 
 // The pages have their own tests; here only which one the fallback shows.
 jest.mock('./tabs', () => {
@@ -16,13 +15,8 @@ jest.mock('./markets/markets', () => {
   return { Markets: () => <T>the market picker</T> };
 });
 
-async function withMarket(stored: boolean): Promise<PreferenceUtils> {
-  const backend = new MemoryBackend(stored ? { [KEY_APP_WEBVIEW_URL]: 'https://shop.bg' } : {});
-  const prefs = new PreferenceUtils({ backend, secure: null });
-  await prefs.initPrefs();
-  locator.reset();
-  locator.registerLazySingleton(PreferenceUtils, () => prefs);
-  return prefs;
+function withMarket(stored: boolean): PreferenceUtils {
+  return freshLocator(stored ? { [KEY_APP_WEBVIEW_URL]: 'https://shop.bg' } : {}).prefs;
 }
 
 describe('the page for a name neither root table knows', () => {
@@ -30,13 +24,13 @@ describe('the page for a name neither root table knows', () => {
     [true, 'the tab shell'],
     [false, 'the market picker'],
   ])('with a market stored: %s shows %s', async (stored, page) => {
-    await withMarket(stored);
+    withMarket(stored);
     render(<UnknownRoutePage />);
     expect(await screen.findByText(page)).toBeTruthy();
   });
 
   it('keeps what it showed when drawn again after the stored market changed', async () => {
-    const prefs = await withMarket(false);
+    const prefs = withMarket(false);
     const view = render(<UnknownRoutePage />);
     expect(await screen.findByText('the market picker')).toBeTruthy();
     prefs.saveSelectedMarket(Market.fromJson({ webview_url: 'https://shop.bg' }));

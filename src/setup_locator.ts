@@ -10,21 +10,50 @@ import { VtSocketIOManager } from './socketio/vt_socket_io_manager';
 import { locator } from './service_locator';
 import { PreferenceUtils } from './utils/preference_utils';
 
+/** How each of the process's singletons is built. */
+export interface ShopServiceBuilders {
+  retrofit: () => RetrofitService;
+  products: () => ProductsManager;
+  selections: () => FiltersSelectionManager;
+  categories: () => CategoriesManager;
+  initial: () => InitialManager;
+  eventBus: () => EventBus;
+  socket: () => VtSocketIOManager;
+  deepLink: () => DeepLink;
+  preferences: () => PreferenceUtils;
+  navigation: () => NavigationManager;
+}
+
+const builders: ShopServiceBuilders = {
+  retrofit: () => new RetrofitService(),
+  products: () => new ProductsManager(),
+  selections: () => new FiltersSelectionManager(),
+  categories: () => new CategoriesManager(),
+  initial: () => new InitialManager(),
+  eventBus: () => new EventBus(),
+  socket: () => new VtSocketIOManager(),
+  deepLink: () => new DeepLink(),
+  preferences: () => new PreferenceUtils(),
+  navigation: () => new NavigationManager(),
+};
+
 /**
  * Registers the process's singletons, in this order. All are built on first use
  * except the live-event socket's manager, which is built here and starts
  * connecting at once; it takes the event bus from the locator, so the bus is
- * registered before it.
+ * registered before it. The app builds every one itself; tests hand in their
+ * doubles for some, so they run against the same order and laziness.
  */
-export function setupLocator(): void {
-  locator.registerLazySingleton(RetrofitService, () => new RetrofitService());
-  locator.registerLazySingleton(ProductsManager, () => new ProductsManager());
-  locator.registerLazySingleton(FiltersSelectionManager, () => new FiltersSelectionManager());
-  locator.registerLazySingleton(CategoriesManager, () => new CategoriesManager());
-  locator.registerLazySingleton(InitialManager, () => new InitialManager());
-  locator.registerLazySingleton(EventBus, () => new EventBus());
-  locator.registerSingleton(VtSocketIOManager, new VtSocketIOManager());
-  locator.registerLazySingleton(DeepLink, () => new DeepLink());
-  locator.registerLazySingleton(PreferenceUtils, () => new PreferenceUtils());
-  locator.registerLazySingleton(NavigationManager, () => new NavigationManager());
+export function setupLocator(replaced: Partial<ShopServiceBuilders> = {}): void {
+  const build = { ...builders, ...replaced };
+  locator.registerLazySingleton(RetrofitService, build.retrofit);
+  locator.registerLazySingleton(ProductsManager, build.products);
+  locator.registerLazySingleton(FiltersSelectionManager, build.selections);
+  locator.registerLazySingleton(CategoriesManager, build.categories);
+  locator.registerLazySingleton(InitialManager, build.initial);
+  locator.registerLazySingleton(EventBus, build.eventBus);
+  locator.registerSingleton(VtSocketIOManager, build.socket());
+  locator.registerLazySingleton(DeepLink, build.deepLink);
+  locator.registerLazySingleton(PreferenceUtils, build.preferences);
+  locator.registerLazySingleton(NavigationManager, build.navigation);
 }

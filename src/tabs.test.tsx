@@ -3,20 +3,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { EventBus } from './base/event_bus';
 import { HomeResponse } from './data/models/home/home_response';
-import { DeepLink } from './deep_links/deep_link';
-import { FiltersSelectionManager } from './filters/presenter/filters_selection_manager';
-import { CategoriesManager } from './filters/utils/categories_manager';
 import { InitialManager } from './initial/manager';
 import { ChangeTabEvent } from './navigation/events/change_tab_event';
 import { TabItem } from './navigation/tab_item';
-import { MemoryBackend } from './platform/key_value_store';
-import { ProductsManager } from './products/managers/products_manager';
 import { locator } from './service_locator';
-import { VtSocketIOManager } from './socketio/vt_socket_io_manager';
 import { registerFakeClients } from './testing/fake_clients';
 import { Tabs } from './tabs';
 import { Str } from './utils/localization';
-import { PreferenceUtils } from './utils/preference_utils';
+import { freshLocator } from './testing/fresh_locator';
 
 // The phone push layer is not reached by the shell; its module only has to load.
 jest.mock('./platform/push_messaging', () => ({ pushMessaging: {} }));
@@ -37,18 +31,8 @@ const shell = () => (
 
 beforeAll(() => Str.load({ languageCode: 'bg' }));
 
-beforeEach(async () => {
-  const prefs = new PreferenceUtils({ backend: new MemoryBackend(), secure: null });
-  await prefs.initPrefs();
-  locator.reset();
-  locator.registerLazySingleton(PreferenceUtils, () => prefs);
-  locator.registerLazySingleton(EventBus, () => new EventBus());
-  locator.registerLazySingleton(InitialManager, () => new InitialManager());
-  locator.registerSingleton(VtSocketIOManager, new VtSocketIOManager());
-  locator.registerLazySingleton(ProductsManager, () => new ProductsManager());
-  locator.registerLazySingleton(CategoriesManager, () => new CategoriesManager());
-  locator.registerLazySingleton(FiltersSelectionManager, () => new FiltersSelectionManager());
-  locator.registerLazySingleton(DeepLink, () => new DeepLink());
+beforeEach(() => {
+  freshLocator();
   // The Home tab asks the shop for its sections as soon as it is drawn.
   registerFakeClients({ client: { home: HomeResponse.fromJson({ success: true, sections: [] }) } });
 });

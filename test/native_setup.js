@@ -15,11 +15,7 @@ jest.mock(
 // Screens and the shell never need the live-event socket in these tests, and a real
 // one would keep trying to reach the shop after the test ends.
 jest.mock('../src/socketio/vt_socket_io_manager', () => ({
-  VtSocketIOManager: class {
-    registerSocketIO = jest.fn(async () => undefined);
-    unregisterSocketIOEvents = jest.fn();
-    subscribeListedProducts = jest.fn();
-  },
+  VtSocketIOManager: require('../src/testing/recording_socket').RecordingSocket,
   connectListedProducts: () => {},
 }));
 

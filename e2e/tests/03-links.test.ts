@@ -87,7 +87,7 @@ describe('links and push messages arriving together', () => {
     const list = (await (await fetch(`${env.shop.webUrl}/api/product/list`)).json()) as {
       products: { id: string | number }[];
     };
-    const link = encodeURIComponent(product(String(list.products[0]!.id)));
+    const link = encodeURIComponent(product(String(list.products[0].id)));
     const page = await open(`?link=${link}`);
     await push('Нови предложения');
     await visible(page, 'page-product').waitFor();

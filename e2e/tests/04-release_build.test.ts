@@ -31,7 +31,7 @@ describe('a build for another shop after the test build', () => {
     assert.ok(first.includes(testShop), 'the test build holds its shop address');
     assert.ok(first.includes(CONTROL_MARK), 'the test build holds the test hook');
 
-    const releaseDist = join(process.env.E2E_OUT!, 'release');
+    const releaseDist = join(process.env.E2E_OUT, 'release');
     rmSync(releaseDist, { recursive: true, force: true });
     const env: NodeJS.ProcessEnv = {
       ...process.env,

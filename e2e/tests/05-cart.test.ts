@@ -69,29 +69,29 @@ describe('the cart', () => {
   it('counts down, renews, hears a sale, takes a voucher, removes pieces and survives a failing shop', async () => {
     const shop = env.shop;
     const [short, kept, sold, other] = await freePieces(shop, 4);
-    await reserve(shop, short!, 6);
-    for (const id of [kept!, sold!, other!]) await reserve(shop, id, 3600);
+    await reserve(shop, short, 6);
+    for (const id of [kept, sold, other]) await reserve(shop, id, 3600);
 
     const page = await openShopLoggedIn(env.browser, shop);
     await openCartFromBag(page);
-    for (const id of [short!, kept!, sold!, other!]) await row(page, id).waitFor();
+    for (const id of [short, kept, sold, other]) await row(page, id).waitFor();
     assert.match((await counter(page).textContent()) ?? '', /4/);
     await page.getByTestId('free-delivery').locator('visible=true').waitFor();
-    const keptTime = row(page, kept!).getByTestId('cart-timer-time');
+    const keptTime = row(page, kept).getByTestId('cart-timer-time');
     const first = await keptTime.textContent();
     await page.waitForFunction(
       ([id, text]) =>
         document.querySelector(`[data-testid="cart-row-${id}"] [data-testid="cart-timer-time"]`)
           ?.textContent !== text,
-      [kept!, first] as const,
+      [kept, first] as const,
     );
     await screenshot(page, 'cart-countdowns');
 
     // The short reservation runs out: free text and the renew button.
-    const shortRow = row(page, short!);
+    const shortRow = row(page, short);
     await shortRow.getByText(t('cart_product_free_reservation')).waitFor({ timeout: 15_000 });
     console.log(
-      await row(page, kept!)
+      await row(page, kept)
         .getByTestId('cart-row-photo')
         .evaluate((e) => e.outerHTML),
     );
@@ -105,8 +105,8 @@ describe('the cart', () => {
     // Another shopper buys a piece: the row shows it at once, without a reload.
     const loadsBeforeSale = cartLoads(shop);
     await control(shop, 'sell', { id: sold });
-    await row(page, sold!).getByTestId('cart-sold-button').waitFor();
-    assert.equal(await row(page, sold!).getByText(t('cart_product_free_reservation')).count(), 0);
+    await row(page, sold).getByTestId('cart-sold-button').waitFor();
+    assert.equal(await row(page, sold).getByText(t('cart_product_free_reservation')).count(), 0);
     assert.equal(cartLoads(shop), loadsBeforeSale);
 
     // A refused voucher: the shop's message, the field empty, the cart as it was.
@@ -127,7 +127,7 @@ describe('the cart', () => {
     await visible(page, 'cart-voucher-apply').click();
     await visible(page, 'cart-voucher-remove').waitFor();
     // The reload also drops the sold piece.
-    await row(page, sold!).waitFor({ state: 'detached' });
+    await row(page, sold).waitFor({ state: 'detached' });
     assert.equal(await field.inputValue(), VOUCHER.code);
     assert.equal(await field.isEditable(), false);
     assert.notEqual(await visible(page, 'cart-total-discount').textContent(), noDiscount);
@@ -144,11 +144,11 @@ describe('the cart', () => {
 
     // A piece removed with its cross, which is named for what it does.
     assert.match((await counter(page).textContent()) ?? '', /3/);
-    await row(page, kept!)
+    await row(page, kept)
       .getByRole('button', { name: t('a11y_remove_from_cart'), exact: true })
       .click();
     await visible(page, 'snack-bar').waitFor();
-    await row(page, kept!).waitFor({ state: 'detached' });
+    await row(page, kept).waitFor({ state: 'detached' });
     await page.waitForFunction(() =>
       /\b2\b/.test(
         document.querySelector('[data-testid="page-cart"] [data-testid="app-bar-counter"]')
@@ -162,7 +162,7 @@ describe('the cart', () => {
     const loadsBeforeClose = cartLoads(shop);
     await visible(page, 'webview-page').getByTestId('app-bar-leading').click();
     await visible(page, 'page-cart').waitFor();
-    await row(page, short!).waitFor();
+    await row(page, short).waitFor();
     assert.ok(cartLoads(shop) > loadsBeforeClose, 'the cart is loaded again');
 
     // The shop fails: a message, then the try-again button, never the empty cart.
@@ -179,11 +179,11 @@ describe('the cart', () => {
     await screenshot(page, 'cart-failed-first-load');
     await resetFaults(shop);
     await visible(page, 'cart-try-again').click();
-    await row(page, short!).waitFor();
-    await row(page, other!).waitFor();
+    await row(page, short).waitFor();
+    await row(page, other).waitFor();
 
     // Every piece removed: the empty view, whose button leads to the products.
-    for (const id of [short!, other!]) {
+    for (const id of [short, other]) {
       await row(page, id).getByTestId('cart-row-remove').click();
       await row(page, id).waitFor({ state: 'detached' });
     }

@@ -61,7 +61,7 @@ describe('Home', () => {
   });
 
   it('counts the piece already in the cart of a shopper who starts logged in', async () => {
-    const piece = env.shop.state.catalogue.order[0]!.pieceIds[0]!;
+    const piece = env.shop.state.catalogue.order[0].pieceIds[0];
     await control(env.shop, 'reserve', { id: piece, email: SEED_USER.email });
     const login = await logInSeedShopper(env.shop);
     const page = await openShopWithMarket(env.browser, env.shop, '', { login });

@@ -2,7 +2,15 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { SEED_USER } from '../../server/src/settings';
-import { control, openShopWithMarket, screenshot, t, useShopAndBrowser, visible } from '../harness';
+import {
+  control,
+  openShopWithMarket,
+  screenshot,
+  t,
+  until,
+  useShopAndBrowser,
+  visible,
+} from '../harness';
 
 // The login page opened from the bag by a logged-out shopper: logging in, the
 // registration with its checks, the reset mail and a Facebook sign-in through the
@@ -141,6 +149,27 @@ describe('logging in, registering and resetting the password', () => {
     await page.context().close();
   });
 
+  it("the registration's terms and cookie policy open the shop's documents in the web view", async () => {
+    const page = await openShopWithMarket(env.browser, env.shop);
+    await openLogin(page);
+    await page.getByTestId('login-register-link').click();
+    await page.getByTestId('register-form').waitFor();
+    for (const [key, type] of [
+      ['register_terms_text', 'TC'],
+      ['register_agree_cp_text', 'CP'],
+    ]) {
+      await page.getByText(t(key), { exact: true }).click();
+      const frame = visible(page, 'webview-page').locator('iframe');
+      await until(page, `the document ${type}`, async () =>
+        ((await frame.getAttribute('src')) ?? '').includes(`/site/policy-documents?type=${type}`),
+      );
+      await screenshot(page, `register-document-${type}`);
+      await visible(page, 'webview-page').getByTestId('app-bar-leading').click();
+      await page.getByTestId('register-form').waitFor();
+    }
+    await page.context().close();
+  });
+
   it('sends the reset mail to the address without its trailing blank', async () => {
     const page = await openShopWithMarket(env.browser, env.shop);
     await openLogin(page);
@@ -184,7 +213,7 @@ describe('logging in, registering and resetting the password', () => {
     await loggedInAndClosed(page);
     const calls = await requests(env.shop.webUrl, 'user/facebookLogin');
     assert.equal(calls.length, 2);
-    assert.match(calls[1]!.url, /confirmTerms=1/);
+    assert.match(calls[1].url, /confirmTerms=1/);
     await page.context().close();
 
     const next = await openShopWithMarket(env.browser, env.shop);

@@ -10,6 +10,7 @@ import {
   screenshot,
   scrollToMounted,
   t,
+  until,
   useShopAndBrowser,
   visible,
 } from '../harness';
@@ -38,6 +39,7 @@ async function openList(env: ReturnType<typeof useShopAndBrowser>, query: string
 
 interface Listed {
   id: string;
+  title?: string;
   variants?: { items?: Listed[] }[] | null;
   is_sold?: boolean;
   added_to_cart?: boolean;
@@ -93,8 +95,7 @@ async function waitForStyle(
   await locator
     .page()
     .waitForFunction(
-      ([el, name, wanted]) =>
-        getComputedStyle(el as Element).getPropertyValue(name as string) === wanted,
+      ([el, name, wanted]) => getComputedStyle(el as Element).getPropertyValue(name) === wanted,
       [handle, property, value] as const,
     );
 }
@@ -217,6 +218,16 @@ describe('the product list', () => {
     await visible(page, 'sort-button').click();
     await visible(page, 'sort-panel').waitFor();
     await screenshot(page, 'product-list-sort-panel');
+    // The four orders in their order, each under its translated name.
+    const orders: [string, string][] = [
+      ['price', 'sort_price_asc'],
+      ['price.desc', 'sort_price_desc'],
+      ['publish_date.desc', 'sort_new_first'],
+      ['product_likes.desc', 'sort_most_likes'],
+    ];
+    for (const [value, key] of orders) {
+      assert.equal((await visible(page, `sort-${value}`).innerText()).trim(), t(key));
+    }
     const before = listRequests(env).length;
     await visible(page, 'sort-price').click();
     await page.waitForFunction(() => !document.querySelector('[data-testid="sort-panel"]'));
@@ -226,7 +237,24 @@ describe('the product list', () => {
     const q = listRequests(env).at(-1)!;
     assert.equal(q.get('sort'), 'price');
     assert.equal(q.get('page'), '1');
-    void t;
+  });
+
+  it("a price's discounts open the shop's page on falling prices in the web view", async () => {
+    const title = 'Sale dress with campaigns';
+    const { page, products } = await openListWithPage(env, `search=${encodeURIComponent(title)}`);
+    const dress = products.find((p) => p.title === title);
+    assert.ok(dress, 'the stand-in lists the dress with a falling price');
+    await reveal(page, dress.id);
+    await box(page, dress.id).getByTestId('price-box').click();
+    await visible(page, 'price-dialog').waitFor();
+    await screenshot(page, 'price-dialog-falling');
+    await visible(page, 'falling-link').click();
+    await visible(page, 'price-dialog').waitFor({ state: 'detached' });
+    const frame = visible(page, 'webview-page').locator('iframe');
+    await until(page, 'the falling-prices page', async () =>
+      ((await frame.getAttribute('src')) ?? '').includes('/site/falling-prices'),
+    );
+    await screenshot(page, 'falling-prices-web-view');
   });
 
   it('adds a piece with the free-delivery dialog and a green countdown, and a group through its size dialog', async () => {
@@ -270,8 +298,8 @@ describe('the product list', () => {
     // A dismissed size dialog adds nothing.
     const [dismissed, picked] = groups;
     const before = cartAdds(env);
-    await reveal(page, dismissed!.id);
-    await buttonOf(page, dismissed!.id).click();
+    await reveal(page, dismissed.id);
+    await buttonOf(page, dismissed.id).click();
     await visible(page, 'quantity-dialog').waitFor();
     await screenshot(page, 'product-list-size-dialog');
     await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
@@ -279,17 +307,17 @@ describe('the product list', () => {
     await page.waitForTimeout(500);
     assert.equal(cartAdds(env), before);
     assert.equal(
-      await box(page, dismissed!.id).getByText(t('product_button_added_text')).count(),
+      await box(page, dismissed.id).getByText(t('product_button_added_text')).count(),
       0,
     );
 
     // A picked size goes into the cart, and the group's box shows it.
-    const size = picked!.variants!.map((v) => v.items!.find(isFree)!)[0]!;
-    await reveal(page, picked!.id);
-    await buttonOf(page, picked!.id).click();
+    const size = picked.variants!.map((v) => v.items!.find(isFree)!)[0];
+    await reveal(page, picked.id);
+    await buttonOf(page, picked.id).click();
     await visible(page, 'quantity-dialog').getByTestId(`product-button-${size.id}`).click();
     await visible(page, 'quantity-dialog').waitFor({ state: 'detached' });
-    await box(page, picked!.id)
+    await box(page, picked.id)
       .getByText(t('product_button_added_text'), { exact: false })
       .waitFor();
     const added = env.shop.state.seen.filter((r) => r.url.includes('/api/cart/add'));
@@ -373,7 +401,7 @@ describe('the product list', () => {
     url.searchParams.set('page', '2');
     const next = (await (await fetch(url)).json()) as { products: Listed[] };
     await control(env.shop, 'patch-product', {
-      id: next.products[0]!.id,
+      id: next.products[0].id,
       set: { price: { eur: 5 } },
     });
     await scrollToEnd(page);
@@ -399,7 +427,7 @@ describe('the product list', () => {
     ).json()) as {
       products: Listed[];
     };
-    const broken = first.products[0]!;
+    const broken = first.products[0];
     const { page } = await openListWithPage(env, 'brand[]=8', async (p) => {
       await p.route(`**/media${broken.image_path}**`, (route) => route.fulfill({ status: 404 }));
     });

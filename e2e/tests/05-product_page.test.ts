@@ -33,7 +33,7 @@ describe('the product page', () => {
       products: { id: string | number; photos?: { image?: string }[] }[];
     };
     const drawn = list.products.find((p) => p.photos?.[0]?.image?.endsWith('.svg'));
-    return String((drawn ?? list.products[0]!).id);
+    return String((drawn ?? list.products[0]).id);
   };
   const link = (id: string) =>
     `?link=${encodeURIComponent(`${env.shop.webUrl}/bg/dress-pr${id}.html`)}`;
@@ -213,7 +213,7 @@ describe('the product page from a list', () => {
       (p) =>
         (p.variants?.length ?? 0) > 1 &&
         !p.added_to_cart &&
-        p.variants![0]!.items?.some((item) => !item.is_sold),
+        p.variants![0].items?.some((item) => !item.is_sold),
     );
     assert.ok(grouped, 'no group of several sizes on the first page');
     const page = await openShopLoggedIn(env.browser, env.shop, link(String(grouped.id)));
@@ -237,7 +237,7 @@ describe('the product page from a list', () => {
   });
 
   it("hands the stand-in's link of the product to the browser's share", async () => {
-    const id = String((await list('page=1'))[0]!.id);
+    const id = String((await list('page=1'))[0].id);
     const page = await openShopLoggedIn(env.browser, env.shop, link(id));
     await visible(page, 'product-share').waitFor();
     // Written as text: the browser runs it as it stands, with no helpers of the test's compiler.
@@ -293,7 +293,7 @@ describe('the product page from a list', () => {
   });
 
   it('a product the app cannot read shows "general_error" and leaves no spinner', async () => {
-    const id = String((await list('page=1'))[0]!.id);
+    const id = String((await list('page=1'))[0].id);
     await control(env.shop, 'patch-product', { id, set: { price: { eur: 5 }, photos: 'none' } });
     try {
       const page = await openShopLoggedIn(env.browser, env.shop, link(id));

@@ -122,7 +122,7 @@ describe('the sell tab and the web view', () => {
 
   it("the checkout's links", async () => {
     const login = await logInSeedShopper(env.shop);
-    const listing = env.shop.state.catalogue.order[0]!;
+    const listing = env.shop.state.catalogue.order[0];
     await control(env.shop, 'reserve', { id: listing.pieceIds[0], email: SEED_USER.email });
     const page = await openShopWithMarket(env.browser, env.shop, '', { login });
     await openSellTab(page);

@@ -71,8 +71,8 @@ describe('the account pages', () => {
       ['profile-login', t('login')],
       ['profile-register', t('register')],
     ]) {
-      await visible(page, button!).click();
-      await page.getByTestId('auth-heading').filter({ hasText: heading!.toUpperCase() }).waitFor();
+      await visible(page, button).click();
+      await page.getByTestId('auth-heading').filter({ hasText: heading.toUpperCase() }).waitFor();
       await page.getByRole('button', { name: t('a11y_close'), exact: true }).click();
       await page.getByTestId('auth-page').waitFor({ state: 'detached' });
     }

@@ -188,9 +188,9 @@ describe('the filter screen', () => {
       assert.equal(await visible(page, 'input-dialog-field').count(), 0);
       const added = savedFilters(env).slice(start);
       assert.equal(added.length, 1);
-      assert.equal(added[0]!.title, 'Shirts');
+      assert.equal(added[0].title, 'Shirts');
       assert.deepEqual(
-        added[0]!.subCategories.map((v) => v.value),
+        added[0].subCategories.map((v) => v.value),
         ['20100'],
       );
       await page.getByTestId('save-filter-row').waitFor({ state: 'detached' });

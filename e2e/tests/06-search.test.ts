@@ -138,7 +138,7 @@ async function searchFromHome(page: Page, typed: string): Promise<string> {
   await screenshot(page, 'search-suggestions');
   await screen.getByTestId('suggestion-row').first().click();
   await visible(page, 'product-list-page').waitFor();
-  return texts[0]!;
+  return texts[0];
 }
 
 describe('the search tab', () => {

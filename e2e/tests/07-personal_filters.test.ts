@@ -320,7 +320,7 @@ describe('the saved-filters list', () => {
     const brand = (await brandRow.getAttribute('data-testid'))!.slice('row-brand[]-'.length);
     await brandRow.click();
     await back();
-    const size = String(((sectionOf('/sizes').items as Json[])[0] as Json).value);
+    const size = String(((sectionOf('/sizes').items as Json[])[0]).value);
     await sectionRow(String(sectionOf('/sizes').sectionName)).click();
     await visible(page, 'page-sizes').waitFor();
     await visible(page, `row-size[]-${size}`).click();

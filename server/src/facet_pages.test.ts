@@ -37,7 +37,7 @@ function listing(facets: Partial<Facets>, priceEur = 20): Listing {
       garment: 'top',
       hex: '',
       ...facets,
-    } as Facets,
+    },
   };
 }
 

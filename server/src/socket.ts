@@ -44,7 +44,10 @@ export class LiveEvents {
   }
 
   close(): Promise<void> {
-    return new Promise((resolve) => this.io.close(() => resolve()));
+    // The callback comes once the HTTP server has closed too, after the promise settles.
+    return new Promise((resolve, reject) => {
+      this.io.close(() => resolve()).catch(reject);
+    });
   }
 }
 

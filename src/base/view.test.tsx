@@ -9,7 +9,7 @@ import {
   type RouteArgs,
 } from '../navigation/root_navigator';
 import { locator } from '../service_locator';
-import { setupLocator } from '../setup_locator';
+import { freshLocator } from '../testing/fresh_locator';
 import { BaseViewModel } from './base_view_model';
 import { ViewState } from './enums';
 import { EventBus } from './event_bus';
@@ -82,8 +82,7 @@ function mount(props: Omit<Props, 'onScreen'> = {}) {
 }
 
 beforeEach(() => {
-  locator.reset();
-  setupLocator();
+  freshLocator();
 });
 
 describe('VtProviderState', () => {

@@ -41,7 +41,7 @@ class DialogStack extends ChangeNotifier {
       };
       this.dialogs = [
         ...this.dialogs,
-        { id, content: build(close as CloseDialog<T>), close, barrierDismissible },
+        { id, content: build(close), close, barrierDismissible },
       ];
       this.notifyListeners();
     });

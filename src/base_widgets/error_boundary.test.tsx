@@ -2,10 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { EventBus } from '../base/event_bus';
 import { navigationRef } from '../navigation/root_navigator';
-import { ProductsManager } from '../products/managers/products_manager';
-import { locator } from '../service_locator';
+import { freshLocator } from '../testing/fresh_locator';
 import { Str } from '../utils/localization';
 import { Text } from 'react-native';
 import { initPlatformServices } from '../my_app';
@@ -62,9 +60,7 @@ describe('a page that fails to draw', () => {
   beforeEach(async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await Str.load({ languageCode: 'bg' });
-    locator.reset();
-    locator.registerSingleton(EventBus, new EventBus());
-    locator.registerSingleton(ProductsManager, { cartItems: 0 } as ProductsManager);
+    freshLocator();
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { EventBus } from '../base/event_bus';
 import { WelcomeInfo } from '../data/models/user/welcome_info';
 import { locator } from '../service_locator';
+import { freshLocator } from '../testing/fresh_locator';
 import { SubscribedEvent } from '../user/events/subscribed_event';
 import { ConfirmModel } from '../user/models/confirm_model';
 import { DialogHost, dialogStack } from './dialog_host';
@@ -11,8 +12,7 @@ import { RegisterSelection } from './register_selection';
 // Without a loaded table every label shows its key.
 
 beforeEach(() => {
-  locator.reset();
-  locator.registerSingleton(EventBus, new EventBus());
+  freshLocator();
 });
 
 afterEach(() => act(() => dialogStack.closeAll()));

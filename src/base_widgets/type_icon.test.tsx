@@ -1,16 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { TabData } from '../data/models/initial/tab_data';
-import { FiltersSelectionManager } from '../filters/presenter/filters_selection_manager';
-import { InitialManager } from '../initial/manager';
-import { ProductsManager } from '../products/managers/products_manager';
-import { locator } from '../service_locator';
-import { VtSocketIOManager } from '../socketio/vt_socket_io_manager';
+import { freshLocator } from '../testing/fresh_locator';
 import { getTypeIcon } from './type_icon';
-
-// The start-up holder reaches the stored preferences, which need the device store.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 // Each picture names its own asset, so the test can tell which one was drawn.
 jest.mock('../materials/section_icons', () => {
@@ -30,22 +21,16 @@ jest.mock('../materials/section_icons', () => {
 });
 
 function selectSections(...keys: string[]): void {
-  locator.reset();
-  locator.registerSingleton(VtSocketIOManager, {
-    subscribeListedProducts: () => undefined,
-  } as unknown as VtSocketIOManager);
-  locator.registerSingleton(ProductsManager, new ProductsManager());
-  const initial = new InitialManager();
+  const fresh = freshLocator();
+  const { initial } = fresh;
   initial.tabData = [
     new TabData('women', 'Women', 'women'),
     new TabData('pre', 'Premium', 'premium'),
     new TabData('vintage', 'Vintage', 'vintage'),
   ];
   initial.activeTab = 'products';
-  locator.registerSingleton(InitialManager, initial);
-  const holder = new FiltersSelectionManager();
-  locator.registerSingleton(FiltersSelectionManager, holder);
-  for (const key of keys) holder.get().updateFilter(key, '1');
+  // The selections read the sections when they are built, so after these lines.
+  for (const key of keys) fresh.selections.get().updateFilter(key, '1');
 }
 
 describe('getTypeIcon', () => {

@@ -2,43 +2,29 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { EventBus } from '../base/event_bus';
 import { ToggleCartEvent } from '../cart/events/toggle_cart_event';
-import { FiltersSelectionManager } from '../filters/presenter/filters_selection_manager';
-import { InitialManager } from '../initial/manager';
 import { ChangeTitleEvent } from '../navigation/events/change_title_event';
-import * as rootNavigator from '../navigation/root_navigator';
-import { MemoryBackend } from '../platform/key_value_store';
+import { rootNavigation } from '../navigation/root_navigator';
 import { CartCount } from '../data/models/cart/cart_count';
-import { RetrofitService } from '../data/network/retrofit_service';
 import { ProductsManager } from '../products/managers/products_manager';
 import { locator } from '../service_locator';
-import { VtSocketIOManager } from '../socketio/vt_socket_io_manager';
 import { AuthMode } from '../user/auth_mode';
 import { LogoutEvent } from '../user/events/logout_event';
 import { Str } from '../utils/localization';
-import { KEY_AUTH_KEY, PreferenceUtils } from '../utils/preference_utils';
+import { KEY_AUTH_KEY } from '../utils/preference_utils';
+import { freshLocator, type FreshLocator } from '../testing/fresh_locator';
 import { dialogStack, DialogHost } from './dialog_host';
 import { getTitleSpacing, VtAppBar, type VtAppBarProps } from './vt_app_bar';
 
 let products: ProductsManager;
 
-async function setUp({
+function setUp({
   loggedIn = false,
   cartItems,
-}: { loggedIn?: boolean; cartItems?: number } = {}) {
-  locator.reset();
-  const prefs = new PreferenceUtils({
-    backend: new MemoryBackend(loggedIn ? { [KEY_AUTH_KEY]: 'ak-1' } : {}),
-    secure: null,
-  });
-  await prefs.initPrefs();
-  locator.registerLazySingleton(ProductsManager, () => new ProductsManager());
-  locator.registerLazySingleton(FiltersSelectionManager, () => new FiltersSelectionManager());
-  locator.registerLazySingleton(InitialManager, () => new InitialManager());
-  locator.registerLazySingleton(EventBus, () => new EventBus());
-  locator.registerSingleton(VtSocketIOManager, new VtSocketIOManager());
-  locator.registerLazySingleton(PreferenceUtils, () => prefs);
-  products = locator.get(ProductsManager);
+}: { loggedIn?: boolean; cartItems?: number } = {}): FreshLocator {
+  const fresh = freshLocator(loggedIn ? { [KEY_AUTH_KEY]: 'ak-1' } : {});
+  products = fresh.products;
   if (cartItems !== undefined) products.cartItems = cartItems;
+  return fresh;
 }
 
 const post = async (event: object) => {
@@ -70,19 +56,19 @@ describe('the title', () => {
     ['upper case by default', { title: 'Dresses' }, 'DRESSES'],
     ['lower case with toUpper false', { title: 'Dresses', toUpper: false }, 'dresses'],
   ])('%s', async (_, props, text) => {
-    await setUp();
+    setUp();
     bar(props);
     expect(titleText()).toEqual([text, null]);
   });
 
   it('follows with two blanks and the cart count when asked', async () => {
-    await setUp({ cartItems: 2 });
+    setUp({ cartItems: 2 });
     bar({ title: 'Cart', titleCounter: true });
     expect(screen.getByTestId('app-bar-counter').props.children).toBe('  2');
   });
 
   it('with a search field shows the logo and the field, not the title', async () => {
-    await setUp();
+    setUp();
     bar({ search: <Text>search field</Text>, logoTitle: true, title: 'Hidden' });
     expect(screen.getByTestId('app-bar-logo')).toBeTruthy();
     expect(screen.getByText('search field')).toBeTruthy();
@@ -90,7 +76,7 @@ describe('the title', () => {
   });
 
   it('is the logo alone with logoTitle, and nothing without a title', async () => {
-    await setUp();
+    setUp();
     const view = bar({ logoTitle: true, title: 'Hidden' });
     expect(screen.getByTestId('app-bar-logo')).toBeTruthy();
     expect(screen.queryByTestId('app-bar-title')).toBeNull();
@@ -100,7 +86,7 @@ describe('the title', () => {
   });
 
   it('is tappable only with both onClick and onClickIcon', async () => {
-    await setUp();
+    setUp();
     const onClick = jest.fn();
     const view = bar({ title: 'Dresses', onClick });
     expect(screen.queryByTestId('app-bar-tappable-title')).toBeNull();
@@ -124,7 +110,7 @@ describe('the title', () => {
   });
 
   it('takes later titles from ChangeTitleEvent only when asked to', async () => {
-    await setUp();
+    setUp();
     const view = bar({ title: 'First' });
     await post(new ChangeTitleEvent('Second', null, true));
     expect(titleText()).toEqual(['FIRST', null]);
@@ -138,7 +124,7 @@ describe('the title', () => {
 
 describe('a redraw by the page', () => {
   it('keeps the title and count taken from events until the page gives a new title', async () => {
-    await setUp({ cartItems: 1 });
+    setUp({ cartItems: 1 });
     const page = (title: string) => (
       <>
         <VtAppBar title={title} titleCounter refreshTitleEvent />
@@ -161,7 +147,7 @@ describe('a redraw by the page', () => {
 
 describe('the cart badge', () => {
   it('shows no badge and a dark bag for an unknown count, then follows the cart and a logout', async () => {
-    await setUp({ cartItems: -1 });
+    setUp({ cartItems: -1 });
     bar({ title: 'Home' });
     expect(screen.queryByTestId('app-bar-badge')).toBeNull();
     expect(bagColor()).toBe('rgba(48, 48, 48, 1)');
@@ -177,7 +163,7 @@ describe('the cart badge', () => {
   });
 
   it('gives way to the page’s own actions', async () => {
-    await setUp({ cartItems: 4 });
+    setUp({ cartItems: 4 });
     bar({ title: 'Filters', actions: [] });
     expect(screen.queryByTestId('app-bar-bag')).toBeNull();
   });
@@ -185,26 +171,26 @@ describe('the cart badge', () => {
 
 describe('the bag', () => {
   it('asks a logged-out shopper to log in and opens nothing when the login page closes without one', async () => {
-    await setUp({ cartItems: 2 });
-    const pushForResult = jest.spyOn(rootNavigator, 'pushForResult').mockResolvedValue(undefined);
-    const pushNamed = jest.spyOn(rootNavigator, 'pushNamed').mockReturnValue(true);
+    setUp({ cartItems: 2 });
+    const pushForResult = jest.spyOn(rootNavigation, 'pushForResult').mockResolvedValue(undefined);
+    const push = jest.spyOn(rootNavigation, 'push').mockReturnValue(true);
     bar({ title: 'Home' });
     await act(async () => fireEvent.press(screen.getByTestId('app-bar-bag')));
     expect(pushForResult).toHaveBeenCalledWith('/auth', {
       mode: AuthMode.LOGIN,
       message: Str.getStr('dialog_cart_not_logged_message'),
     });
-    expect(pushNamed).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
     expect(screen.queryByTestId('modal-bottom-sheet')).toBeNull();
   });
 
   it('after a login with an empty cart shows the empty-cart sheet', async () => {
-    await setUp({ cartItems: 0 });
-    jest.spyOn(rootNavigator, 'pushForResult').mockResolvedValue(true);
-    const pushNamed = jest.spyOn(rootNavigator, 'pushNamed').mockReturnValue(true);
+    setUp({ cartItems: 0 });
+    jest.spyOn(rootNavigation, 'pushForResult').mockResolvedValue(true);
+    const push = jest.spyOn(rootNavigation, 'push').mockReturnValue(true);
     bar({ title: 'Home' });
     await act(async () => fireEvent.press(screen.getByTestId('app-bar-bag')));
-    expect(pushNamed).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
     expect(
       StyleSheet.flatten(screen.getByTestId('modal-bottom-sheet').props.style).backgroundColor,
     ).toBe('rgba(234, 234, 234, 1)');
@@ -214,14 +200,14 @@ describe('the bag', () => {
   });
 
   it('opens the cart for a logged-in shopper with pieces in it, as does the badge', async () => {
-    await setUp({ loggedIn: true, cartItems: 1 });
-    const pushForResult = jest.spyOn(rootNavigator, 'pushForResult');
-    const pushNamed = jest.spyOn(rootNavigator, 'pushNamed').mockReturnValue(true);
+    setUp({ loggedIn: true, cartItems: 1 });
+    const pushForResult = jest.spyOn(rootNavigation, 'pushForResult');
+    const push = jest.spyOn(rootNavigation, 'push').mockReturnValue(true);
     bar({ title: 'Home' });
     await act(async () => fireEvent.press(screen.getByTestId('app-bar-bag')));
     fireEvent.press(screen.getByTestId('app-bar-badge'));
     expect(pushForResult).not.toHaveBeenCalled();
-    expect(pushNamed.mock.calls).toEqual([['/cart'], ['/cart']]);
+    expect(push.mock.calls).toEqual([['/cart'], ['/cart']]);
   });
 });
 
@@ -229,42 +215,39 @@ describe('the bag of a logged-in shopper whose cart count nobody fetched yet', (
   const answer = (json: object) => CartCount.fromJson({ success: true, ...json });
 
   async function tapWithShop(count: Promise<CartCount>) {
-    await setUp({ loggedIn: true });
-    const getCartTotalItems = jest.fn(() => count);
-    locator.registerSingleton(RetrofitService, {
-      client: { getCartTotalItems },
-    } as unknown as RetrofitService);
-    const pushNamed = jest.spyOn(rootNavigator, 'pushNamed').mockReturnValue(true);
+    const { getCartTotalItems } = setUp({ loggedIn: true }).clients.client;
+    getCartTotalItems.mockImplementation(() => count);
+    const push = jest.spyOn(rootNavigation, 'push').mockReturnValue(true);
     bar({ title: 'Home' });
     await act(async () => fireEvent.press(screen.getByTestId('app-bar-bag')));
-    return { getCartTotalItems, pushNamed };
+    return { getCartTotalItems, push };
   }
 
   it('asks the shop and opens the cart it holds pieces in, the badge following', async () => {
-    const { getCartTotalItems, pushNamed } = await tapWithShop(
+    const { getCartTotalItems, push } = await tapWithShop(
       Promise.resolve(answer({ totalItems: 2 })),
     );
     expect(getCartTotalItems).toHaveBeenCalledTimes(1);
-    expect(pushNamed.mock.calls).toEqual([['/cart']]);
+    expect(push.mock.calls).toEqual([['/cart']]);
     expect(screen.getByTestId('app-bar-badge')).toHaveTextContent('2');
     expect(products).toMatchObject({ cartItems: 2, gotCartItems: true });
 
     // The count is known now: the next tap goes on without asking.
     await act(async () => fireEvent.press(screen.getByTestId('app-bar-bag')));
     expect(getCartTotalItems).toHaveBeenCalledTimes(1);
-    expect(pushNamed.mock.calls).toEqual([['/cart'], ['/cart']]);
+    expect(push.mock.calls).toEqual([['/cart'], ['/cart']]);
   });
 
   it('shows the empty-cart sheet when the shop counts nothing', async () => {
-    const { pushNamed } = await tapWithShop(Promise.resolve(answer({ totalItems: 0 })));
-    expect(pushNamed).not.toHaveBeenCalled();
+    const { push } = await tapWithShop(Promise.resolve(answer({ totalItems: 0 })));
+    expect(push).not.toHaveBeenCalled();
     expect(screen.getByTestId('empty-cart')).toBeTruthy();
   });
 
   it('opens neither when the shop refuses, and shows its message', async () => {
     const refused = CartCount.fromJson({ success: false, message: ['Try again later.'] });
-    const { pushNamed } = await tapWithShop(Promise.resolve(refused));
-    expect(pushNamed).not.toHaveBeenCalled();
+    const { push } = await tapWithShop(Promise.resolve(refused));
+    expect(push).not.toHaveBeenCalled();
     expect(screen.queryByTestId('empty-cart')).toBeNull();
     expect(screen.getByText('Try again later.')).toBeTruthy();
     expect(products.gotCartItems).toBe(false);
@@ -276,7 +259,7 @@ describe('the bar’s icon buttons', () => {
     ['back and the bag', { title: 'Home' }, ['a11y_back', 'a11y_cart']],
     ['close', { title: 'Cart', icon: 'close', actions: [] }, ['a11y_close']],
   ])('are named from the translations: %s', async (_, props, keys) => {
-    await setUp();
+    setUp();
     bar(props);
     for (const key of keys) {
       expect(screen.getByRole('button', { name: Str.getStr(key)! })).toBeTruthy();

@@ -8,11 +8,8 @@ import { Reservation } from '../data/models/products/reservation';
 import type { JsonMap } from '../data/models/record';
 import { UserResponse } from '../data/models/user/user_response';
 import { AppColors } from '../materials/colors';
-import { ProductsManager } from '../products/managers/products_manager';
-import { locator } from '../service_locator';
 import { SoldEvent } from '../socketio/events/sold_event';
-import { VtSocketIOManager } from '../socketio/vt_socket_io_manager';
-import { registerFakeClients, type FakeClients } from '../testing/fake_clients';
+import type { FakeClients } from '../testing/fake_clients';
 import { FakeRootNavigation } from '../testing/fake_navigation';
 import { freshLocator } from '../testing/fresh_locator';
 import { fakeRecordClock } from '../testing/record_clock';
@@ -65,11 +62,7 @@ beforeEach(() => {
   const fresh = freshLocator();
   bus = fresh.bus;
   fresh.prefs.saveAuthData(UserResponse.fromJson({ authKey: 'ak', sessionToken: 'st' }));
-  locator.registerSingleton(VtSocketIOManager, {
-    subscribeListedProducts: () => {},
-  } as unknown as VtSocketIOManager);
-  locator.registerSingleton(ProductsManager, new ProductsManager());
-  clients = registerFakeClients();
+  clients = fresh.clients;
   navigation = new FakeRootNavigation();
 });
 

@@ -12,7 +12,6 @@ import { TextController } from '../base_widgets/text_controller';
 import { ListTileDivider } from '../base_widgets/list_tile_divider';
 import { VtAppBar } from '../base_widgets/vt_app_bar';
 import { VtText } from '../base_widgets/vt_text';
-import { MEDIA_URL } from '../config';
 import type { Product } from '../data/models/products/product';
 import { ExpansionTile } from '../filters/widgets/expansion_tile';
 import { CartColors } from '../materials/cart_colors';
@@ -21,6 +20,7 @@ import { MaterialIcon } from '../materials/material_icons';
 import { FONT_MEDIUM, medium, regular } from '../materials/text_styles';
 import type { PageProps } from '../navigation/pages';
 import type { RootNavigation } from '../navigation/root_navigation';
+import { mediaUrl } from '../products/utils/media_url';
 import { CampaignBox } from '../products/widgets/campaign_box';
 import { VtStyledBadgeWidget } from '../products/widgets/vt_styled_badge_widget';
 import { locator } from '../service_locator';
@@ -39,8 +39,7 @@ const tr = (key: string) => Str.getStr(key) ?? '';
 /** A product photo's address: the media host, then the piece's path and file name. */
 export function productImageUrl(product: Product): string | null {
   if (!product.image_name) return null;
-  const path = product.image_path ?? '';
-  return `${MEDIA_URL}/${path.replace(/^\/+/, '')}${product.image_name}`;
+  return mediaUrl(product.image_path, product.image_name);
 }
 
 export type CartProps = Partial<PageProps<'/cart'>> & {

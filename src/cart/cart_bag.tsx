@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import BagIcon from '../../assets/icons/bag_icon.svg';
 import { showModalBottomSheet } from '../base_widgets/modal_bottom_sheet';
 import { AppColors } from '../materials/colors';
-import { pushForResult, pushNamed } from '../navigation/root_navigator';
+import type { RootNavigation } from '../navigation/root_navigation';
+import { rootNavigation } from '../navigation/root_navigator';
 import { ProductsManager } from '../products/managers/products_manager';
 import { CountCircleBadge } from '../products/widgets/count_circle_badge';
 import { locator } from '../service_locator';
@@ -33,9 +34,12 @@ async function cartCountForTap(shown: () => number): Promise<number | null> {
  * The bag tap: a logged-out shopper logs in first; then the cart opens when it
  * holds something, else the empty-cart sheet.
  */
-export async function onBagTap(shown: () => number): Promise<void> {
+export async function onBagTap(
+  shown: () => number,
+  navigation: RootNavigation = rootNavigation,
+): Promise<void> {
   if (!locator.get(PreferenceUtils).isUserLoggedIn()) {
-    const result = await pushForResult('/auth', {
+    const result = await navigation.pushForResult('/auth', {
       mode: AuthMode.LOGIN,
       message: Str.getStr('dialog_cart_not_logged_message'),
     });
@@ -44,7 +48,7 @@ export async function onBagTap(shown: () => number): Promise<void> {
   const count = await cartCountForTap(shown);
   if (count === null) return;
   if (count > 0) {
-    pushNamed('/cart');
+    navigation.push('/cart');
   } else {
     void showModalBottomSheet((close) => <EmptyCart onClose={() => close(null)} />, {
       backgroundColor: AppColors.light,
@@ -53,7 +57,13 @@ export async function onBagTap(shown: () => number): Promise<void> {
 }
 
 /** The bag with the cart count's badge, the app bar's default action. */
-export function CartBag({ cartCount }: { cartCount: number }) {
+export function CartBag({
+  cartCount,
+  navigation = rootNavigation,
+}: {
+  cartCount: number;
+  navigation?: RootNavigation;
+}) {
   // The tap reads the count after an awaited login, when the bar may show another.
   const countRef = useRef(cartCount);
   countRef.current = cartCount;
@@ -62,7 +72,7 @@ export function CartBag({ cartCount }: { cartCount: number }) {
   const tap = () => {
     if (busy.current) return;
     busy.current = true;
-    void onBagTap(() => countRef.current).finally(() => {
+    void onBagTap(() => countRef.current, navigation).finally(() => {
       busy.current = false;
     });
   };
@@ -80,7 +90,7 @@ export function CartBag({ cartCount }: { cartCount: number }) {
       {cartCount >= 1 ? (
         <Pressable
           style={styles.badge}
-          onPress={() => pushNamed('/cart')}
+          onPress={() => navigation.push('/cart')}
           accessibilityRole="button"
           accessibilityLabel={`${Str.getStr('a11y_cart') ?? ''} ${cartCount}`}
           testID="app-bar-badge"

@@ -9,13 +9,12 @@ import { UserResponse } from '../data/models/user/user_response';
 import { AddToCartEvent } from '../products/events/add_to_cart_event';
 import { RemoveFromCartEvent } from '../products/events/remove_from_cart_event';
 import { ProductsManager } from '../products/managers/products_manager';
-import { locator } from '../service_locator';
 import { NotifyEvent } from '../socketio/events/notify_event';
 import { SoldEvent } from '../socketio/events/sold_event';
-import { VtSocketIOManager } from '../socketio/vt_socket_io_manager';
 import { registerFakeClients, type FakeClients } from '../testing/fake_clients';
 import { fakePageActions, type FakePageActions } from '../testing/fake_page_actions';
 import { freshLocator } from '../testing/fresh_locator';
+import type { RecordingSocket } from '../testing/recording_socket';
 import { fakeRecordClock } from '../testing/record_clock';
 import type { EventBus } from '../base/event_bus';
 import { Str } from '../utils/localization';
@@ -56,7 +55,7 @@ let page: FakePageActions;
 let bus: EventBus;
 let prefs: PreferenceUtils;
 let products: ProductsManager;
-let subscribed: unknown[][];
+let socket: RecordingSocket;
 let events: object[];
 
 beforeAll(async () => {
@@ -68,12 +67,8 @@ beforeEach(() => {
   bus = fresh.bus;
   prefs = fresh.prefs;
   prefs.saveAuthData(UserResponse.fromJson({ authKey: 'ak', sessionToken: 'st' }));
-  subscribed = [];
-  locator.registerSingleton(VtSocketIOManager, {
-    subscribeListedProducts: (items: unknown[]) => subscribed.push(items),
-  } as unknown as VtSocketIOManager);
-  products = new ProductsManager();
-  locator.registerSingleton(ProductsManager, products);
+  socket = fresh.socket;
+  products = fresh.products;
   clients = registerFakeClients({ client: { getCartProducts: cartAnswer(['1', '2', '3']) } });
   page = fakePageActions();
   events = [];
@@ -100,12 +95,8 @@ describe('loading the cart', () => {
     await settle();
     expect(products.cartItems).toBe(3);
     expect(eventsOf(ToggleCartEvent).map((e) => e.count)).toEqual([3]);
-    expect(subscribed).toHaveLength(1);
-    expect((subscribed[0] as { product_id: string }[]).map((p) => p.product_id)).toEqual([
-      '1',
-      '2',
-      '3',
-    ]);
+    expect(socket.subscriptions).toHaveLength(1);
+    expect(socket.subscriptions[0]?.map((p) => p?.product_id)).toEqual(['1', '2', '3']);
     expect(model.state).toBe(ViewState.Retrieved);
   });
 
@@ -126,7 +117,7 @@ describe('loading the cart', () => {
     const model = new CartViewModel({ pageBaseActions: page });
     expect(await model.getProducts()).toBe(true);
     expect(products.cartItems).toBe(0);
-    expect(subscribed).toEqual([]);
+    expect(socket.subscriptions).toEqual([]);
     expect(model.getCartProduct('1')).toBeNull();
   });
 

@@ -1,10 +1,7 @@
 import { Category } from '../data/models/category/category';
 import { SelectionManager } from '../filters/presenter/selection_manager';
 import { CategoriesManager } from '../filters/utils/categories_manager';
-import { ProductsManager } from '../products/managers/products_manager';
 import { InitialManager } from '../initial/manager';
-import { locator } from '../service_locator';
-import { VtSocketIOManager } from '../socketio/vt_socket_io_manager';
 import { freshLocator } from '../testing/fresh_locator';
 import { categoryRows, pickerTitle, selectCategoryAction } from './category_rows';
 
@@ -31,14 +28,9 @@ const tree = [
 ];
 
 function setUp() {
-  const { initial } = freshLocator();
-  initial.tabs = [{ key: 'women' }] as InitialManager['tabs'];
-  locator.registerSingleton(VtSocketIOManager, {
-    subscribeListedProducts: () => {},
-  } as unknown as VtSocketIOManager);
-  const products = new ProductsManager();
-  locator.registerSingleton(ProductsManager, products);
-  const categories = new CategoriesManager();
+  const fresh = freshLocator();
+  fresh.initial.tabs = [{ key: 'women' }] as InitialManager['tabs'];
+  const { products, categories } = fresh;
   categories.categories = tree.map((c) => Category.fromJson(c));
   const selection = new SelectionManager('products');
   return { products, categories, selection };
@@ -77,7 +69,7 @@ describe('the category picker', () => {
     ['nothing chosen', [], ''],
   ])('titles %s', (_name, filters, title) => {
     const { categories, selection } = setUp();
-    for (const [key, value] of filters) selection.addFilter(key!, value!);
+    for (const [key, value] of filters) selection.addFilter(key, value);
     expect(pickerTitle(selection, categories)).toBe(title);
   });
 
@@ -161,7 +153,7 @@ describe('the category picker', () => {
         ['sort', 'price.asc'],
         ['search', 'red'],
       ]) {
-        selection.addFilter(key!, v!);
+        selection.addFilter(key, v);
       }
       products.get('products')!.reloadProducts = false;
       selectCategoryAction(selection, products, value, main);

@@ -21,7 +21,6 @@ let handling: EventSubscription | null;
 
 beforeEach(async () => {
   freshLocator();
-  locator.registerSingleton(DeepLink, new DeepLink());
   navigation = new FakeRootNavigation();
   render(<DialogHost />);
   const links = deepLinkTabLinks({ navigator: navigation });

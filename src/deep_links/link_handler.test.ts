@@ -1,7 +1,5 @@
 import { EventBus } from '../base/event_bus';
 import { PersonalFilter } from '../data/models/filters/personal_filter';
-import type { RetrofitService } from '../data/network/retrofit_service';
-import { RetrofitService as RetrofitKey } from '../data/network/retrofit_service';
 import { DecodedResponse } from '../data/models/filters/decoded_response';
 import { PersonalFilterViewResponse } from '../data/models/filters/personal_filter_view_response';
 import { CategoryEvent } from '../home/events/category_event';
@@ -56,14 +54,12 @@ function pushed(h: Harness): [string, unknown][] {
 }
 
 async function setUp(dialog: NotificationDialog = async () => true): Promise<Harness> {
-  freshLocator();
+  const { clients } = freshLocator();
   await Str.load({ languageCode: 'bg' });
-  locator.registerSingleton(DeepLink, new DeepLink());
-  const client = { decodeDeepLinkUrl: jest.fn(), getPersonalFilterById: jest.fn() };
-  locator.registerSingleton(RetrofitKey, {
-    client: { decodeDeepLinkUrl: client.decodeDeepLinkUrl },
-    newClient: { getPersonalFilterById: client.getPersonalFilterById },
-  } as unknown as RetrofitService);
+  const client = {
+    decodeDeepLinkUrl: clients.client.decodeDeepLinkUrl,
+    getPersonalFilterById: clients.newClient.getPersonalFilterById,
+  };
   const events: object[] = [];
   locator
     .get(EventBus)
@@ -274,9 +270,11 @@ describe('handlings one after another', () => {
     for (let i = 0; i < titles.length; i += 1) await d.closeNext(true);
     await Promise.all(handlings);
     expect(d.shown).toEqual(titles);
-    expect(pushed(h).filter(([name]) => name === '/product').map(([, args]) => args)).toEqual(
-      titles.map((_t, index) => ({ id: `1000${index}1` })),
-    );
+    expect(
+      pushed(h)
+        .filter(([name]) => name === '/product')
+        .map(([, args]) => args),
+    ).toEqual(titles.map((_t, index) => ({ id: `1000${index}1` })));
   });
 });
 
@@ -286,7 +284,7 @@ describe('a personal-filter push', () => {
     DeepLinkUtil.setLocatorLink({ personalFilters: '1', filterId: '7' }, false);
     await h.handler.processInitialLink();
     expect(h.navigation.calls.map(([op, name]) => name ?? op)).toEqual(['popUntilTabs', '/auth']);
-    expect(h.navigation.calls[1]![2]).toMatchObject({
+    expect(h.navigation.calls[1][2]).toMatchObject({
       message: Str.getStr('personal_filters_view_message'),
     });
     expect(h.client.getPersonalFilterById).not.toHaveBeenCalled();
@@ -314,7 +312,7 @@ describe('a personal-filter push', () => {
       PersonalFilterViewResponse.fromJson({
         success: true,
         data: { section: 'premium', filter_data: { id: '7' } },
-      } as never),
+      }),
     );
     DeepLinkUtil.setLocatorLink({ personalFilters: '1', filterId: '7' }, false);
     await h.handler.processInitialLink();

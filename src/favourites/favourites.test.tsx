@@ -1,15 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { ProductListResponse } from '../data/models/products/product_list_response';
-import { FiltersSelectionManager } from '../filters/presenter/filters_selection_manager';
-import { CategoriesManager } from '../filters/utils/categories_manager';
 import { ChangeTabEvent } from '../navigation/events/change_tab_event';
 import { navigationRef } from '../navigation/root_navigator';
 import { TabItem } from '../navigation/tab_item';
 import { ToggleFavouriteEvent } from '../products/events/toggle_favourite_event';
-import { ProductsManager } from '../products/managers/products_manager';
-import { locator } from '../service_locator';
-import { VtSocketIOManager } from '../socketio/vt_socket_io_manager';
 import { registerFakeClients } from '../testing/fake_clients';
 import { freshLocator } from '../testing/fresh_locator';
 import { piece, pieceJson } from '../testing/pieces';
@@ -20,12 +15,6 @@ import { Favourites } from './favourites';
 
 function loggedIn() {
   const fresh = freshLocator({ [KEY_AUTH_KEY]: 'key' });
-  locator.registerSingleton(VtSocketIOManager, {
-    subscribeListedProducts: () => {},
-  } as unknown as VtSocketIOManager);
-  locator.registerSingleton(ProductsManager, new ProductsManager());
-  locator.registerSingleton(FiltersSelectionManager, new FiltersSelectionManager());
-  locator.registerSingleton(CategoriesManager, new CategoriesManager());
   const fakes = registerFakeClients({
     client: {
       getProducts: () =>
@@ -53,7 +42,7 @@ describe('Favourites', () => {
     expect(screen.getByTestId('product-box-7')).toBeTruthy();
     const listAsks = fakes.client.getProducts.mock.calls;
     expect(listAsks).toHaveLength(1);
-    expect(listAsks[0]![0]).toMatchObject({ fav: '1', page: '1' });
+    expect(listAsks[0][0]).toMatchObject({ fav: '1', page: '1' });
     const asked = fakes.calls.length;
     prefs.logoutUser();
     bus.fire(new LogoutEvent());

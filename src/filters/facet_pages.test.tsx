@@ -2,9 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Brand } from '../data/models/filters/brand';
 import { FilterItem } from '../data/models/filters/filter_item';
 import { SizeSearchResponse } from '../data/models/filters/size_search_response';
-import { ProductsManager } from '../products/managers/products_manager';
-import { locator } from '../service_locator';
-import { VtSocketIOManager } from '../socketio/vt_socket_io_manager';
 import { registerFakeClients } from '../testing/fake_clients';
 import { FakeRootNavigation } from '../testing/fake_navigation';
 import { freshLocator } from '../testing/fresh_locator';
@@ -17,8 +14,6 @@ import { Sizes } from './sizes';
 
 beforeEach(() => {
   freshLocator();
-  locator.registerSingleton(VtSocketIOManager, new VtSocketIOManager());
-  locator.registerSingleton(ProductsManager, new ProductsManager());
 });
 
 function selection(start: Record<string, string[]> = {}): SelectionManager {

@@ -3,7 +3,6 @@ import { FilterItem } from '../data/models/filters/filter_item';
 import type { JsonMap } from '../data/models/record';
 import { fill, filtersSetup, type FiltersSetup } from '../testing/filters_setup';
 import {
-  filterKeyOf,
   generalRows,
   getFiltersCount,
   OptionActions,
@@ -133,7 +132,7 @@ describe('the rows shown', () => {
       opt('category[]', '10960'),
     ]);
     fill(setup, { women: ['1'], 'category[]': ['10900'] });
-    const key = filterKeyOf(selection(), setup.initial.getTabKeys());
+    const key = setup.selections.getFilterKey(selection());
     expect(generalRows(s, selection(), key).map((r) => [r.item.value, r.crossed])).toEqual([
       ['10100', false],
       ['10900', true],
@@ -239,20 +238,20 @@ describe('ticks', () => {
 
   it('size groups: a group stands for all its sizes, collapsing and expanding', () => {
     const [g1] = sizeGroups.items as FilterItem[];
-    const [s1, s2] = g1!.items as FilterItem[];
+    const [s1, s2] = g1.items as FilterItem[];
     fill(setup, { 'size_value[]': ['1'] });
     const a = actions();
-    a.toggleChildrenFilter(s2!, { parentFilter: g1 });
+    a.toggleChildrenFilter(s2, { parentFilter: g1 });
     expect(contents()).toEqual({ 'size[]': ['g1'] });
-    expect(a.isChildFilterSelected(g1!, { item: s1! })).toBe(true);
-    a.toggleChildrenFilter(s1!, { parentFilter: g1 });
+    expect(a.isChildFilterSelected(g1, { item: s1 })).toBe(true);
+    a.toggleChildrenFilter(s1, { parentFilter: g1 });
     expect(contents()).toEqual({ 'size_value[]': ['2'] });
-    expect(a.hasChildSelected(g1!)).toBe(true);
-    a.toggleChildrenFilter(g1!);
+    expect(a.hasChildSelected(g1)).toBe(true);
+    a.toggleChildrenFilter(g1);
     expect(contents()).toEqual({ 'size[]': ['g1'] });
-    a.toggleChildrenFilter(g1!);
+    a.toggleChildrenFilter(g1);
     expect(contents()).toEqual({});
-    expect(a.hasChildSelected(g1!)).toBe(false);
+    expect(a.hasChildSelected(g1)).toBe(false);
     expect(a.allSubSizesSelected([])).toBe(true);
   });
 

@@ -73,7 +73,7 @@ export function countSelectedTags(
 /** The sizes a size-group section covers: a selected group counts as all its sizes. */
 export function countChildSizes(section: Filter, key: string, selection: SelectionManager): number {
   const items = options(section);
-  if (items.length === 0 || subOptions(items[0]!).length === 0) return 0;
+  if (items.length === 0 || subOptions(items[0]).length === 0) return 0;
   let count = selection.getFilterCount(SIZE_VALUE);
   for (const item of items) {
     if (item.value !== undefined && selection.isFilterSelected(key, item.value)) {
@@ -153,11 +153,6 @@ export function generalRows(
     else if (isSelected(item, selection)) rows.push({ item, crossed: true });
   }
   return rows;
-}
-
-/** The section key the struck-through rule reads: the first product section the selection holds. */
-export function filterKeyOf(selection: SelectionManager, tabKeys: readonly string[]): string {
-  return tabKeys.find((key) => selection.hasFilter(key)) ?? 'default';
 }
 
 /** What the ticks of the options pane do to the working selection. */

@@ -159,17 +159,17 @@ describe('the section table', () => {
     const vm = new FiltersViewModel({ pageBaseActions: page });
     const older = vm.loadFilters('10000');
     const newer = vm.loadFilters('20000');
-    releases[1]!(answer([{ sectionName: 'Newer', items: [] }]));
+    releases[1](answer([{ sectionName: 'Newer', items: [] }]));
     await newer;
-    releases[0]!(answer([{ sectionName: 'Older', items: [] }]));
+    releases[0](answer([{ sectionName: 'Older', items: [] }]));
     await older;
     expect(vm.vmFilters?.map((s) => s.sectionName)).toEqual(['Newer']);
 
     const third = vm.loadFilters('10000');
     const fourth = vm.loadFilters('20000');
-    rejects[2]!(http(500));
+    rejects[2](http(500));
     await third;
-    releases[3]!(answer([{ sectionName: 'Fourth', items: [] }]));
+    releases[3](answer([{ sectionName: 'Fourth', items: [] }]));
     await fourth;
     expect(page.errors).toEqual([]);
     expect(vm.vmFilters?.map((s) => s.sectionName)).toEqual(['Fourth']);

@@ -162,9 +162,9 @@ describe('saving', () => {
     await Promise.all([state.savePersonalFilter(), state.savePersonalFilter()]);
     const sent = clients.argsOf('newClient.createPersonalFilter');
     expect(sent).toHaveLength(1);
-    expect(sent[0]![0]).toBe('women');
+    expect(sent[0][0]).toBe('women');
     const item = (param_name: string, value: string) => ({ section_name: null, value, param_name });
-    expect(JSON.parse(sent[0]![1] as string)).toEqual({
+    expect(JSON.parse(sent[0][1] as string)).toEqual({
       section: 'women',
       main_category: item('main_category', '10000'),
       filter_data: {
@@ -224,7 +224,7 @@ describe('saving', () => {
   it('the dialog text without a product section names the main category only', async () => {
     const state = await started({ main_category: ['20000'], 'color[]': ['red'] });
     await state.savePersonalFilter();
-    expect(host.dialogs[0]![0]).toBe(`${Str.getStr('personal_filter_section_message')} Men`);
+    expect(host.dialogs[0][0]).toBe(`${Str.getStr('personal_filter_section_message')} Men`);
   });
 });
 
@@ -257,7 +257,7 @@ describe('edit mode', () => {
       value,
       param_name,
     });
-    expect(JSON.parse(clients.argsOf('newClient.updatePersonalFilter')[0]![0] as string)).toEqual({
+    expect(JSON.parse(clients.argsOf('newClient.updatePersonalFilter')[0][0] as string)).toEqual({
       section: 'women',
       main_category: item('main_category', '10000'),
       filter_data: {
@@ -326,7 +326,7 @@ describe('pages', () => {
     await state.navigateToPersonalFilters();
     await settle();
     expect(navigation.names('pushForResult')).toEqual(['/brandRange', '/personalFilters']);
-    const args = navigation.calls[0]![2] as JsonMap;
+    const args = navigation.calls[0][2] as JsonMap;
     expect(args.filterManager).toBe(setup.selections.get());
     expect(args.isEdit).toBe(false);
     expect(clients.argsOf('client.getFilters')).toHaveLength(2);

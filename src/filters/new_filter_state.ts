@@ -12,7 +12,7 @@ import { FilterChangeEvent } from './events/filter_change_event';
 import { FiltersViewModel } from './filters_view_model';
 import { sectionKey } from './filter_panes';
 import { FiltersSelectionManager } from './presenter/filters_selection_manager';
-import { SelectionManager } from './presenter/selection_manager';
+import { PROMO_KEYS, SelectionManager } from './presenter/selection_manager';
 import { CategoriesManager } from './utils/categories_manager';
 import { inCapitals } from '../utils/capitals';
 
@@ -34,7 +34,6 @@ export interface NewFilterStateOptions {
   viewModel?: FiltersViewModel;
 }
 
-const PROMO_KEYS = ['pvc[]', 'sp[]', 'vcc[]'];
 const USER_FILTER = 'userFilter';
 
 type SelectionMap = ReadonlyMap<string, readonly string[]>;

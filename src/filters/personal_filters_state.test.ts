@@ -336,7 +336,7 @@ describe('apply, edit and delete', () => {
     const before = JSON.stringify(listed.toJson());
     navigation.answer('/newFilter', false);
     await state.editFilter(listed);
-    const [, , args] = navigation.calls[0]!;
+    const [, , args] = navigation.calls[0];
     const edited = (args as { personalFilter: PersonalFilter }).personalFilter;
     expect(edited).not.toBe(listed);
     expect(edited.sub_filters?.map((i) => i?.param_name)).toEqual(['color[]', 'women']);

@@ -1,8 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Category } from '../data/models/category/category';
-import { ProductsManager } from '../products/managers/products_manager';
-import { locator } from '../service_locator';
-import { VtSocketIOManager } from '../socketio/vt_socket_io_manager';
 import { freshLocator } from '../testing/fresh_locator';
 import { renderPage } from '../testing/render_page';
 import { SelectionManager } from './presenter/selection_manager';
@@ -41,8 +38,6 @@ let categories: CategoriesManager;
 
 beforeEach(() => {
   freshLocator();
-  locator.registerSingleton(VtSocketIOManager, new VtSocketIOManager());
-  locator.registerSingleton(ProductsManager, new ProductsManager());
   categories = new CategoriesManager();
   categories.categories = TREE.map((c) => Category.fromJson(c));
 });

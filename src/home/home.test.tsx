@@ -3,13 +3,10 @@ import { dialogStack } from '../base_widgets/dialog_host';
 import { CartCount } from '../data/models/cart/cart_count';
 import { HomeResponse } from '../data/models/home/home_response';
 import { FiltersSelectionManager } from '../filters/presenter/filters_selection_manager';
-import { CategoriesManager } from '../filters/utils/categories_manager';
 import { ChangeTabEvent } from '../navigation/events/change_tab_event';
 import { TabItem } from '../navigation/tab_item';
 import { CartThirdEvent } from '../products/events/cart_third_event';
-import { ProductsManager } from '../products/managers/products_manager';
 import { locator } from '../service_locator';
-import { VtSocketIOManager } from '../socketio/vt_socket_io_manager';
 import { registerFakeClients } from '../testing/fake_clients';
 import { FakeRootNavigation } from '../testing/fake_navigation';
 import { freshLocator } from '../testing/fresh_locator';
@@ -50,16 +47,11 @@ const everySection = [
 const header = [{ items: [{ label: 'Sale', color: 'F13A46', params: { 'promo[]': '30-100' } }] }];
 
 function setUp({
-  sections = everySection as unknown[],
-  navigation = header as unknown[] | null,
+  sections = everySection,
+  navigation = header,
   loggedIn = false,
-} = {}) {
-  const { bus, initial, prefs } = freshLocator(loggedIn ? { [KEY_AUTH_KEY]: 'key' } : {});
-  locator.registerSingleton(VtSocketIOManager, new VtSocketIOManager());
-  const products = new ProductsManager();
-  locator.registerSingleton(ProductsManager, products);
-  locator.registerSingleton(CategoriesManager, new CategoriesManager());
-  locator.registerLazySingleton(FiltersSelectionManager, () => new FiltersSelectionManager());
+}: { sections?: unknown[]; navigation?: unknown[] | null; loggedIn?: boolean } = {}) {
+  const { bus, initial, prefs, products } = freshLocator(loggedIn ? { [KEY_AUTH_KEY]: 'key' } : {});
   const fakes = registerFakeClients({
     client: {
       home: HomeResponse.fromJson({ success: true, sections, navigation }),

@@ -1,7 +1,6 @@
 import { EventBus } from '../base/event_bus';
 import { ViewState } from '../base/enums';
 import { HomeResponse } from '../data/models/home/home_response';
-import { CategoriesManager } from '../filters/utils/categories_manager';
 import { locator } from '../service_locator';
 import { registerFakeClients } from '../testing/fake_clients';
 import { freshLocator } from '../testing/fresh_locator';
@@ -26,9 +25,7 @@ const answer = (extra: Record<string, unknown> = {}) =>
   });
 
 function setUp(stored: Record<string, string> = {}, home: unknown = answer()) {
-  const { bus } = freshLocator(stored);
-  const categories = new CategoriesManager();
-  locator.registerSingleton(CategoriesManager, categories);
+  const { bus, categories } = freshLocator(stored);
   const fakes = registerFakeClients({ client: { home: home as HomeResponse } });
   const presenter = { onError: jest.fn() };
   const model = new HomeViewModel(presenter);

@@ -4,7 +4,7 @@ import { connectivity } from '../platform/connectivity';
 import { renderPage } from '../testing/render_page';
 import { Str } from '../utils/localization';
 import { Initial } from './initial';
-import { initAnswer, setUpFakeShop, storedState, type FakeShop } from './testing/fake_shop';
+import { initAnswer, setUpFakeShop, storedState, type FakeShop } from '../testing/fake_shop';
 
 jest.mock('../platform/connectivity', () => ({
   connectivity: { checkConnectivity: jest.fn() },

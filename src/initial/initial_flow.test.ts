@@ -13,7 +13,7 @@ import {
   setUpFakeShop,
   storedState,
   type FakeShop,
-} from './testing/fake_shop';
+} from '../testing/fake_shop';
 import { FakeRootNavigation } from '../testing/fake_navigation';
 
 let shop: FakeShop;

@@ -1,9 +1,7 @@
 import { InitialResponse } from '../data/models/initial/initial_response';
-import { MemoryBackend } from '../platform/key_value_store';
-import { locator } from '../service_locator';
 import { Str } from '../utils/localization';
-import { PreferenceUtils } from '../utils/preference_utils';
 import { InitialManager } from './manager';
+import { freshLocator } from '../testing/fresh_locator';
 
 jest.mock('../../assets/translations/translation_bg.json', () => ({ fallback_title: 'От файла' }));
 
@@ -23,11 +21,8 @@ const answer = InitialResponse.fromJson({
   translations: [{ key: 'home_title', value: 'Από τον διακομιστή' }],
 });
 
-async function manager(stored: Record<string, boolean> = {}) {
-  const prefs = new PreferenceUtils({ backend: new MemoryBackend(stored), secure: null });
-  await prefs.initPrefs();
-  locator.reset();
-  locator.registerSingleton(PreferenceUtils, prefs);
+function manager(stored: Record<string, boolean> = {}) {
+  const { prefs } = freshLocator(stored);
   const m = new InitialManager();
   m.tabs = answer.tabs as InitialManager['tabs'];
   m.translations = answer.translations as InitialManager['translations'];
@@ -36,7 +31,7 @@ async function manager(stored: Record<string, boolean> = {}) {
 
 describe('InitialManager', () => {
   it('builds the section tabs of the country, whatever the letter case', async () => {
-    const { m } = await manager();
+    const { m } = manager();
     m.updateTabOptions('GR');
     expect(m.tabData!.map((t) => [t.key, t.value])).toEqual([
       ['women', 'Γυναίκες'],
@@ -56,14 +51,14 @@ describe('InitialManager', () => {
 
   it('looks a text up on the server first, then in the translation file', async () => {
     await Str.load({ languageCode: 'bg' });
-    const { m } = await manager();
+    const { m } = manager();
     expect(m.getTranslate('home_title', 'fallback_title')).toBe('Από τον διακομιστή');
     expect(m.getTranslate('missing', 'fallback_title')).toBe('От файла');
     expect(m.getTranslate('missing', 'missing_too')).toBeNull();
   });
 
   it('keeps the developer mode it read first, even after a logout', async () => {
-    const { m, prefs } = await manager({ key_developer_mode: true });
+    const { m, prefs } = manager({ key_developer_mode: true });
     expect(m.isDeveloperMode()).toBe(true);
     prefs.logoutUser();
     expect(m.isDeveloperMode()).toBe(true);

@@ -9,7 +9,7 @@ describe('the store page of the update page', () => {
     const launcher = { canLaunch: jest.fn(), launch: jest.fn(async (_url: string) => true) };
     await openStorePage(platform, launcher);
     expect(launcher.launch).toHaveBeenCalledTimes(1);
-    expect(String(launcher.launch.mock.calls[0]![0])).toMatch(
+    expect(String(launcher.launch.mock.calls[0][0])).toMatch(
       new RegExp(`^${start.replace(/[.?]/g, '\\$&')}\\S+$`),
     );
   });

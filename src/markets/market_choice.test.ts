@@ -1,7 +1,7 @@
 import { Category } from '../data/models/category/category';
 import { RetrofitService } from '../data/network/retrofit_service';
 import { CategoriesManager } from '../filters/utils/categories_manager';
-import { GREEK_MARKET, market, setUpFakeShop, type FakeShop } from '../initial/testing/fake_shop';
+import { GREEK_MARKET, market, setUpFakeShop, type FakeShop } from '../testing/fake_shop';
 import { locator } from '../service_locator';
 import { Str } from '../utils/localization';
 import { chooseMarket, confirmLabel, marketLocale } from './market_choice';

@@ -22,15 +22,15 @@ export const CONFIRM_LABELS: Readonly<Record<string, string>> = {
 /** A language code without a label gives the empty text. */
 export function confirmLabel(langCode: string | null | undefined): string {
   if (!langCode || !Object.prototype.hasOwnProperty.call(CONFIRM_LABELS, langCode)) return '';
-  return CONFIRM_LABELS[langCode]!;
+  return CONFIRM_LABELS[langCode];
 }
 
 /** "de_AT" is German (Austria); a code without "_" is a language alone. */
 export function marketLocale(langCode: string | null | undefined): Locale {
   const parts = (langCode ?? '').split('_');
   return parts.length >= 2
-    ? { languageCode: parts[0]!, countryCode: parts[1]! }
-    : { languageCode: parts[0]! };
+    ? { languageCode: parts[0], countryCode: parts[1] }
+    : { languageCode: parts[0] };
 }
 
 /** Loads the market's translations; a failure keeps the ones loaded before. */

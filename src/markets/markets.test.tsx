@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 import { Text } from 'react-native';
 import { RetrofitService } from '../data/network/retrofit_service';
-import { GREEK_MARKET, market, setUpFakeShop, type FakeShop } from '../initial/testing/fake_shop';
+import { GREEK_MARKET, market, setUpFakeShop, type FakeShop } from '../testing/fake_shop';
 import { renderPage } from '../testing/render_page';
 import { Str } from '../utils/localization';
 import { Markets } from './markets';

@@ -110,7 +110,7 @@ export class Markets extends VtProviderState<object, State> {
     const markets = this.model.markets;
     // An empty list has nothing to confirm.
     if (!markets || markets.length === 0) return null;
-    const label = this.state.label ?? confirmLabel(markets[0]!.lang_code);
+    const label = this.state.label ?? confirmLabel(markets[0].lang_code);
     return (
       <View style={styles.bottomBar}>
         <CommonButton

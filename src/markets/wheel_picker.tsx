@@ -27,7 +27,7 @@ interface Props {
 const FADE_BY_DISTANCE = [1, 0.45, 0.3, 0.2];
 
 function fade(distance: number): number {
-  return FADE_BY_DISTANCE[Math.min(distance, FADE_BY_DISTANCE.length - 1)]!;
+  return FADE_BY_DISTANCE[Math.min(distance, FADE_BY_DISTANCE.length - 1)];
 }
 
 function clampIndex(index: number, count: number): number {

@@ -32,5 +32,5 @@ export const DEFAULT_SEASON = 'summer';
 export function seasonBadge(name: string | null | undefined): BadgeIcon | null {
   const season = name ?? DEFAULT_SEASON;
   if (!Object.prototype.hasOwnProperty.call(SEASON_BADGES, season)) return null;
-  return { name: season, picture: SEASON_BADGES[season]! };
+  return { name: season, picture: SEASON_BADGES[season] };
 }

@@ -86,7 +86,7 @@ export function BottomNavigation({ currentTab, onSelectTab }: Props) {
       backgroundColor={AppColors.white}
       type="shifting"
       items={items}
-      onTap={(index) => onSelectTab(TAB_ORDER[index]!)}
+      onTap={(index) => onSelectTab(TAB_ORDER[index])}
     />
   );
 }

@@ -1,16 +1,11 @@
-import { MemoryBackend } from '../platform/key_value_store';
 import { deviceInfo } from '../platform/device_info';
-import { locator } from '../service_locator';
 import { Str } from '../utils/localization';
-import { KEY_APP_COUNTRY_CODE, PreferenceUtils } from '../utils/preference_utils';
+import { KEY_APP_COUNTRY_CODE } from '../utils/preference_utils';
 import { InformationEnum, Navigation, NavigationTarget, RedesignEnum } from './navigation_target';
+import { freshLocator } from '../testing/fresh_locator';
 
-async function withCountry(code: string | null) {
-  const backend = new MemoryBackend(code === null ? {} : { [KEY_APP_COUNTRY_CODE]: code });
-  const prefs = new PreferenceUtils({ backend, secure: null });
-  await prefs.initPrefs();
-  locator.reset();
-  locator.registerLazySingleton(PreferenceUtils, () => prefs);
+function withCountry(code: string | null): void {
+  freshLocator(code === null ? {} : { [KEY_APP_COUNTRY_CODE]: code });
 }
 
 beforeAll(() => Str.load({ languageCode: 'bg' }));
@@ -122,12 +117,12 @@ describe('the donation rule', () => {
     ['DE', true],
     [null, true],
   ])('off iOS, country %s skips donations: %s', async (code, skip) => {
-    await withCountry(code);
+    withCountry(code);
     expect(NavigationTarget.skipDonationByCountry()).toBe(skip);
   });
 
   it('always skips them on iOS', async () => {
-    await withCountry('RO');
+    withCountry('RO');
     jest.replaceProperty(deviceInfo, 'platform', 'ios');
     expect(NavigationTarget.skipDonationByCountry()).toBe(true);
   });

@@ -3,13 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { DeepLink } from '../deep_links/deep_link';
-import { FiltersSelectionManager } from '../filters/presenter/filters_selection_manager';
-import { CategoriesManager } from '../filters/utils/categories_manager';
-import { setUpFakeShop } from '../initial/testing/fake_shop';
-import { ProductsManager } from '../products/managers/products_manager';
-import { locator } from '../service_locator';
-import { VtSocketIOManager } from '../socketio/vt_socket_io_manager';
+import { setUpFakeShop } from '../testing/fake_shop';
 import { FakeRootNavigation } from '../testing/fake_navigation';
 import { lazyPage, rootPages, tabPages, tabRootPages, type LazyPage } from './pages';
 import {
@@ -44,11 +38,6 @@ const metrics = {
 
 beforeEach(async () => {
   await setUpFakeShop();
-  locator.registerSingleton(VtSocketIOManager, new VtSocketIOManager());
-  locator.registerLazySingleton(ProductsManager, () => new ProductsManager());
-  locator.registerLazySingleton(CategoriesManager, () => new CategoriesManager());
-  locator.registerLazySingleton(FiltersSelectionManager, () => new FiltersSelectionManager());
-  locator.registerLazySingleton(DeepLink, () => new DeepLink());
 });
 
 /** Loads a page on demand as the app does, then draws it once, with no boundary to hide a throw. */

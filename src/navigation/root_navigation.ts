@@ -30,4 +30,6 @@ export interface RootNavigation {
   replace<N extends string>(name: N, ...args: RootPushArgs<N>): boolean;
   /** Pops until the tab shell is on top (or the first page, without a shell). */
   popUntilTabs(): void;
+  /** Closes the page on top; false when it is the first page, which stays. */
+  goBack(): boolean;
 }

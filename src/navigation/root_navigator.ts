@@ -89,7 +89,7 @@ export function popUntilTabs(): void {
   if (!state) return;
   const routes = state.routes;
   let index = routes.length - 1;
-  while (index > 0 && routes[index]!.name !== '/tabs') index -= 1;
+  while (index > 0 && routes[index].name !== '/tabs') index -= 1;
   const count = routes.length - 1 - index;
   if (count > 0) navigationRef.dispatch({ ...StackActions.pop(count), target: state.key });
 }
@@ -153,10 +153,18 @@ export function replaceNamed<N extends string>(name: N, ...args: RootPushArgs<N>
   return replaceNamedDynamic(name, args[0]);
 }
 
+/** Closes the page on top of the root navigator, unless it is the first one. */
+export function goBack(): boolean {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  navigationRef.goBack();
+  return true;
+}
+
 /** The app's root navigation: the navigation container's ref. */
 export const rootNavigation: RootNavigation = {
   push: (name, ...args) => pushNamedDynamic(name, args[0]),
   pushForResult: (name, ...args) => pushForResultDynamic(name, args[0]),
   replace: (name, ...args) => replaceNamedDynamic(name, args[0]),
   popUntilTabs,
+  goBack,
 };

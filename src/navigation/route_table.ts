@@ -211,7 +211,7 @@ export function generateRoute<N extends RootRoute>(
   name: N,
   args: RouteArgs | null | undefined,
 ): RouteProps<N> {
-  return readRoute(rootTable[name], args) as RouteProps<N>;
+  return readRoute(rootTable[name], args);
 }
 
 /** The page that shows for a name neither root table knows. */
@@ -240,7 +240,7 @@ export const routeTransitions: Partial<Record<GeneratedRoute, Transition>> = {
 
 /** The pages of a tab's own navigator. */
 export const tabRoutes = {
-  '/productList': route({ backToHome: Arg.bool(false) }, { listType: 'products' as string }),
+  '/productList': route({ backToHome: Arg.bool(false) }, { listType: 'products' }),
   '/information': route({}, { count: 6 }),
   /** The tab's root page. */
   '/': none,
@@ -263,5 +263,5 @@ export function readTabRoute<N extends TabRoute>(
   name: N,
   args: RouteArgs | null | undefined,
 ): TabRouteProps<N> {
-  return readRoute(tabRoutes[name], args) as TabRouteProps<N>;
+  return readRoute<(typeof tabRoutes)[N]>(tabRoutes[name], args);
 }

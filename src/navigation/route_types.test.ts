@@ -9,7 +9,7 @@ import type { RouteArgsOf } from './route_table';
 function pushes(navigation: FakeRootNavigation, dynamicName: string) {
   navigation.push('/product', { id: '12', isListing: true });
   navigation.push('/cart');
-  navigation.pushForResult('/auth', { mode: AuthMode.LOGIN, message: 'm' });
+  void navigation.pushForResult('/auth', { mode: AuthMode.LOGIN, message: 'm' });
   navigation.replace('/tabs');
   // A name known only at run time takes any map; its page reads it.
   navigation.push(dynamicName, { anything: 1 });
@@ -19,7 +19,7 @@ function pushes(navigation: FakeRootNavigation, dynamicName: string) {
   // @ts-expect-error a key the route does not read
   navigation.push('/product', { productId: '12' });
   // @ts-expect-error a login mode given as a text
-  navigation.pushForResult('/auth', { mode: 'LOGIN' });
+  void navigation.pushForResult('/auth', { mode: 'LOGIN' });
   // @ts-expect-error a route that reads no argument
   navigation.push('/cart', { id: '1' });
   // @ts-expect-error a literal name of no root route (a tab's route)

@@ -1,20 +1,16 @@
-import { EventBus } from '../base/event_bus';
 import { OnBoardingEvent } from '../filters/events/on_boarding_event';
 import { CategoryEvent } from '../home/events/category_event';
 import { CategoryEventType } from '../home/events/category_event_type';
 import { HomeLoadedEvent } from '../home/events/home_loaded_event';
-import { InitialManager } from '../initial/manager';
-import { MemoryBackend } from '../platform/key_value_store';
 import type { StoreReview } from '../platform/store_review';
-import { locator } from '../service_locator';
 import { LoginEvent } from '../user/events/login_event';
-import { PreferenceUtils } from '../utils/preference_utils';
 import { ChangeTabEvent } from './events/change_tab_event';
 import type { TabLinks } from './tab_links';
 import type { TabStack } from './tab_navigator_key';
 import { TAB_ORDER, TabItem } from './tab_item';
 import { FakeRootNavigation } from '../testing/fake_navigation';
 import { TabsState } from './tabs_state';
+import { freshLocator } from '../testing/fresh_locator';
 
 /** A tab navigator as a list of page names. */
 class FakeStack implements TabStack {
@@ -28,12 +24,7 @@ class FakeStack implements TabStack {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function makeShell({ links }: { links?: TabLinks } = {}) {
-  const prefs = new PreferenceUtils({ backend: new MemoryBackend(), secure: null });
-  await prefs.initPrefs();
-  locator.reset();
-  locator.registerLazySingleton(PreferenceUtils, () => prefs);
-  const bus = new EventBus();
-  const initial = new InitialManager();
+  const { prefs, bus, initial } = freshLocator();
   const keys = Object.fromEntries(TAB_ORDER.map((t) => [t, new FakeStack()])) as Record<
     TabItem,
     FakeStack

@@ -13,7 +13,7 @@ function decode(text: string | null): StoredValue | undefined {
       typeof value === 'number' ||
       (Array.isArray(value) && value.every((e) => typeof e === 'string'))
     ) {
-      return value as StoredValue;
+      return value;
     }
   } catch {
     // An entry not written by us: ignore it.

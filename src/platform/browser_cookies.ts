@@ -22,7 +22,7 @@ function expire(doc: CookieDocument, name: string): void {
 function visibleNames(doc: CookieDocument): string[] {
   return doc.cookie
     .split(';')
-    .map((pair) => pair.split('=')[0]!.trim())
+    .map((pair) => pair.split('=')[0].trim())
     .filter((name) => name !== '');
 }
 

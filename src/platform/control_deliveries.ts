@@ -23,7 +23,7 @@ function toDelivery(value: unknown): Delivery | null {
     typeof item.message === 'object' &&
     !Array.isArray(item.message)
   )
-    return { kind: 'push', message: item.message as PushMessage };
+    return { kind: 'push', message: item.message };
   if (item.kind === 'link' && typeof item.url === 'string' && item.url !== '')
     return { kind: 'link', url: item.url };
   return null;

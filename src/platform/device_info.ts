@@ -66,7 +66,7 @@ function systemVersionFromUserAgent(userAgent: string | undefined): string | nul
   const ios = /OS (\d+)_(\d+)(?:_(\d+))? like Mac OS X/.exec(userAgent);
   if (ios) return [ios[1], ios[2], ios[3]].filter((part) => part !== undefined).join('.');
   const android = /Android (\d+(?:\.\d+)*)/.exec(userAgent);
-  return android ? android[1]! : null;
+  return android ? android[1] : null;
 }
 
 function userAgent(): string | undefined {

@@ -24,7 +24,7 @@ export function linkInside(address: string, shortLinkHost: string): string | nul
 export async function resolveShortLink(
   url: string,
   shortLinkHost: string,
-  fetchImpl: FetchLike | undefined = globalThis.fetch as FetchLike | undefined,
+  fetchImpl: FetchLike | undefined = globalThis.fetch,
 ): Promise<string | null> {
   if (!fetchImpl) return null;
   try {

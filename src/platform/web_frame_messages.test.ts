@@ -19,7 +19,7 @@ describe('the web twin takes messages only from its frame and the shop', () => {
   });
 
   it('nothing is accepted before the frame exists', () => {
-    expect(acceptFrameMessage({ source: null, origin: shops[0]!, data: link }, null, shops)).toBe(
+    expect(acceptFrameMessage({ source: null, origin: shops[0], data: link }, null, shops)).toBe(
       null,
     );
   });
@@ -36,7 +36,7 @@ describe('the web twin cookie store', () => {
       },
       set cookie(text: string) {
         const [pair, ...attributes] = text.split(';');
-        const [name, value] = pair!.split('=') as [string, string];
+        const [name, value] = pair.split('=') as [string, string];
         if (attributes.some((a) => a.trim().startsWith('expires=Thu, 01 Jan 1970'))) {
           jar.delete(name);
         } else jar.set(name, value);

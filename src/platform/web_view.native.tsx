@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import { reportToolkitError } from '../utils/toolkit_error_hook';
 import type { EmbeddedWebViewProps, WebViewController } from './web_view_types';
 
 // The phones' web view. The app's own alert (its text holds "app-christmas") is
@@ -62,7 +63,13 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       injectedJavaScriptBeforeContentLoaded={ALERT_HOOK}
       onMessage={onMessage}
       onShouldStartLoadWithRequest={(request) => latest.current.onShouldStartLoad(request.url)}
-      onLoadStart={(event) => latest.current.onLoadStart(event.nativeEvent.url)}
+      onLoadStart={(event) => {
+        // The phone's view starts the load itself; the load's cookies are set
+        // beside it, and a failure to set them is recorded like a view error.
+        Promise.resolve(latest.current.onLoadStart(event.nativeEvent.url)).catch((error: unknown) =>
+          reportToolkitError(error, null),
+        );
+      }}
       onLoadEnd={(event) => latest.current.onLoadEnd(event.nativeEvent.url)}
       onOpenWindow={(event) => latest.current.onOpenWindow(event.nativeEvent.targetUrl)}
       style={{ flex: 1 }}

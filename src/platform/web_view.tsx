@@ -148,7 +148,7 @@ function hookSameOrigin(element: FrameElement | null, handle: (m: FrameMessage) 
   win.open = ((url?: string | URL) => {
     if (url) handle({ kind: 'window', url: new URL(String(url), doc.baseURI).href });
     return null;
-  }) as typeof win.open;
+  });
   win.alert = (message?: unknown) => handle({ kind: 'alert', message: String(message ?? '') });
 }
 

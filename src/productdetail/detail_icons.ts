@@ -22,7 +22,7 @@ const CONDITION_ICONS: Readonly<Record<string, FC<SvgProps>>> = {
 /** The picture of a condition icon's file name; a name not bundled has none. */
 export function conditionPicture(file: string | null): FC<SvgProps> | null {
   if (file === null || !Object.prototype.hasOwnProperty.call(CONDITION_ICONS, file)) return null;
-  return CONDITION_ICONS[file]!;
+  return CONDITION_ICONS[file];
 }
 
 /** A picture of the type row and the name it is known by (the SALE box is drawn, not bundled). */

@@ -17,6 +17,6 @@ export interface GalleryPageArgs {
 export function openGallery(args: GalleryPageArgs): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(
-    StackActions.push(GALLERY_PAGE, args as unknown as Record<string, unknown>),
+    StackActions.push(GALLERY_PAGE, args),
   );
 }

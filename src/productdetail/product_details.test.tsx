@@ -3,13 +3,8 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { dialogStack } from '../base_widgets/dialog_host';
 import { ProductDetails as ProductDetailsAnswer } from '../data/models/productdetails/product_details';
 import type { JsonMap } from '../data/models/record';
-import { CategoriesManager } from '../filters/utils/categories_manager';
-import { FiltersSelectionManager } from '../filters/presenter/filters_selection_manager';
 import { AppColors } from '../materials/colors';
-import { ProductsManager } from '../products/managers/products_manager';
-import { locator } from '../service_locator';
-import { VtSocketIOManager } from '../socketio/vt_socket_io_manager';
-import { registerFakeClients, type FakeClients } from '../testing/fake_clients';
+import { type FakeClients } from '../testing/fake_clients';
 import { freshLocator } from '../testing/fresh_locator';
 import { pieceJson, type PieceState } from '../testing/pieces';
 import { renderPage } from '../testing/render_page';
@@ -34,12 +29,9 @@ let fakes: FakeClients;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  freshLocator().initial.productLockTime = 900;
-  locator.registerSingleton(VtSocketIOManager, new VtSocketIOManager());
-  locator.registerLazySingleton(ProductsManager, () => new ProductsManager());
-  locator.registerLazySingleton(CategoriesManager, () => new CategoriesManager());
-  locator.registerLazySingleton(FiltersSelectionManager, () => new FiltersSelectionManager());
-  fakes = registerFakeClients();
+  const fresh = freshLocator();
+  fresh.initial.productLockTime = 900;
+  fakes = fresh.clients;
 });
 
 afterEach(() => {

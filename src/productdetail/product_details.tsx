@@ -27,7 +27,7 @@ import { AppColors } from '../materials/colors';
 import { MaterialIcon } from '../materials/material_icons';
 import { FONT_MEDIUM } from '../materials/text_styles';
 import type { PageProps } from '../navigation/pages';
-import { closeWithResult, navigationRef } from '../navigation/root_navigator';
+import { closeWithResult } from '../navigation/root_navigator';
 import { BadgesBox } from '../products/widgets/badges_box';
 import { CampaignBox } from '../products/widgets/campaign_box';
 import { FavouriteButton, type FavouriteToggle } from '../products/widgets/favourite_button';
@@ -113,9 +113,7 @@ export class ProductDetails extends VtProviderState<PageProps<'/product'>, State
   };
 
   private close = () => {
-    closeWithResult(this.props.params, this.model.changed, () => {
-      if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-    });
+    closeWithResult(this.props.params, this.model.changed, () => this.navigation.goBack());
   };
 
   private scrollListener = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -2,7 +2,6 @@ import { AxiosError } from 'axios';
 import { BaseResponse } from '../data/models/base_response';
 import { CartAddResponse } from '../data/models/cart/cart_add_response';
 import { ProductDetails } from '../data/models/productdetails/product_details';
-import type { Product } from '../data/models/products/product';
 import { Reservation } from '../data/models/products/reservation';
 import { ShareResponse } from '../data/models/products/share_response';
 import type { JsonMap } from '../data/models/record';
@@ -20,10 +19,10 @@ import { ProductsManager } from '../products/managers/products_manager';
 import { locator } from '../service_locator';
 import { NotifyEvent } from '../socketio/events/notify_event';
 import { SoldEvent } from '../socketio/events/sold_event';
-import { VtSocketIOManager } from '../socketio/vt_socket_io_manager';
 import { fakeClients, type FakeClients } from '../testing/fake_clients';
 import { fakePageActions, type FakePageActions } from '../testing/fake_page_actions';
 import { freshLocator } from '../testing/fresh_locator';
+import type { RecordingSocket } from '../testing/recording_socket';
 import { pieceJson, piece, type PieceState } from '../testing/pieces';
 import { fakeRecordClock } from '../testing/record_clock';
 import { LoginEvent } from '../user/events/login_event';
@@ -41,7 +40,7 @@ let prefs: PreferenceUtils;
 let bus: EventBus;
 let products: ProductsManager;
 let analytics: RecordingAnalytics;
-let subscribed: string[][];
+let socket: RecordingSocket;
 let shared: string[];
 let log: string[];
 
@@ -109,16 +108,15 @@ beforeEach(() => {
   prefs = fresh.prefs;
   bus = fresh.bus;
   log = [];
-  subscribed = [];
   shared = [];
-  locator.registerSingleton(VtSocketIOManager, {
-    subscribeListedProducts: (items?: Product[]) => {
-      log.push('subscribe');
-      subscribed.push((items ?? []).map((p) => p.id ?? ''));
-    },
-  } as unknown as VtSocketIOManager);
-  products = new ProductsManager();
-  locator.registerSingleton(ProductsManager, products);
+  socket = fresh.socket;
+  // Subscriptions take their place in the order of everything sent.
+  const record = socket.subscribeListedProducts.getMockImplementation()!;
+  socket.subscribeListedProducts.mockImplementation((items) => {
+    log.push('subscribe');
+    record(items);
+  });
+  products = fresh.products;
   fakes = fakeClients({
     client: {
       addFavourite: (id) => {
@@ -246,7 +244,7 @@ describe('the latest load wins', () => {
     }
     await Promise.all(loads);
     expect(vm.product?.id).toBe('2');
-    expect(subscribed).toEqual([['2']]);
+    expect(socket.subscriptions.map((items) => items?.map((p) => p?.id))).toEqual([['2']]);
     expect(viewed()).toHaveLength(1);
   });
 

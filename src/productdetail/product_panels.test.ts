@@ -5,9 +5,6 @@ import { Product } from '../data/models/products/product';
 import type { JsonMap } from '../data/models/record';
 import { SelectionManager } from '../filters/presenter/selection_manager';
 import { CategoriesManager } from '../filters/utils/categories_manager';
-import { ProductsManager } from '../products/managers/products_manager';
-import { locator } from '../service_locator';
-import { VtSocketIOManager } from '../socketio/vt_socket_io_manager';
 import { freshLocator } from '../testing/fresh_locator';
 import { Str } from '../utils/localization';
 import { getMoreProductFilter, linkParams, moreProductKinds, SearchType } from './more_products';
@@ -190,13 +187,9 @@ describe('links to further products', () => {
   });
   let categories: CategoriesManager;
   beforeEach(() => {
-    const { initial } = freshLocator();
-    initial.tabs = [{ key: 'new' }] as unknown as typeof initial.tabs;
-    locator.registerSingleton(VtSocketIOManager, {
-      subscribeListedProducts: () => {},
-    } as unknown as VtSocketIOManager);
-    locator.registerSingleton(ProductsManager, new ProductsManager());
-    categories = new CategoriesManager();
+    const fresh = freshLocator();
+    fresh.initial.tabs = [{ key: 'new' }] as unknown as typeof fresh.initial.tabs;
+    categories = fresh.categories;
     categories.categories = [
       Category.fromJson({
         value: '10000',

@@ -107,10 +107,6 @@ export function productType(product: Product): ProductType | null {
   return null;
 }
 
-export function hasType(product: Product): boolean {
-  return productType(product) !== null;
-}
-
 export const TYPE_LABEL_KEYS: Record<ProductType, string> = {
   season: 'details_pre_season_product',
   sale: 'details_sale_product',

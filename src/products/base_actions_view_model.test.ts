@@ -11,7 +11,6 @@ import type { JsonMap, RecordClass } from '../data/models/record';
 import { RetrofitService } from '../data/network/retrofit_service';
 import { RecordingAnalytics } from '../platform/analytics';
 import { locator } from '../service_locator';
-import { VtSocketIOManager } from '../socketio/vt_socket_io_manager';
 import { UserResponse } from '../data/models/user/user_response';
 import { FirebaseAnalyticsUtil } from '../utils/analytics';
 import { Str } from '../utils/localization';
@@ -85,11 +84,7 @@ beforeEach(() => {
   const fresh = freshLocator();
   prefs = fresh.prefs;
   const bus = fresh.bus;
-  locator.registerSingleton(VtSocketIOManager, {
-    subscribeListedProducts: () => {},
-  } as unknown as VtSocketIOManager);
-  products = new ProductsManager();
-  locator.registerSingleton(ProductsManager, products);
+  products = fresh.products;
   client = new FakeRestClient();
   locator.registerSingleton(RetrofitService, { client } as unknown as RetrofitService);
   analytics = new RecordingAnalytics();
@@ -336,7 +331,7 @@ describe('favourites', () => {
       'a piece of a group counts the group',
       () => {
         const base = sizes();
-        return [base.getVariantsList()[0]!, base];
+        return [base.getVariantsList()[0], base];
       },
       `${bg.favourites_likes_message} 5 ${bg.favourites_likes_clients}`,
     ],
@@ -360,7 +355,7 @@ describe('favourites', () => {
 
   it('decides a group by its pieces, not by its own mark', async () => {
     const product = sizes();
-    product.getVariantsList()[1]!.is_favorite = true;
+    product.getVariantsList()[1].is_favorite = true;
     const screen = page();
     await new BaseActionsViewModel(screen).toggleFavourite(product, 'details');
     await settle();

@@ -6,12 +6,10 @@ import { Category } from '../data/models/category/category';
 import { ProductListResponse } from '../data/models/products/product_list_response';
 import type { JsonMap } from '../data/models/record';
 import { FiltersSelectionManager } from '../filters/presenter/filters_selection_manager';
-import { CategoriesManager } from '../filters/utils/categories_manager';
 import { CategoryEvent } from '../home/events/category_event';
 import { ChangeTabEvent } from '../navigation/events/change_tab_event';
 import { locator } from '../service_locator';
 import { SoldEvent } from '../socketio/events/sold_event';
-import { VtSocketIOManager } from '../socketio/vt_socket_io_manager';
 import { registerFakeClients, type FakeClients } from '../testing/fake_clients';
 import { freshLocator } from '../testing/fresh_locator';
 import { pieceJson } from '../testing/pieces';
@@ -39,15 +37,8 @@ beforeEach(() => {
   fresh.initial.productLockTime = 900;
   initial = fresh.initial;
   bus = fresh.bus;
-  locator.registerSingleton(VtSocketIOManager, {
-    subscribeListedProducts: () => {},
-  } as unknown as VtSocketIOManager);
-  locator.registerSingleton(ProductsManager, new ProductsManager());
-  selections = new FiltersSelectionManager();
-  locator.registerSingleton(FiltersSelectionManager, selections);
-  const categories = new CategoriesManager();
-  categories.categories = [Category.fromJson({ value: '10000', sectionName: 'Жени' })];
-  locator.registerSingleton(CategoriesManager, categories);
+  selections = fresh.selections;
+  fresh.categories.categories = [Category.fromJson({ value: '10000', sectionName: 'Жени' })];
   clients = registerFakeClients({ client: { getProducts: () => pageOf(['1', '2']) } });
 });
 
@@ -91,7 +82,7 @@ describe('the grid', () => {
 });
 
 describe('the selection', () => {
-  it('a hidden favourites list that empties reads its own selection, not the shown tab\'s', async () => {
+  it("a hidden favourites list that empties reads its own selection, not the shown tab's", async () => {
     clients.client.getProducts.mockImplementation(() => Promise.resolve(pageOf(['1'])));
     initial.activeTab = 'fav';
     await openList('fav');

@@ -5,9 +5,6 @@ import { ChangeTabEvent } from '../navigation/events/change_tab_event';
 import { TabItem } from '../navigation/tab_item';
 import { FakeRootNavigation } from '../testing/fake_navigation';
 import { freshLocator } from '../testing/fresh_locator';
-import { locator } from '../service_locator';
-import { VtSocketIOManager } from '../socketio/vt_socket_io_manager';
-import { ProductsManager } from './managers/products_manager';
 import {
   backToHomeAction,
   getAppBarTitle,
@@ -18,8 +15,6 @@ import {
 
 beforeEach(() => {
   freshLocator();
-  locator.registerSingleton(VtSocketIOManager, {} as VtSocketIOManager);
-  locator.registerSingleton(ProductsManager, new ProductsManager());
 });
 
 function selectionOf(filters: Record<string, string[]>): SelectionManager {

@@ -11,7 +11,6 @@ import { CategoryEventType } from '../home/events/category_event_type';
 import { locator } from '../service_locator';
 import { NotifyEvent } from '../socketio/events/notify_event';
 import { SoldEvent } from '../socketio/events/sold_event';
-import { VtSocketIOManager } from '../socketio/vt_socket_io_manager';
 import { registerFakeClients, type FakeClients } from '../testing/fake_clients';
 import { fakePageActions, type FakePageActions } from '../testing/fake_page_actions';
 import { freshLocator } from '../testing/fresh_locator';
@@ -81,14 +80,8 @@ beforeEach(() => {
   const fresh = freshLocator();
   prefs = fresh.prefs;
   bus = fresh.bus;
-  locator.registerSingleton(VtSocketIOManager, {
-    subscribeListedProducts: () => {},
-  } as unknown as VtSocketIOManager);
-  products = new ProductsManager();
-  locator.registerSingleton(ProductsManager, products);
-  selections = new FiltersSelectionManager();
-  locator.registerSingleton(FiltersSelectionManager, selections);
-  locator.registerSingleton(CategoriesManager, new CategoriesManager());
+  products = fresh.products;
+  selections = fresh.selections;
   waiting = [];
   clients = registerFakeClients({
     client: {

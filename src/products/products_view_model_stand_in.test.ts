@@ -3,9 +3,7 @@
 import axios from 'axios';
 import { ViewState } from '../base/enums';
 import { FiltersSelectionManager } from '../filters/presenter/filters_selection_manager';
-import { CategoriesManager } from '../filters/utils/categories_manager';
 import { locator } from '../service_locator';
-import { VtSocketIOManager } from '../socketio/vt_socket_io_manager';
 import { fakePageActions, type FakePageActions } from '../testing/fake_page_actions';
 import { setUpNetwork } from '../testing/network_setup';
 import { startStandInProcess, type StandInProcess } from '../testing/stand_in_process';
@@ -26,14 +24,7 @@ beforeAll(async () => {
 afterAll(() => shop.stop());
 beforeEach(async () => {
   await control('reset');
-  await setUpNetwork(shop.webUrl, { timeoutMs: 2000 });
-  locator.registerSingleton(VtSocketIOManager, {
-    subscribeListedProducts: () => {},
-  } as unknown as VtSocketIOManager);
-  products = new ProductsManager();
-  locator.registerSingleton(ProductsManager, products);
-  locator.registerSingleton(FiltersSelectionManager, new FiltersSelectionManager());
-  locator.registerSingleton(CategoriesManager, new CategoriesManager());
+  ({ products } = await setUpNetwork(shop.webUrl, { timeoutMs: 2000 }));
   page = fakePageActions();
 });
 
@@ -85,7 +76,7 @@ it('a product answering with an object as its price fails the page readably', as
     `${shop.webUrl}/api/product/list?page=1&brand[0]=1&brand[1]=2&brand[2]=3&brand[3]=4`,
   );
   await control('reset');
-  await control('patch-product', { id: first.data.products[3]!.id, set: { price: { eur: 5 } } });
+  await control('patch-product', { id: first.data.products[3].id, set: { price: { eur: 5 } } });
   const vm = narrowList();
   expect(await vm.loadFirstPage()).toBe(false);
   expect(page.errors).toEqual([Str.getStr('general_error')]);

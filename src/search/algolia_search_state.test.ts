@@ -7,9 +7,6 @@ import { CategoryEventType } from '../home/events/category_event_type';
 import { HomeLoadedEvent } from '../home/events/home_loaded_event';
 import { ChangeTabEvent } from '../navigation/events/change_tab_event';
 import { TabItem } from '../navigation/tab_item';
-import { ProductsManager } from '../products/managers/products_manager';
-import { locator } from '../service_locator';
-import { VtSocketIOManager } from '../socketio/vt_socket_io_manager';
 import { registerFakeClients, type FakeClients } from '../testing/fake_clients';
 import { freshLocator } from '../testing/fresh_locator';
 import {
@@ -40,14 +37,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   const fresh = freshLocator();
   bus = fresh.bus;
-  locator.registerSingleton(VtSocketIOManager, {
-    subscribeListedProducts: () => {},
-  } as unknown as VtSocketIOManager);
-  locator.registerSingleton(ProductsManager, new ProductsManager());
-  selections = new FiltersSelectionManager();
-  locator.registerSingleton(FiltersSelectionManager, selections);
-  categories = new CategoriesManager();
-  locator.registerSingleton(CategoriesManager, categories);
+  selections = fresh.selections;
+  categories = fresh.categories;
   // Each text's answer comes after as many seconds as the text is short: older ones last.
   clients = registerFakeClients({
     client: {

@@ -127,7 +127,7 @@ export class AlgoliaSearchState {
     if (items === null) return false;
     let main = this.selection.getSelectedMainCategory();
     if (main === NO_MAIN_CATEGORY && items.length > 0) {
-      this.selection.setFilters(asParams(items[0]!.params));
+      this.selection.setFilters(asParams(items[0].params));
       main = this.selection.getSelectedMainCategory();
     }
     const before = this.selectedIndex;

@@ -22,6 +22,6 @@ export function sectionColorKey(key: string, icon: string | null | undefined): s
 export function sectionColor(key: string, icon: string | null | undefined): string {
   const colorKey = sectionColorKey(key, icon);
   return Object.prototype.hasOwnProperty.call(borderColors, colorKey)
-    ? borderColors[colorKey]!
+    ? borderColors[colorKey]
     : AppColors.dark;
 }

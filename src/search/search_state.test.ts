@@ -12,9 +12,6 @@ import { CategoryEvent } from '../home/events/category_event';
 import { CategoryEventType } from '../home/events/category_event_type';
 import type { InitialManager } from '../initial/manager';
 import { ProductsEvent } from '../navigation/events/products_event';
-import { ProductsManager } from '../products/managers/products_manager';
-import { locator } from '../service_locator';
-import { VtSocketIOManager } from '../socketio/vt_socket_io_manager';
 import { registerFakeClients, type FakeClients } from '../testing/fake_clients';
 import { FakeRootNavigation } from '../testing/fake_navigation';
 import { freshLocator } from '../testing/fresh_locator';
@@ -99,14 +96,8 @@ function setUp(stored: Record<string, string> = {}, counter = newProducts(true))
   bus = fresh.bus;
   initial = fresh.initial;
   initial.tabData = [new TabData('women', 'Жени', 'women'), new TabData('sale', 'Sale', 'sale')];
-  locator.registerSingleton(VtSocketIOManager, {
-    subscribeListedProducts: () => {},
-  } as unknown as VtSocketIOManager);
-  locator.registerSingleton(ProductsManager, new ProductsManager());
-  selections = new FiltersSelectionManager();
-  locator.registerSingleton(FiltersSelectionManager, selections);
-  categories = new CategoriesManager();
-  locator.registerSingleton(CategoriesManager, categories);
+  selections = fresh.selections;
+  categories = fresh.categories;
   clients = registerFakeClients({
     client: {
       getCategories: () => TREE.map((json) => Category.fromJson(json)),
@@ -201,7 +192,7 @@ describe('a choice', () => {
     ['no parent', () => null, women, { main_category: ['10000'] }],
     [
       'a product section',
-      () => ({ section: initial.tabData![1]! }),
+      () => ({ section: initial.tabData![1] }),
       women,
       { sale: ['1'], main_category: ['10000'] },
     ],
@@ -371,7 +362,7 @@ describe('the onboarding', () => {
     bus.fire(new OnBoardingEvent());
     await settle();
     expect(host.log.filter((l) => l === 'onBoarding')).toHaveLength(1);
-    host.onBoardingAnswers[0]!(true);
+    host.onBoardingAnswers[0](true);
     await settle();
     expect(navigation.names('pushForResult')).toEqual(['/personalFilters']);
     // Closed, it may come again.
@@ -384,7 +375,7 @@ describe('the onboarding', () => {
     await started();
     bus.fire(new OnBoardingEvent());
     await settle();
-    host.onBoardingAnswers[0]!(null);
+    host.onBoardingAnswers[0](null);
     await settle();
     expect(navigation.calls).toEqual([]);
   });

@@ -24,7 +24,7 @@ export function tilePicturePath(key: string, icon: string | null | undefined): s
 
 export function tilePicture(key: string, icon: string | null | undefined): number | null {
   const path = tilePicturePath(key, icon);
-  return Object.prototype.hasOwnProperty.call(TILE_PICTURES, path) ? TILE_PICTURES[path]! : null;
+  return Object.prototype.hasOwnProperty.call(TILE_PICTURES, path) ? TILE_PICTURES[path] : null;
 }
 
 export const ONBOARDING_NOTIFICATION =

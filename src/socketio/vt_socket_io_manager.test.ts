@@ -1,6 +1,6 @@
 import { startStandIn, type StandIn } from '../../server/src/app';
-import { EventBus } from '../base/event_bus';
 import { Product } from '../data/models/products/product';
+import { freshLocator } from '../testing/fresh_locator';
 import { group, piece } from '../testing/pieces';
 import { ProductsManager } from '../products/managers/products_manager';
 import { locator } from '../service_locator';
@@ -28,18 +28,14 @@ function connect(options: VtSocketIOManagerOptions = {}): {
   socket: VtSocketIOManager;
   products: ProductsManager;
 } {
-  locator.reset();
-  locator.registerSingleton(EventBus, new EventBus());
+  const fresh = freshLocator();
+  // The real manager in place of the recording one.
   const socket = new VtSocketIOManager({ address: shop.socketUrl, ...options });
   managers.push(socket);
   locator.registerSingleton(VtSocketIOManager, socket);
-  locator.registerLazySingleton(ProductsManager, () => new ProductsManager());
   heard = [];
-  locator
-    .get(EventBus)
-    .on()
-    .listen((event) => heard.push(event));
-  return { socket, products: locator.get(ProductsManager) };
+  fresh.bus.on().listen((event) => heard.push(event));
+  return { socket, products: fresh.products };
 }
 
 const serverSockets = async () => (await shop.live.io.fetchSockets()).length;
@@ -143,7 +139,7 @@ describe('over the stand-in', () => {
     const [a, b, other] = shop.state.catalogue.order
       .flatMap((listing) => shop.state.catalogue.piecesOf(listing))
       .map((p) => p.id);
-    products.get('products')!.setProducts([piece(a!), piece(b!)]);
+    products.get('products')!.setProducts([piece(a), piece(b)]);
     await until(() => shop.live.subscriptions().length === 1, 'the subscription');
     expect(shop.live.subscriptions()).toEqual([[a, b]]);
 
@@ -151,7 +147,7 @@ describe('over the stand-in', () => {
     await control('notify', { id: Number(b), value: 900 });
     await control('sell', { id: other });
     await until(() => heard.length >= 2, 'the two events');
-    expect(heard).toEqual([new SoldEvent(a!), new NotifyEvent(Number(b), 900)]);
+    expect(heard).toEqual([new SoldEvent(a), new NotifyEvent(Number(b), 900)]);
   });
 
   it('drops the connection on unregister and subscribes again on the next register', async () => {

@@ -108,12 +108,17 @@ export function fakeClients(answers: FakeClientsOptions = {}): FakeClients {
   };
 }
 
-/** Registers the fakes as the locator's `RetrofitService`, where the view models find them. */
-export function registerFakeClients(answers: FakeClientsOptions = {}): FakeClients {
-  const fakes = fakeClients(answers);
+/** Both fakes as the shop's `RetrofitService`, where the view models find their clients. */
+export function fakeService(fakes: FakeClients): RetrofitService {
   // Typed as the clients' operations: a fake that lacked one would not compile here.
   const client: RestOperations = fakes.client;
   const newClient: NewRestOperations = fakes.newClient;
-  locator.registerSingleton(RetrofitService, { client, newClient } as unknown as RetrofitService);
+  return { client, newClient } as unknown as RetrofitService;
+}
+
+/** Registers the fakes as the locator's `RetrofitService`, over whatever was there. */
+export function registerFakeClients(answers: FakeClientsOptions = {}): FakeClients {
+  const fakes = fakeClients(answers);
+  locator.registerSingleton(RetrofitService, fakeService(fakes));
   return fakes;
 }

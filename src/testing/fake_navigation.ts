@@ -1,7 +1,7 @@
 import type { RootNavigation, RootPushArgs } from '../navigation/root_navigation';
 import type { RouteArgs } from '../navigation/route_table';
 
-export type NavigationOp = 'push' | 'pushForResult' | 'replace' | 'popUntilTabs';
+export type NavigationOp = 'push' | 'pushForResult' | 'replace' | 'popUntilTabs' | 'goBack';
 
 /** One call on the root navigation, as the fake saw it. */
 export type NavigationCall = [op: NavigationOp, name?: string, args?: RouteArgs];
@@ -44,6 +44,11 @@ export class FakeRootNavigation implements RootNavigation {
     this.calls.push(['popUntilTabs']);
   }
 
+  goBack(): boolean {
+    this.calls.push(['goBack']);
+    return true;
+  }
+
   /** Every later page of `name` pushed for a result closes at once with `value`. */
   answer(name: string, value: unknown): this {
     this.answers.set(name, value);
@@ -55,7 +60,7 @@ export class FakeRootNavigation implements RootNavigation {
     const index = this.waiting.findIndex((w) => w.name === name);
     if (index < 0) return false;
     const [entry] = this.waiting.splice(index, 1);
-    entry!.resolve(value);
+    entry.resolve(value);
     return true;
   }
 

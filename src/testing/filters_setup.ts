@@ -5,13 +5,8 @@
 import { Category } from '../data/models/category/category';
 import type { JsonMap } from '../data/models/record';
 import { InitialManager } from '../initial/manager';
-import { ProductsManager } from '../products/managers/products_manager';
-import { locator } from '../service_locator';
-import { VtSocketIOManager } from '../socketio/vt_socket_io_manager';
 import { freshLocator, type FreshLocator } from './fresh_locator';
 import { TabData } from '../data/models/initial/tab_data';
-import { FiltersSelectionManager } from '../filters/presenter/filters_selection_manager';
-import { CategoriesManager } from '../filters/utils/categories_manager';
 
 /** Women (dresses with twin tags, shoes with a tag its men's twin shares), men, and an empty main category. */
 export const TREE: JsonMap[] = [
@@ -58,28 +53,15 @@ export const TREE: JsonMap[] = [
   { sectionName: 'Empty', value: '50000', paramName: 'main_category', items: [] },
 ];
 
-export interface FiltersSetup extends FreshLocator {
-  selections: FiltersSelectionManager;
-  categories: CategoriesManager;
-  products: ProductsManager;
-}
+export type FiltersSetup = FreshLocator;
 
 export function filtersSetup(activeTab = 'products'): FiltersSetup {
   const fresh = freshLocator();
-  locator.registerSingleton(VtSocketIOManager, {
-    subscribeListedProducts: () => undefined,
-  } as unknown as VtSocketIOManager);
-  const products = new ProductsManager();
-  locator.registerSingleton(ProductsManager, products);
   fresh.initial.tabs = [{ key: 'women' }, { key: 'men' }] as InitialManager['tabs'];
   fresh.initial.tabData = [new TabData('women', 'Women', ''), new TabData('men', 'Men', '')];
   fresh.initial.activeTab = activeTab;
-  const selections = new FiltersSelectionManager();
-  locator.registerSingleton(FiltersSelectionManager, selections);
-  const categories = new CategoriesManager();
-  categories.categories = TREE.map((c) => Category.fromJson(c));
-  locator.registerSingleton(CategoriesManager, categories);
-  return { ...fresh, selections, categories, products };
+  fresh.categories.categories = TREE.map((c) => Category.fromJson(c));
+  return fresh;
 }
 
 /** Fills a selection with `start`, in the given order, and clears its list's reload mark. */
@@ -90,6 +72,7 @@ export function fill(
 ): void {
   const selection = setup.selections.get({ type: listType });
   selection.selectedFilters.clear();
-  for (const [key, values] of Object.entries(start)) selection.selectedFilters.set(key, [...values]);
+  for (const [key, values] of Object.entries(start))
+    selection.selectedFilters.set(key, [...values]);
   setup.products.get(listType)!.reloadProducts = false;
 }

@@ -1,17 +1,11 @@
 // Registers what the connections and the runner take from the locator, with fresh
 // preferences in memory and every client pointed at a server on 127.0.0.1.
 
-import type { EventBus } from '../base/event_bus';
 import { RetrofitService } from '../data/network/retrofit_service';
 import { locator } from '../service_locator';
 import { Str } from '../utils/localization';
-import {
-  KEY_APP_COUNTRY_CODE,
-  KEY_AUTH_KEY,
-  KEY_SESSION_TOKEN,
-  type PreferenceUtils,
-} from '../utils/preference_utils';
-import { freshLocator } from './fresh_locator';
+import { KEY_APP_COUNTRY_CODE, KEY_AUTH_KEY, KEY_SESSION_TOKEN } from '../utils/preference_utils';
+import { freshLocator, type FreshLocator } from './fresh_locator';
 
 export interface NetworkSetup {
   /** Stored before anything is built. */
@@ -21,9 +15,7 @@ export interface NetworkSetup {
   timeoutMs?: number;
 }
 
-export interface Network {
-  prefs: PreferenceUtils;
-  bus: EventBus;
+export interface Network extends FreshLocator {
   service: RetrofitService;
 }
 
@@ -34,7 +26,7 @@ export async function setUpNetwork(webUrl: string, setup: NetworkSetup = {}): Pr
   if (setup.authKey !== undefined) stored[KEY_AUTH_KEY] = setup.authKey;
   if (setup.sessionToken !== undefined) stored[KEY_SESSION_TOKEN] = setup.sessionToken;
   if (setup.countryCode !== undefined) stored[KEY_APP_COUNTRY_CODE] = setup.countryCode;
-  const { prefs, bus } = freshLocator(stored);
+  const fresh = freshLocator(stored);
   await Str.load({ languageCode: 'bg' });
   locator.registerLazySingleton(
     RetrofitService,
@@ -46,5 +38,5 @@ export async function setUpNetwork(webUrl: string, setup: NetworkSetup = {}): Pr
         facebook: `${webUrl}/graph/`,
       }),
   );
-  return { prefs, bus, service: locator.get(RetrofitService) };
+  return Object.assign(fresh, { service: locator.get(RetrofitService) });
 }

@@ -47,7 +47,7 @@ export function startStandInProcess(env: Record<string, string> = {}): Promise<S
       if (match) {
         clearTimeout(timer);
         child.stdout?.off('data', read);
-        resolve({ webUrl: match[1]!, stop });
+        resolve({ webUrl: match[1], stop });
       }
     };
     child.stdout?.on('data', read);

@@ -1,10 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DialogHost, dialogStack } from '../base_widgets/dialog_host';
 import { UserResponse } from '../data/models/user/user_response';
-import { FiltersSelectionManager } from '../filters/presenter/filters_selection_manager';
-import { ProductsManager } from '../products/managers/products_manager';
-import { locator } from '../service_locator';
-import { VtSocketIOManager } from '../socketio/vt_socket_io_manager';
 import { registerFakeClients, type FakeClients } from '../testing/fake_clients';
 import { FakeRootNavigation } from '../testing/fake_navigation';
 import { freshLocator, type FreshLocator } from '../testing/fresh_locator';
@@ -36,9 +32,6 @@ function held() {
 beforeAll(() => Str.load({ languageCode: 'bg' }));
 beforeEach(() => {
   env = freshLocator({ key_app_country_code: 'bg' });
-  locator.registerLazySingleton(ProductsManager, () => new ProductsManager());
-  locator.registerLazySingleton(FiltersSelectionManager, () => new FiltersSelectionManager());
-  locator.registerSingleton(VtSocketIOManager, new VtSocketIOManager());
   net = registerFakeClients({
     client: { updateUserData: ok(), logout: ok() },
     newClient: { updatePassword: ok() },

@@ -1,10 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DialogHost, dialogStack } from '../base_widgets/dialog_host';
 import { FormKey } from '../base_widgets/form';
-import { FiltersSelectionManager } from '../filters/presenter/filters_selection_manager';
-import { ProductsManager } from '../products/managers/products_manager';
-import { locator } from '../service_locator';
-import { VtSocketIOManager } from '../socketio/vt_socket_io_manager';
 import { Str } from '../utils/localization';
 import { freshLocator } from '../testing/fresh_locator';
 import { AuthMode } from './auth_mode';
@@ -17,9 +13,6 @@ beforeAll(() => Str.load({ languageCode: 'bg' }));
 beforeEach(() => {
   freshLocator();
   // The app bar reads the bag's count.
-  locator.registerLazySingleton(ProductsManager, () => new ProductsManager());
-  locator.registerLazySingleton(FiltersSelectionManager, () => new FiltersSelectionManager());
-  locator.registerSingleton(VtSocketIOManager, new VtSocketIOManager());
   sent.length = 0;
   for (const name of ['login', 'register', 'resetPassword'] as const) {
     jest.spyOn(UserViewModel.prototype, name).mockImplementation(async (_page, form) => {

@@ -75,9 +75,9 @@ function make({ facebook, apple, keyboard = [] }: Setup = {}) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const formOf = (path: string, i = 0) =>
-  Object.fromEntries(new URLSearchParams(server.seen(path)[i]!.body));
+  Object.fromEntries(new URLSearchParams(server.seen(path)[i].body));
 const queryOf = (path: string, i = 0) =>
-  Object.fromEntries(new URLSearchParams(server.seen(path)[i]!.query));
+  Object.fromEntries(new URLSearchParams(server.seen(path)[i].query));
 const loggedIn = json({ success: true, authKey: 'ak', sessionToken: 'st', userData: { id: '1' } });
 const confirmFirst = json({ success: true, showConfirm: true, welcomeVoucher: { message: 'm' } });
 
@@ -142,7 +142,7 @@ describe('Facebook', () => {
     expect(net.prefs.isUserLoggedIn()).toBe(false);
     expect(confirmations).toHaveLength(1);
     const choices = Object.assign(new ConfirmModel(), { subscribeChecked: true, gender: 'female' });
-    await confirmations[0]![1](choices);
+    await confirmations[0][1](choices);
     expect(queryOf('/api/user/facebookLogin', 1)).toEqual({
       accessToken: 'fb',
       confirmTerms: '1',
@@ -198,7 +198,7 @@ describe('Apple', () => {
     const { state, confirmations } = make({ apple: fakeApple(credential('Ana', 'P')) });
     await state.appleLogin();
     await settle();
-    await confirmations[0]![1](Object.assign(new ConfirmModel(), { gender: 'male' }));
+    await confirmations[0][1](Object.assign(new ConfirmModel(), { gender: 'male' }));
     expect(formOf('/api/user/appleLogin', 1)).toEqual({
       accessToken: 'code',
       confirmTerms: '1',

@@ -3,6 +3,7 @@
 // keyboard before scrolling the password field into view.
 
 import { EventBus, type EventSubscription } from '../base/event_bus';
+import { FacebookData } from '../data/models/user/facebook_data';
 import { appleSignIn as defaultAppleSignIn, type AppleSignIn } from '../platform/apple_sign_in';
 import { createFacebookSignIn, type FacebookSignIn } from '../platform/facebook_login';
 import { locator } from '../service_locator';
@@ -13,11 +14,6 @@ import { AppLoginEvent } from './events/app_login_event';
 import type { ConfirmModel } from './models/confirm_model';
 import type { PageHandle } from './page_handle';
 import type { FormMap, UserViewModel } from './user_view_model';
-
-/** Only the token of a finished Facebook login is kept. */
-export class FacebookData {
-  accessToken: string | null = null;
-}
 
 /** What the state needs of the page that shows it. */
 export interface AuthenticateHost {
@@ -153,9 +149,7 @@ export class AuthenticateState {
     }
     if (this.disposed) return null;
     if (result.status === 'success' && result.accessToken) {
-      const data = new FacebookData();
-      data.accessToken = result.accessToken;
-      return data;
+      return new FacebookData(result.accessToken);
     }
     if (result.status === 'cancel') return null;
     // A token left over from an earlier login would be reused by the next attempt.

@@ -122,7 +122,7 @@ export class Preferences extends VtProviderState<PreferencesProps, { version: nu
               text={tr('user_pref_push_button')}
               horizontalInset={16}
               color={AppColors.primary}
-              onPressed={() => preferences.requestPush()}
+              onPressed={() => void preferences.requestPush()}
             />
           </View>
         )}

@@ -1,18 +1,23 @@
+import bg from '../../assets/translations/translation_bg.json';
 import { ResumedEvent } from '../base/events/resumed_event';
 import { ViewState } from '../base/enums';
 import { UserResponse } from '../data/models/user/user_response';
 import type { NotificationPermissionStatus } from '../platform/notification_permission';
 import { freshLocator, type FreshLocator } from '../testing/fresh_locator';
 import { registerFakeClients, type FakeClients } from '../testing/fake_clients';
+import { Str } from '../utils/localization';
 import { setAccountConfirmDialog } from './account_messages';
 import { PreferencesState } from './preferences_state';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
+beforeAll(() => Str.load({ languageCode: 'bg' }));
+
 let env: FreshLocator;
 let net: FakeClients;
 let status: NotificationPermissionStatus;
 let inPage: boolean;
+let requestFails: boolean;
 let steps: string[];
 let errors: (string | null)[];
 
@@ -34,6 +39,7 @@ function make(user: Record<string, unknown> = { unsubscribed_from_emails: false 
         getStatus: async () => status,
         request: async () => {
           steps.push('request');
+          if (requestFails) throw new Error('no prompt');
           return status;
         },
         get answersInPage() {
@@ -66,6 +72,7 @@ beforeEach(() => {
   env = freshLocator({ key_app_country_code: 'bg', key_auth_key: 'ak' });
   status = 'undetermined';
   inPage = false;
+  requestFails = false;
   steps = [];
   errors = [];
   setAccountConfirmDialog(() => {});
@@ -85,7 +92,7 @@ describe('the push state', () => {
   it('follows the system settings on every return to the app, and asks only when told', async () => {
     const state = await started();
     expect(state.pushState).toBe(false);
-    state.requestPush();
+    await state.requestPush();
     expect(steps).toEqual(['request']);
     status = 'granted';
     env.bus.fire(new ResumedEvent());
@@ -99,6 +106,16 @@ describe('the push state', () => {
     status = 'granted';
     await state.requestPush();
     expect(state.pushState).toBe(true);
+  });
+
+  it('tells the shopper when the system cannot ask, and keeps the switch as it was', async () => {
+    inPage = true;
+    requestFails = true;
+    const state = await started();
+    status = 'granted';
+    await state.requestPush();
+    expect(state.pushState).toBe(false);
+    expect(errors).toEqual([bg.general_error]);
   });
 });
 

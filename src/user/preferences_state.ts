@@ -11,6 +11,7 @@ import {
 import { pushMessaging, type PushMessaging } from '../platform/push_messaging';
 import { locator } from '../service_locator';
 import { vtPrint } from '../utils/helper';
+import { Str } from '../utils/localization';
 import { PreferenceUtils } from '../utils/preference_utils';
 import { UserViewModel } from './user_view_model';
 
@@ -98,7 +99,14 @@ export class PreferencesState {
    * or, where the prompt answers inside the page (a browser), once it answers.
    */
   async requestPush(): Promise<void> {
-    await this.permission.request();
+    try {
+      await this.permission.request();
+    } catch (error) {
+      // The system could not ask: the switch stays as it was, and the shopper is told.
+      vtPrint(`Notification permission request failed: ${String(error)}`);
+      if (this.active) this.host.onError(Str.getStr('general_error'));
+      return;
+    }
     if (this.active && this.permission.answersInPage === true) await this.readPermission();
   }
 

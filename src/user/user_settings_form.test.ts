@@ -1,4 +1,4 @@
-import { checkSettings, isValid, settingsMap, type SettingsFields } from './user_settings_form';
+import { checkSettings, settingsMap, type SettingsFields } from './user_settings_form';
 
 const messages = { nameMissing: 'name?', newPasswordMissing: 'new?' };
 
@@ -51,6 +51,8 @@ describe('the settings form', () => {
   ])('%s', (_name, fields, errors, sent) => {
     const checked = checkSettings(fields, messages);
     expect(checked).toEqual(errors);
-    expect(isValid(checked) ? settingsMap(fields) : null).toEqual(sent);
+    // The form sends nothing while a field shows its error.
+    const valid = checked.fullname === null && checked.newPassword === null;
+    expect(valid ? settingsMap(fields) : null).toEqual(sent);
   });
 });

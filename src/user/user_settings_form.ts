@@ -30,10 +30,6 @@ export function checkSettings(fields: SettingsFields, messages: SettingsMessages
   };
 }
 
-export function isValid(errors: SettingsErrors): boolean {
-  return errors.fullname === null && errors.newPassword === null;
-}
-
 /** The fields sent: the name trimmed, the passwords as typed, empty ones left out. */
 export function settingsMap(fields: SettingsFields): FormMap {
   const map: FormMap = {

@@ -55,7 +55,7 @@ describe('the session check over the wire', () => {
     model.addListener(() => states.push(model.state));
 
     expect(await model.sessionValidity()).toBe(outcome);
-    expect(server.seen('/api/user/sessionValidity')[0]!.query).toContain('authKey=ak');
+    expect(server.seen('/api/user/sessionValidity')[0].query).toContain('authKey=ak');
     expect(states).toEqual([ViewState.Busy, ViewState.Retrieved]);
     expect(presenter.onError).not.toHaveBeenCalled();
   });

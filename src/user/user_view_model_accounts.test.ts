@@ -54,10 +54,10 @@ beforeEach(() => setUp());
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function formOf(path: string, index = 0): Record<string, string> {
-  return Object.fromEntries(new URLSearchParams(server.seen(path)[index]!.body));
+  return Object.fromEntries(new URLSearchParams(server.seen(path)[index].body));
 }
 function queryOf(path: string, index = 0): Record<string, string> {
-  return Object.fromEntries(new URLSearchParams(server.seen(path)[index]!.query));
+  return Object.fromEntries(new URLSearchParams(server.seen(path)[index].query));
 }
 const loggedIn = (extra: object = {}) =>
   json({
@@ -85,7 +85,7 @@ describe('the logins and the registration', () => {
     // name, call, path, what was sent, answer, analytics, LoginEvent carries the answer
     [
       'e-mail login sends exactly the two fields',
-      (m) => m.login(page, { email: 'a@b.bg', password: ' p w ', name: 'x' } as never),
+      (m) => m.login(page, { email: 'a@b.bg', password: ' p w ', name: 'x' }),
       '/api/user/login',
       () => formOf('/api/user/login'),
       { email: 'a@b.bg', password: ' p w ' },
@@ -155,9 +155,9 @@ describe('the logins and the registration', () => {
     expect(net.prefs.getSessionToken()).toBe('new-st');
     expect(net.prefs.getUserId()).toBe('42');
     expect(eventNames()).toEqual(events);
-    const login = heard.filter((e) => e instanceof LoginEvent) as LoginEvent[];
+    const login = heard.filter((e): e is LoginEvent => e instanceof LoginEvent);
     expect(login).toHaveLength(1);
-    expect(login[0]!.response !== null).toBe(withData);
+    expect(login[0].response !== null).toBe(withData);
     expect(navigation.close.mock.calls).toEqual([[true]]);
     expect(presenter.onError).not.toHaveBeenCalled();
   });

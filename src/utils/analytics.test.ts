@@ -29,7 +29,7 @@ afterEach(() => setPlatform('web'));
 function cartOf(prices: (string | null)[]): Cart {
   return Cart.fromJson({
     items: prices.map((price, i) => ({ product_id: `p${i + 1}`, source_price: price })),
-  } as never);
+  });
 }
 
 const last = () => sent.at(-1)!.params;
@@ -53,7 +53,7 @@ describe('Checkout_Started', () => {
     [['10.5', '4'], '14.50'],
     [['19.99', null, 'n/a'], '19.99'],
   ])('prices %j total %s', (prices, total) => {
-    FirebaseAnalyticsUtil.trackCheckoutStarted(cartOf(prices as (string | null)[]));
+    FirebaseAnalyticsUtil.trackCheckoutStarted(cartOf(prices));
     expect(last().Total_Cart_Price).toBe(total);
     if (prices.length === 0) expect(last().Product_ID).toBe('');
   });
@@ -63,13 +63,13 @@ describe('common parameters', () => {
   function login(): void {
     const prefs = locator.get(PreferenceUtils);
     prefs.saveAuthData(
-      UserResponse.fromJson({ authKey: 'k', sessionToken: 's', userData: { id: '77' } } as never),
+      UserResponse.fromJson({ authKey: 'k', sessionToken: 's', userData: { id: '77' } }),
     );
   }
 
   it('drops parameters without a value and names no user when none is stored', () => {
     FirebaseAnalyticsUtil.trackProductRemovedFromCart(
-      Product.fromJson({ id: '5', brand: 'Acme' } as never),
+      Product.fromJson({ id: '5', brand: 'Acme' }),
       'cart',
     );
     expect(last()).toEqual({
@@ -116,7 +116,7 @@ describe('product events', () => {
       sizes_id: '3',
       size_label: 'M',
       source_price: '12.00',
-    } as never);
+    });
 
   it.each([
     [true, { Favourite_Count: '4', Action: 'remove' }],
@@ -148,10 +148,10 @@ describe('product events', () => {
   });
 
   it('a registration counts as subscribed unless the user unsubscribed', () => {
-    FirebaseAnalyticsUtil.trackRegistration(UserData.fromJson({} as never), 'apple');
+    FirebaseAnalyticsUtil.trackRegistration(UserData.fromJson({}), 'apple');
     expect(last().Marketing_Subscriptions_Register).toBe(true);
     FirebaseAnalyticsUtil.trackRegistration(
-      UserData.fromJson({ unsubscribed_from_emails: true } as never),
+      UserData.fromJson({ unsubscribed_from_emails: true }),
       'apple',
     );
     expect(last().Marketing_Subscriptions_Register).toBe(false);

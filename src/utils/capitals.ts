@@ -11,7 +11,7 @@ export function inCapitals(text: string): string {
   const letters = [...upper.normalize('NFD')];
   let out = '';
   for (let i = 0; i < letters.length; i++) {
-    const letter = letters[i]!;
+    const letter = letters[i];
     if (ACCENTS.has(letter)) continue;
     out += letter;
     const accented = ACCENTS.has(letters[i + 1] ?? '');

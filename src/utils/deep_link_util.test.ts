@@ -22,7 +22,6 @@ beforeEach(async () => {
   freshLocator();
   DeepLinkUtil.resetIntentMemory();
   setPlatform('android');
-  locator.registerSingleton(DeepLink, new DeepLink());
   posted = [];
   locator
     .get(EventBus)
@@ -132,8 +131,8 @@ describe('push set-up', () => {
     expect(locator.get(PreferenceUtils).getFirebaseToken()).toBe('tok-1');
     expect(latest()?.videoId).toBe('launch');
     expect(posted).toHaveLength(0);
-    messaging.handlers.opened!({ vtl_dl_url: 'back' });
-    messaging.handlers.foreground!({ notification: { title: 'Hi' }, vtl_dl_url: 'front' });
+    messaging.handlers.opened({ vtl_dl_url: 'back' });
+    messaging.handlers.foreground({ notification: { title: 'Hi' }, vtl_dl_url: 'front' });
     await flush();
     expect(posted).toHaveLength(2);
     expect(latest()).toMatchObject({ url: 'front', isMessage: true, title: 'Hi' });

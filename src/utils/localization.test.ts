@@ -21,7 +21,7 @@ describe('translation files', () => {
   it.each(Object.keys(files))(
     '%s holds the same sorted keys as bg, each with a text and the same placeholders',
     (name) => {
-      const table = files[name]!;
+      const table = files[name];
       const keys = Object.keys(table);
       expect(keys).toEqual(reference);
       expect(keys).toEqual([...keys].sort());
@@ -120,7 +120,7 @@ describe('translation files', () => {
     ],
   ])('%s addresses the shopper in the %s form only', (name, _form, otherForm, sample) => {
     expect(sample).toMatch(otherForm);
-    const mixed = Object.entries(files[name]!)
+    const mixed = Object.entries(files[name])
       .filter(([, text]) => otherForm.test(String(text)))
       .map(([key, text]) => `${key}: ${String(text)}`);
     expect(mixed).toEqual([]);
@@ -211,6 +211,6 @@ describe('resolveLocale', () => {
     const locale = resolveLocale(stored);
     expect(locale).toEqual(expected);
     await Str.load(locale);
-    expect(Str.getStr('bottom_navigation_home')).toBe(files[file]!.bottom_navigation_home);
+    expect(Str.getStr('bottom_navigation_home')).toBe(files[file].bottom_navigation_home);
   });
 });

@@ -31,7 +31,7 @@ const files: Record<string, () => unknown> = {
 /** A loaded file's table: the module's default export, or the module itself where it has none. */
 function tableOf(loaded: unknown): unknown {
   if (typeof loaded === 'object' && loaded !== null && 'default' in loaded) {
-    return (loaded as { default: unknown }).default;
+    return (loaded).default;
   }
   return loaded;
 }
@@ -68,7 +68,7 @@ export class Str {
       throw new Error(`No translation file ${translationFileName(locale)}`);
     }
     const turn = ++Str.loads;
-    const table = tableOf(await files[name]!());
+    const table = tableOf(await files[name]());
     if (typeof table !== 'object' || table === null || Array.isArray(table)) {
       throw new Error(`${translationFileName(locale)} is not a JSON object`);
     }
@@ -96,7 +96,7 @@ export class Str {
   static getSupportedLocales(): Locale[] {
     return Str.supportedLanguages.map((entry) => {
       const [languageCode, countryCode] = entry.split('_');
-      return countryCode ? { languageCode: languageCode!, countryCode } : { languageCode: entry };
+      return countryCode ? { languageCode: languageCode, countryCode } : { languageCode: entry };
     });
   }
 
@@ -134,7 +134,7 @@ export function resolveLocale(
   locale: Locale | null | undefined,
   supported: readonly Locale[] = Str.getSupportedLocales(),
 ): Locale {
-  const fallback = supported[0]!;
+  const fallback = supported[0];
   if (!locale) return fallback;
   // A stored country may be an empty text; it counts as none.
   const country = locale.countryCode || undefined;

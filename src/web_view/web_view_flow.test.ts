@@ -28,7 +28,11 @@ type CookieCall = [url: string, name: string, value: string];
 
 function setUp(
   args: Partial<WebViewArgs> = {},
-  { token = TOKEN as string | null, today = 10, scratchedDay = null as number | null } = {},
+  {
+    token = TOKEN,
+    today = 10,
+    scratchedDay = null,
+  }: { token?: string | null; today?: number; scratchedDay?: number | null } = {},
 ) {
   const stored: Record<string, string | number> = {
     key_app_webview_url: BASE,

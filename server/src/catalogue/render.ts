@@ -52,7 +52,7 @@ export function pieceJson(shop: ShopState, piece: Piece, listing: Listing, viewe
 /** What a test patched onto the piece or product; a single listing answers to both ids. */
 function patchOf(shop: ShopState, id: string, otherId?: string): Json {
   const other = otherId === undefined || otherId === id ? {} : shop.faults.patchOf(otherId);
-  return { ...other, ...shop.faults.patchOf(id) } as Json;
+  return { ...other, ...shop.faults.patchOf(id) };
 }
 
 /** A listing as a `Product`: a single piece, or a group with its sizes and pieces. */

@@ -14,7 +14,7 @@ describe('the category tree of fixture data', () => {
       },
     ]);
     const tree = categoryTreeJson(mains!);
-    const subs = tree[0]!.items as { value: string; sections: string[] }[];
+    const subs = tree[0].items as { value: string; sections: string[] }[];
     expect(subs.map((s) => [s.value, s.sections])).toEqual([
       ['10100', ['women', 'default']],
       // The shop offers every category outside a product section too.

@@ -74,7 +74,7 @@ describe('shared fixtures', () => {
   it('reads the brand list and the category tree, bare JSON arrays', () => {
     expect(readList('Brand', Brand, fixture('brands.json')).length).toBeGreaterThan(5);
     expect(categories.map((c) => c.value)).toEqual(['10000', '20000', '30000', '60000']);
-    expect(categories[0]!.items!.some((c) => (c!.tags ?? []).length > 0)).toBe(true);
+    expect(categories[0].items!.some((c) => (c!.tags ?? []).length > 0)).toBe(true);
   });
 
   it('filters with top-rated values and the saved filters of the main category', () => {

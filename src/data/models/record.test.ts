@@ -35,7 +35,7 @@ const outerSchema = schema('Outer', {
 });
 
 function readOuter(json: JsonMap): Record<string, unknown> {
-  return readRecord({}, outerSchema, json) as Record<string, unknown>;
+  return readRecord({}, outerSchema, json);
 }
 
 describe('record kit', () => {
@@ -132,7 +132,7 @@ describe('recordClass', () => {
 
   it('reads into the subclass, even through a reader passed on as a plain function', () => {
     const read: (json: JsonMap) => Answer = Answer.fromJson;
-    const answer = [{ tag: 'a', count: 2 }].map(read)[0]!;
+    const answer = [{ tag: 'a', count: 2 }].map(read)[0];
     expect(answer).toBeInstanceOf(Answer);
     expect(answer).toBeInstanceOf(Envelope);
     expect(answer).toBeInstanceOf(JsonRecord);

@@ -245,7 +245,7 @@ export function readRecord<T extends object, FS extends Fields>(
   const out = target as Record<string, unknown>;
   const { keys, fields } = s;
   for (let i = 0; i < keys.length; i++) {
-    const key = keys[i]!;
+    const key = keys[i];
     const f = fields[key] as Field<unknown>;
     const value = json[key];
     if (value === null || value === undefined) {
@@ -268,7 +268,7 @@ export function writeRecord<FS extends Fields>(source: object, s: Schema<FS>): J
   const out: JsonMap = {};
   const { keys, fields } = s;
   for (let i = 0; i < keys.length; i++) {
-    const key = keys[i]!;
+    const key = keys[i];
     const value = src[key];
     out[key] =
       value === undefined || value === null

@@ -390,7 +390,7 @@ describe('wire format of every operation', () => {
   it.each(wire)('%s', async (_name, call, method, path, query, body, contentType) => {
     await call(service).catch(() => undefined);
     expect(server.requests).toHaveLength(1);
-    const seen = server.requests[0]!;
+    const seen = server.requests[0];
     expect([seen.method, seen.path, seen.query, seen.body]).toEqual([method, path, query, body]);
     if (contentType !== null) expect(seen.headers['content-type']).toBe(contentType);
   });

@@ -36,9 +36,9 @@ describe('common headers and the market', () => {
     await service.newClient.getPersonalFilters().catch(() => undefined);
     await service.webClient.getPrettyUrl('bg', '5').catch(() => undefined);
     return [
-      server.seen('/api/cart/getTotalItems')[0]!,
-      server.seen('/api2/personal-filter/get')[0]!,
-      server.seen('/bg/product/getProductUrl')[0]!,
+      server.seen('/api/cart/getTotalItems')[0],
+      server.seen('/api2/personal-filter/get')[0],
+      server.seen('/bg/product/getProductUrl')[0],
     ];
   }
 
@@ -67,14 +67,14 @@ describe('common headers and the market', () => {
   it('take the stored country when the first connection is made', async () => {
     const { service } = await setUpNetwork(server.url, { countryCode: 'BG' });
     await service.client.logout().catch(() => undefined);
-    expect(server.seen('/api/user/logout')[0]!.headers['x-country-code']).toBe('BG');
+    expect(server.seen('/api/user/logout')[0].headers['x-country-code']).toBe('BG');
   });
 
   it('are not sent to the third party, nor is the session token', async () => {
     const { service } = await setUpNetwork(server.url, { authKey: 'ak', sessionToken: 'st' });
     server.on('/graph/me', ok);
     await service.facebookClient.dio.get('me', { baseURL: service.facebookClient.baseUrl });
-    const seen = server.seen('/graph/me')[0]!;
+    const seen = server.seen('/graph/me')[0];
     expect(seen.query).toBe('');
     expect(seen.headers['x-os-platform']).toBeUndefined();
     expect(seen.headers['x-app-velta-mobile']).toBeUndefined();
@@ -90,7 +90,7 @@ describe('session token', () => {
     server.on('/api/product/list', ok);
     const { service } = await setUpNetwork(server.url, stored);
     await service.client.getProducts({ page: 2 });
-    expect(server.seen('/api/product/list')[0]!.query).toBe(expected);
+    expect(server.seen('/api/product/list')[0].query).toBe(expected);
   });
 
   it('is left out of the developer log, with the auth key, access tokens and form values', async () => {
@@ -141,9 +141,9 @@ describe('renewal of an expired session', () => {
     expect(cart.success).toBe(true);
     const renewal = server.seen('/api/user/requestSessionToken');
     expect(renewal).toHaveLength(1);
-    expect(renewal[0]!.query).toBe('authKey=ak+1&sessionToken=old');
-    expect(renewal[0]!.body).toBe('{}');
-    expect(renewal[0]!.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(renewal[0].query).toBe('authKey=ak+1&sessionToken=old');
+    expect(renewal[0].body).toBe('{}');
+    expect(renewal[0].headers['content-type']).toBe('application/json; charset=utf-8');
     expect(server.seen('/api/cart/get').map((r) => r.query)).toEqual([
       'sessionToken=old',
       'sessionToken=new',
@@ -224,7 +224,7 @@ describe('brand list connection', () => {
       body: '',
     });
     expect(await service.assetsClient.getBrands()).toEqual([]);
-    const first = server.seen(path)[0]!;
+    const first = server.seen(path)[0];
     expect(first.headers['if-modified-since']).toBe('');
     expect(first.headers['x-country-code']).toBeUndefined();
     expect(first.headers['x-os-platform']).toBeUndefined();
@@ -233,7 +233,7 @@ describe('brand list connection', () => {
     server.on(path, json([{ id: 3, name: 'Acme' }]));
     const brands = await service.assetsClient.getBrands();
     expect(brands.map((b) => b.name)).toEqual(['Acme']);
-    expect(server.seen(path)[1]!.headers['if-modified-since']).toBe('Tue, 01 Oct 2024');
+    expect(server.seen(path)[1].headers['if-modified-since']).toBe('Tue, 01 Oct 2024');
   });
 
   it('fails on 304 and stores nothing', async () => {
@@ -256,7 +256,7 @@ describe('brand list connection', () => {
       expect(prefs.getBrandsListLastModified()).toBe('');
       server.on(path, json([]));
       await service.assetsClient.getBrands();
-      expect(server.seen(path)[1]!.headers['if-modified-since']).toBe('');
+      expect(server.seen(path)[1].headers['if-modified-since']).toBe('');
     },
   );
 });

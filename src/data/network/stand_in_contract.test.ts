@@ -109,8 +109,8 @@ describe('session token', () => {
     await net.service.client.getCartTotalItems();
     const [init] = await seenAt('/api/general/init');
     const [count] = await seenAt('/api/cart/getTotalItems');
-    expect(queryOf(init!)).not.toContain('sessionToken');
-    expect(new URLSearchParams(queryOf(count!)).get('sessionToken')).toBe(
+    expect(queryOf(init)).not.toContain('sessionToken');
+    expect(new URLSearchParams(queryOf(count)).get('sessionToken')).toBe(
       net.prefs.getSessionToken(),
     );
   });
@@ -127,8 +127,8 @@ describe('encodings the shop understands', () => {
     );
     expect(answer.success).toBe(true);
     const [request] = await seenAt('/api/user/register');
-    expect(request!.headers['content-type']).toBe('application/x-www-form-urlencoded');
-    expect(request!.body).toMatchObject({
+    expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(request.body).toMatchObject({
       email: 'new.one@example.com',
       fullname: 'Ana P',
       gender: 'female',
@@ -149,13 +149,13 @@ describe('encodings the shop understands', () => {
     expect(list.success).toBe(true);
     expect(list.products!.length).toBeGreaterThan(0);
     const [request] = await seenAt('/api/product/list');
-    expect(queryOf(request!)).toBe('page=2');
+    expect(queryOf(request)).toBe('page=2');
   });
 
   it('suggestions: a null main category as a bare name', async () => {
     await net.service.client.getSuggestions({ main_category: null, search: 'ро кля' });
     const [request] = await seenAt('/api/product/suggest');
-    expect(queryOf(request!)).toBe('main_category&search=%D1%80%D0%BE+%D0%BA%D0%BB%D1%8F');
+    expect(queryOf(request)).toBe('main_category&search=%D1%80%D0%BE+%D0%BA%D0%BB%D1%8F');
   });
 
   it('the session calls: an empty form, an empty JSON object', async () => {
@@ -166,9 +166,9 @@ describe('encodings the shop understands', () => {
     expect(renewed.sessionToken).toBeTruthy();
     const [validity] = await seenAt('/api/user/sessionValidity');
     const [renewal] = await seenAt('/api/user/requestSessionToken');
-    expect(validity!.headers['content-type']).toBe('application/x-www-form-urlencoded');
-    expect(renewal!.headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(renewal!.body).toEqual({});
+    expect(validity.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(renewal.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(renewal.body).toEqual({});
   });
 
   it('saved filters: create by form, delete by path', async () => {
@@ -190,8 +190,8 @@ describe('encodings the shop understands', () => {
     const deleted = await net.service.newClient.deletePersonalFilter(String(ids[0]));
     expect(deleted.success).toBe(true);
     const [request] = await seenAt(`/api2/personal-filter/delete/${ids[0]}`);
-    expect(request!.method).toBe('DELETE');
-    expect(request!.body).toEqual({});
+    expect(request.method).toBe('DELETE');
+    expect(request.body).toEqual({});
   });
 
   it('bare arrays: markets, categories, brands', async () => {

@@ -73,6 +73,6 @@ export function pathSegment(value: string): string {
 /** "application/json" or an "application/…+json" type, parameters aside. */
 export function isJsonContentType(contentType: string | null | undefined): boolean {
   if (!contentType) return false;
-  const type = contentType.split(';')[0]!.trim().toLowerCase();
+  const type = contentType.split(';')[0].trim().toLowerCase();
   return /^application\/(?:[\w.-]+\+)?json$/.test(type);
 }

@@ -3,9 +3,6 @@ import { Brand } from '../../data/models/filters/brand';
 import { FilterItem } from '../../data/models/filters/filter_item';
 import { SizeSearchResponse } from '../../data/models/filters/size_search_response';
 import { TopRated } from '../../data/models/filters/top_rated';
-import { ProductsManager } from '../../products/managers/products_manager';
-import { locator } from '../../service_locator';
-import { VtSocketIOManager } from '../../socketio/vt_socket_io_manager';
 import { registerFakeClients } from '../../testing/fake_clients';
 import { FakeRootNavigation } from '../../testing/fake_navigation';
 import { freshLocator } from '../../testing/fresh_locator';
@@ -23,10 +20,6 @@ let events: number;
 
 beforeEach(() => {
   ({ prefs, bus } = freshLocator());
-  locator.registerSingleton(VtSocketIOManager, {
-    subscribeListedProducts: () => undefined,
-  } as unknown as VtSocketIOManager);
-  locator.registerSingleton(ProductsManager, new ProductsManager());
   events = 0;
   bus.on(FilterChangeEvent).listen(() => events++);
 });
@@ -58,7 +51,7 @@ function pageModel(getBrands: FiltersViewModel['getBrands'] = async () => null):
 function brandPage(
   manager = selection(),
   { getBrands }: { getBrands?: FiltersViewModel['getBrands'] } = {},
-  { isEdit = false, topRated = top as TopRated[] | null } = {},
+  { isEdit = false, topRated = top }: { isEdit?: boolean; topRated?: TopRated[] | null } = {},
 ) {
   const navigation = new FakeRootNavigation();
   const state = new BrandsRangeState({

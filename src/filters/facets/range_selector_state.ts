@@ -3,6 +3,7 @@ import { ViewState } from '../../base/enums';
 import { locator } from '../../service_locator';
 import { vtPrint } from '../../utils/helper';
 import { PreferenceUtils } from '../../utils/preference_utils';
+import { PROMO_KEYS } from '../presenter/selection_manager';
 import { FacetPageState, type FacetPageOptions } from './facet_page_state';
 import {
   DEFAULT_MAX,
@@ -18,7 +19,6 @@ import {
 
 export const PRICE_KEY = 'price[]';
 export const PROMO_KEY = 'promo[]';
-const PROMO_KEYS = [PROMO_KEY, 'pvc[]', 'sp[]', 'vcc[]'];
 
 export interface RangeSelectorOptions extends FacetPageOptions {
   range: readonly FilterItem[] | null;
@@ -54,7 +54,7 @@ export class RangeSelectorState extends FacetPageState {
   }
 
   filterKeys(): string[] {
-    return this.isPromo ? PROMO_KEYS : [PRICE_KEY];
+    return this.isPromo ? [PROMO_KEY, ...PROMO_KEYS] : [PRICE_KEY];
   }
 
   chipKeys(): string[] {

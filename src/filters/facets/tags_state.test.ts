@@ -1,8 +1,5 @@
 import type { EventBus } from '../../base/event_bus';
 import { Category } from '../../data/models/category/category';
-import { ProductsManager } from '../../products/managers/products_manager';
-import { locator } from '../../service_locator';
-import { VtSocketIOManager } from '../../socketio/vt_socket_io_manager';
 import { freshLocator } from '../../testing/fresh_locator';
 import { FilterChangeEvent } from '../events/filter_change_event';
 import { SelectionManager } from '../presenter/selection_manager';
@@ -58,10 +55,6 @@ let categories: CategoriesManager;
 
 beforeEach(() => {
   ({ bus } = freshLocator());
-  locator.registerSingleton(VtSocketIOManager, {
-    subscribeListedProducts: () => undefined,
-  } as unknown as VtSocketIOManager);
-  locator.registerSingleton(ProductsManager, new ProductsManager());
   categories = new CategoriesManager();
   categories.categories = TREE.map((c) => Category.fromJson(c));
   events = 0;

@@ -13,6 +13,6 @@ describe('SortModel', () => {
     ]);
     await Str.load({ languageCode: 'bg' });
     expect(SortModel.sortList).toBe(list);
-    expect(SortModel.sortList[0]!.label).toBe('Preis: aufsteigend');
+    expect(SortModel.sortList[0].label).toBe('Preis: aufsteigend');
   });
 });

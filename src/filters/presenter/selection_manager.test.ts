@@ -1,9 +1,8 @@
 import { Filter } from '../../data/models/filters/filter';
 import { PersonalFilter } from '../../data/models/filters/personal_filter';
 import { InitialManager } from '../../initial/manager';
-import { ProductsManager } from '../../products/managers/products_manager';
-import { locator } from '../../service_locator';
-import { VtSocketIOManager } from '../../socketio/vt_socket_io_manager';
+import type { ProductsManager } from '../../products/managers/products_manager';
+import { freshLocator } from '../../testing/fresh_locator';
 import { FiltersSelectionManager } from './filters_selection_manager';
 import { getProductListParams } from './product_list_params';
 import { SelectionManager } from './selection_manager';
@@ -14,16 +13,9 @@ let products: ProductsManager;
 let initial: InitialManager;
 
 beforeEach(() => {
-  locator.reset();
-  locator.registerSingleton(VtSocketIOManager, {
-    subscribeListedProducts: () => undefined,
-  } as unknown as VtSocketIOManager);
-  products = new ProductsManager();
-  locator.registerSingleton(ProductsManager, products);
-  initial = new InitialManager();
+  ({ products, initial } = freshLocator());
   initial.tabs = [{ key: 'women' }, { key: 'pre' }] as InitialManager['tabs'];
   initial.dynamicParams = ['utm'];
-  locator.registerSingleton(InitialManager, initial);
 });
 
 /** A selection of the list type holding `start`, with its list's reload mark cleared. */

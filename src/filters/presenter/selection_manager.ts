@@ -13,7 +13,7 @@ const NO_MAIN_CATEGORY = '00000';
 const DEFAULT_TYPE = 'default';
 const USER_FILTER = 'userFilter';
 /** Promotion keys, which count as filters only when asked to. */
-const PROMO_KEYS = ['pvc[]', 'sp[]', 'vcc[]'];
+export const PROMO_KEYS: readonly string[] = ['pvc[]', 'sp[]', 'vcc[]'];
 /** Sections the filter screen hides until a main category is chosen. */
 const MAIN_CATEGORY_SECTIONS = ['size[]', 'contents[]', 'promo[]', ...PROMO_KEYS];
 /** The condition group: "type", "condition[]" and "new[]" are counted together. */

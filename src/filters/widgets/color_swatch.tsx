@@ -21,8 +21,8 @@ export function sweepColor(t: number): string {
   const scaled = Math.min(Math.max(t, 0), 1) * (STOPS.length - 1);
   const at = Math.min(Math.floor(scaled), STOPS.length - 2);
   const f = scaled - at;
-  const [a, b] = [STOPS[at]!, STOPS[at + 1]!];
-  const mix = (i: number) => Math.round(a[i]! + (b[i]! - a[i]!) * f);
+  const [a, b] = [STOPS[at], STOPS[at + 1]];
+  const mix = (i: number) => Math.round(a[i] + (b[i] - a[i]) * f);
   return colorToCss((0xff000000 | (mix(0) << 16) | (mix(1) << 8) | mix(2)) >>> 0);
 }
 

@@ -16,7 +16,7 @@ const DARK_TEXT = 0xff303030;
 /** The header strip of shortcuts, pinned above Home's sections. */
 export function MainSections({ items }: { items: HomeMap[] }) {
   const sectionItem = (index: number) => {
-    const item = items[index]!;
+    const item = items[index];
     const color = typeof item.color === 'string' ? fromHexColor(item.color, DARK_TEXT) : DARK_TEXT;
     return (
       <Pressable

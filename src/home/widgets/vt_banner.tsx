@@ -43,7 +43,7 @@ export function VtBanner({ items, navigation }: Props) {
     </Pressable>
   );
 
-  if (items.length === 1) return bannerItem(items[0]!, 0, true);
+  if (items.length === 1) return bannerItem(items[0], 0, true);
   return (
     <HomeCarousel
       testID="home-banner"

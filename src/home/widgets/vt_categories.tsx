@@ -68,7 +68,7 @@ export function VtCategories({ items }: { items: HomeMap[] }) {
   };
 
   if (count === 0) return null;
-  const current = items[selected] ?? items[0]!;
+  const current = items[selected] ?? items[0];
 
   const categoriesContent = (category: HomeMap) => {
     const subCategories = mapList(category.subCategories) ?? [];

@@ -10,7 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { MEDIA_URL } from '../../config';
+import { mediaUrl } from '../../products/utils/media_url';
 import type { ProductPhoto } from '../../data/models/products/product_photo';
 import { AppColors } from '../../materials/colors';
 import { MaterialIcon } from '../../materials/material_icons';
@@ -26,7 +26,7 @@ import {
 
 /** A photo's address: the media host, then its path and its file name. */
 export function photoAddress(photo: ProductPhoto): string {
-  return `${MEDIA_URL}/${(photo.path ?? '').replace(/^\/+/, '')}${photo.image ?? ''}`;
+  return mediaUrl(photo.path, photo.image);
 }
 
 /** A finger that moves further than this is swiping, not tapping. */

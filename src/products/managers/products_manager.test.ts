@@ -2,14 +2,14 @@ import { clock } from '../../data/models/products/clock';
 import { Product } from '../../data/models/products/product';
 import { Reservation } from '../../data/models/products/reservation';
 import { group, piece } from '../../testing/pieces';
-import { locator } from '../../service_locator';
+import { freshLocator } from '../../testing/fresh_locator';
+import type { RecordingSocket } from '../../testing/recording_socket';
 import { NotifyEvent } from '../../socketio/events/notify_event';
-import { VtSocketIOManager } from '../../socketio/vt_socket_io_manager';
 import { AddToCartEvent } from '../events/add_to_cart_event';
 import { ProductLikesDiff } from '../models/product_likes_diff';
 import { ProductsManager } from './products_manager';
 
-let subscribe: jest.Mock;
+let socket: RecordingSocket;
 
 // Reservations count down from the time they were read; the clock stands still here.
 const realNow = clock.now;
@@ -21,12 +21,9 @@ afterAll(() => {
 });
 
 function fresh(): ProductsManager {
-  locator.reset();
-  subscribe = jest.fn();
-  locator.registerSingleton(VtSocketIOManager, {
-    subscribeListedProducts: subscribe,
-  } as unknown as VtSocketIOManager);
-  return new ProductsManager();
+  const services = freshLocator();
+  socket = services.socket;
+  return services.products;
 }
 
 /** A list of a single piece, a group of two sizes and a group of one size with two pieces. */
@@ -104,11 +101,11 @@ describe('BaseProductManager lists', () => {
     manager.setProducts(page);
     expect(manager.products).toBe(page);
     expect([manager.reloadProducts, manager.addToFavouritesReload]).toEqual([false, false]);
-    expect(subscribe).toHaveBeenCalledWith();
+    expect(socket.subscriptions).toEqual([undefined]);
 
     manager.addProducts([piece('4')]);
     expect(page.map((p) => p.id)).toEqual(['4']);
-    expect(subscribe).toHaveBeenCalledTimes(2);
+    expect(socket.subscriptions).toEqual([undefined, undefined]);
   });
 
   it('resets the list only, and removes listed entries but not pieces of groups', () => {

@@ -96,7 +96,7 @@ describe('ProductButtonState.toggleCart', () => {
     ],
     ['a dismissed size dialog adds nothing', sizes, {}, null, ['dialog 900']],
   ] as const)('%s', async (_case, build, own, answer, expected) => {
-    const { state, steps } = setUp(build(), own as Partial<ProductButtonConfig>, answer);
+    const { state, steps } = setUp(build(), own, answer);
     await state.toggleCart();
     expect(steps).toEqual(expected);
   });

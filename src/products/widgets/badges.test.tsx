@@ -3,7 +3,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { Badge } from '../../data/models/products/badge';
 import { Product } from '../../data/models/products/product';
 import type { JsonMap } from '../../data/models/record';
-import { pushNamed } from '../../navigation/root_navigator';
+import { FakeRootNavigation } from '../../testing/fake_navigation';
 import { BadgesBox } from './badges_box';
 import { CampaignBox } from './campaign_box';
 import { PriceDialog } from './price_dialog';
@@ -18,8 +18,6 @@ jest.mock('react-native-svg', () => {
     SvgUri: (props: { uri: string }) => <View testID="svg-uri" {...props} />,
   };
 });
-
-jest.mock('../../navigation/root_navigator', () => ({ pushNamed: jest.fn(() => true) }));
 
 const RED = 'rgba(237, 28, 36, 1)';
 const WHITE = 'rgba(255, 255, 255, 1)';
@@ -244,6 +242,7 @@ describe('the discount dialog', () => {
     ['a message without a blank', 'FALLING', '', 'falling'],
   ])('a falling price splits %s after its first blank', (_case, message, plain, link) => {
     const close = jest.fn();
+    const navigation = new FakeRootNavigation();
     const product = Product.fromJson({
       promo: '30',
       discountDetails: [
@@ -251,7 +250,7 @@ describe('the discount dialog', () => {
         { type: 'voucher', message: 'Voucher' },
       ],
     });
-    render(<PriceDialog product={product} close={close} />);
+    render(<PriceDialog product={product} close={close} navigation={navigation} />);
     const linkText = screen.getByTestId('falling-link');
     expect(textOf(linkText.children)).toBe(link);
     // The lead and the link read as one text.
@@ -262,7 +261,7 @@ describe('the discount dialog', () => {
     ]);
     fireEvent.press(linkText);
     expect(close).toHaveBeenCalledWith(null);
-    expect(pushNamed).toHaveBeenCalledWith('/webview', { uri: '/site/falling-prices' });
+    expect(navigation.calls).toEqual([['push', '/webview', { uri: '/site/falling-prices' }]]);
   });
 
   it('closes with its fixed button', () => {

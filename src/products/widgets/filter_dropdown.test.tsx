@@ -2,11 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { Category } from '../../data/models/category/category';
 import { FiltersSelectionManager } from '../../filters/presenter/filters_selection_manager';
 import { CategoriesManager } from '../../filters/utils/categories_manager';
-import { locator } from '../../service_locator';
-import { VtSocketIOManager } from '../../socketio/vt_socket_io_manager';
 import { freshLocator } from '../../testing/fresh_locator';
 import { Str } from '../../utils/localization';
-import { ProductsManager } from '../managers/products_manager';
 import type { ProductsViewModel } from '../products_view_model';
 import { FilterDropdown } from './filter_dropdown';
 
@@ -16,16 +13,8 @@ let categories: CategoriesManager;
 beforeAll(() => Str.load({ languageCode: 'bg' }));
 
 beforeEach(() => {
-  freshLocator();
-  locator.registerSingleton(VtSocketIOManager, {
-    subscribeListedProducts: () => {},
-  } as unknown as VtSocketIOManager);
-  locator.registerSingleton(ProductsManager, new ProductsManager());
-  selections = new FiltersSelectionManager();
-  locator.registerSingleton(FiltersSelectionManager, selections);
-  categories = new CategoriesManager();
+  ({ selections, categories } = freshLocator());
   categories.categories = [Category.fromJson({ value: '10000', sectionName: 'Жени' })];
-  locator.registerSingleton(CategoriesManager, categories);
 });
 
 const model = { listType: 'products', loadFirstPage: jest.fn() } as unknown as ProductsViewModel;

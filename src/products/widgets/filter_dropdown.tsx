@@ -5,6 +5,7 @@ import SortIcon from '../../../assets/icons/sort-icon.svg';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { VtText } from '../../base_widgets/vt_text';
 import { FiltersSelectionManager } from '../../filters/presenter/filters_selection_manager';
+import { SortModel } from '../../filters/models/sort_model';
 import { CategoriesManager } from '../../filters/utils/categories_manager';
 import { AppColors } from '../../materials/colors';
 import { FONT_MEDIUM, regular } from '../../materials/text_styles';
@@ -12,14 +13,6 @@ import { locator } from '../../service_locator';
 import { Str } from '../../utils/localization';
 import type { ProductsViewModel } from '../products_view_model';
 import { inCapitals } from '../../utils/capitals';
-
-/** The sort choices, in the order the panel lists them. */
-export const SORT_LIST: readonly { label: string; value: string }[] = [
-  { label: 'sort_price_asc', value: 'price' },
-  { label: 'sort_price_desc', value: 'price.desc' },
-  { label: 'sort_new_first', value: 'publish_date.desc' },
-  { label: 'sort_most_likes', value: 'product_likes.desc' },
-];
 
 interface Props {
   model: ProductsViewModel;
@@ -63,7 +56,7 @@ export function FilterDropdown({ model, filterAction, isOpen, setOpen }: Props) 
       {isOpen ? (
         <View testID="sort-panel">
           <View style={styles.panel}>
-            {SORT_LIST.map((choice) => (
+            {SortModel.sortList.map((choice) => (
               <Pressable
                 key={choice.value}
                 testID={`sort-${choice.value}`}
@@ -71,7 +64,7 @@ export function FilterDropdown({ model, filterAction, isOpen, setOpen }: Props) 
                 onPress={() => choose(choice.value)}
               >
                 <VtText style={sorted.includes(choice.value) ? styles.chosen : styles.choiceText}>
-                  {Str.getStr(choice.label) ?? ''}
+                  {choice.label}
                 </VtText>
               </Pressable>
             ))}

@@ -8,7 +8,8 @@ import type { DiscountDetail } from '../../data/models/products/discount_detail'
 import type { Product } from '../../data/models/products/product';
 import { AppColors } from '../../materials/colors';
 import { FONT_REGULAR } from '../../materials/text_styles';
-import { pushNamed } from '../../navigation/root_navigator';
+import type { RootNavigation } from '../../navigation/root_navigation';
+import { rootNavigation } from '../../navigation/root_navigator';
 import { Str } from '../../utils/localization';
 import { CampaignBox } from './campaign_box';
 import { inCapitals } from '../../utils/capitals';
@@ -17,11 +18,6 @@ import { inCapitals } from '../../utils/capitals';
 const OK_TEXT = 'Ок';
 const FALLING_TYPE = 'falling';
 const FALLING_PRICES_URI = '/site/falling-prices';
-
-/** The shop's page on falling prices, in the in-app web view. */
-function openFallingPrices(): void {
-  pushNamed('/webview', { uri: FALLING_PRICES_URI });
-}
 
 /**
  * A falling-price message as a plain lead and a link: the text up to and
@@ -37,6 +33,8 @@ export function splitFallingText(message: string): { plain: string; link: string
 interface Props {
   product: Product;
   close: CloseDialog<boolean>;
+  /** Where the falling-prices link opens the shop's page; the app's root navigator by default. */
+  navigation?: RootNavigation;
 }
 
 /** The ninety-five per cent of the window the dialog's content is wide. */
@@ -84,7 +82,8 @@ export class PriceDialog extends Component<Props> {
           style={[styles.fallingText, styles.link]}
           onPress={() => {
             this.props.close(null);
-            openFallingPrices();
+            // The shop's page on falling prices, in the in-app web view.
+            (this.props.navigation ?? rootNavigation).push('/webview', { uri: FALLING_PRICES_URI });
           }}
         >
           {link}

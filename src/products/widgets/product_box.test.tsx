@@ -95,9 +95,9 @@ describe('ProductBox', () => {
 
   it('shows the placeholder when the picture fails', () => {
     drawBox(product());
-    act(() =>
-      screen.getByTestId('product-picture').props.onError({ nativeEvent: { error: 'gone' } }),
-    );
+    act(() => {
+      screen.getByTestId('product-picture').props.onError({ nativeEvent: { error: 'gone' } });
+    });
     expect(screen.getByTestId('product-picture-placeholder')).toBeTruthy();
   });
 

@@ -166,6 +166,6 @@ describe('a grid counting down', () => {
       boxes: 0,
       buttons: 24 * 10,
     });
-    expect(screen.getAllByTestId('product-button-timer')[0]!.props.children).toBe('04:50');
+    expect(screen.getAllByTestId('product-button-timer')[0].props.children).toBe('04:50');
   });
 });

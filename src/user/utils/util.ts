@@ -80,11 +80,11 @@ export class Util {
    * path does not end that way.
    */
   static getProductId(address: string): string | null {
-    const path = address.split(/[?#]/, 1)[0]!;
+    const path = address.split(/[?#]/, 1)[0];
     const last = path.lastIndexOf('-pr');
     if (last < 0) return null;
     const match = /^([0-9]+)\.html$/.exec(path.slice(last + 3));
-    return match ? match[1]! : null;
+    return match ? match[1] : null;
   }
 
   static isShareProduct(address: string): boolean {

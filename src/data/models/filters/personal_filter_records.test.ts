@@ -166,8 +166,8 @@ describe('personal filter records', () => {
     });
     const groups = response.data!;
     expect(Object.keys(groups)).toEqual(['default']);
-    expect(Object.keys(groups.default!)).toEqual(['M10000']);
-    const pfData = groups.default!.M10000!;
+    expect(Object.keys(groups.default)).toEqual(['M10000']);
+    const pfData = groups.default.M10000!;
     expect(pfData).toBeInstanceOf(PfData);
     expect(pfData.main_category!.value).toBe('10000');
     expect(pfData.filter_data!.map((f) => [f!.id, f!.title])).toEqual([['4102', 'Summer dresses']]);

@@ -41,7 +41,7 @@ export function leastTimeLeft(
 ): Product | undefined {
   let best = -1;
   for (let i = 0; i < pieces.length; i++) {
-    if (take(i) && (best < 0 || times[i]! < times[best]!)) best = i;
+    if (take(i) && (best < 0 || times[i] < times[best])) best = i;
   }
   return best < 0 ? undefined : pieces[best];
 }
@@ -52,7 +52,7 @@ export function firstFreeUnsold(
   times: readonly number[],
 ): Product | undefined {
   for (let i = 0; i < pieces.length; i++) {
-    if (times[i] === 0 && pieces[i]!.is_sold !== true) return pieces[i];
+    if (times[i] === 0 && pieces[i].is_sold !== true) return pieces[i];
   }
   return undefined;
 }

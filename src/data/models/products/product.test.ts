@@ -116,11 +116,11 @@ describe('Product reading and writing', () => {
       { promo: 20 },
     );
     time.now += 30_000;
-    expect(p.getVariantsList()[0]!.reservations!.getRemainingTime()).toBe(60);
+    expect(p.getVariantsList()[0].reservations!.getRemainingTime()).toBe(60);
     const text = JSON.stringify(p.toJson());
     const copy = Product.fromJson(JSON.parse(text));
     expect(JSON.stringify(copy.toJson())).toBe(text);
-    expect(copy.getVariantsList()[0]!.reservations!.getRemainingTime()).toBe(90);
+    expect(copy.getVariantsList()[0].reservations!.getRemainingTime()).toBe(90);
     expect(copy.promo).toBe('20');
   });
 
@@ -258,9 +258,9 @@ describe('Product cart marks', () => {
   it('adds a piece by id with the reservation of the answer, and nothing for an unknown id', () => {
     const p = group(sizes);
     const r = new Reservation(900, true);
-    p.getVariantsList()[0]!.addingByMe = true;
+    p.getVariantsList()[0].addingByMe = true;
     p.addToCartById('1', r);
-    const first = p.getVariantsList()[0]!;
+    const first = p.getVariantsList()[0];
     expect([first.added_to_cart, first.addingByMe, first.reservations]).toEqual([true, false, r]);
     const before = JSON.stringify(p.toJson());
     p.addToCartById('404', r);
@@ -283,7 +283,7 @@ describe('Product cart marks', () => {
       ],
     });
     p.clearProductCartById('1');
-    const first = p.getVariantsList()[0]!;
+    const first = p.getVariantsList()[0];
     expect(first.added_to_cart).toBe(false);
     expect(first.reservations!.getRemainingTime()).toBe(left);
     expect(first.reservations!.reserved_by_me).toBe(mine);
@@ -301,7 +301,7 @@ describe('Product cart marks', () => {
       ],
     });
     q.clearProductCartById('404');
-    expect(q.getVariantsList()[0]!.added_to_cart).toBe(true);
+    expect(q.getVariantsList()[0].added_to_cart).toBe(true);
   });
 });
 

@@ -187,11 +187,11 @@ export class Product extends recordClass('Product', productFields) {
     const pieces = this.getVariantsList();
     const times = pieces.map(timeLeft);
     const inCart = this.isInCart();
-    const reserved = (i: number) => times[i]! > 0;
-    const othersReserved = (i: number) => reserved(i) && !isMine(pieces[i]!);
+    const reserved = (i: number) => times[i] > 0;
+    const othersReserved = (i: number) => reserved(i) && !isMine(pieces[i]);
 
     if (inCart) {
-      const mine = leastTimeLeft(pieces, times, (i) => reserved(i) && isMine(pieces[i]!));
+      const mine = leastTimeLeft(pieces, times, (i) => reserved(i) && isMine(pieces[i]));
       if (mine) return mine;
     }
     let chosen: Product | undefined;
@@ -201,7 +201,7 @@ export class Product extends recordClass('Product', productFields) {
       chosen = leastTimeLeft(
         pieces,
         times,
-        (i) => othersReserved(i) && pieces[i]!.added_to_cart === true,
+        (i) => othersReserved(i) && pieces[i].added_to_cart === true,
       );
     }
     // A group whose sizes hold no pieces has nothing else to offer than itself.

@@ -28,17 +28,17 @@ export class Variant extends recordClass('Variant', variantFields) {
     const pieces = piecesOf(this);
     if (pieces.length === 0) return undefined;
     const times = pieces.map(timeLeft);
-    const inCart = (i: number) => pieces[i]!.added_to_cart === true;
-    const reserved = (i: number) => times[i]! > 0;
+    const inCart = (i: number) => pieces[i].added_to_cart === true;
+    const reserved = (i: number) => times[i] > 0;
 
     const mineInCart = leastTimeLeft(
       pieces,
       times,
-      (i) => reserved(i) && isMine(pieces[i]!) && inCart(i),
+      (i) => reserved(i) && isMine(pieces[i]) && inCart(i),
     );
     if (mineInCart) return mineInCart;
 
-    const othersInCart = (i: number) => reserved(i) && !isMine(pieces[i]!) && inCart(i);
+    const othersInCart = (i: number) => reserved(i) && !isMine(pieces[i]) && inCart(i);
     let chosen: Product | undefined;
     if (!pieces.some((_, i) => othersInCart(i))) {
       if (times.every((t) => t > 0)) {

@@ -1,15 +1,13 @@
-// The start-up's collaborators for tests: fresh preferences in memory, a new
-// start-up holder and event bus, and a main client whose calls the test answers.
+// The start-up's collaborators for tests: the shop's services with fresh
+// preferences in memory, and a main client whose start-up calls are answered.
 
-import { InitialResponse } from '../../data/models/initial/initial_response';
-import { Market } from '../../data/models/market/market';
-import { CategoriesManager } from '../../filters/utils/categories_manager';
-import type { JsonMap } from '../../data/models/record';
-import type { StoredValue } from '../../platform/key_value_store';
-import { registerFakeClients, type FakeRestClient } from '../../testing/fake_clients';
-import { freshLocator } from '../../testing/fresh_locator';
-import { locator } from '../../service_locator';
-import { Str } from '../../utils/localization';
+import { InitialResponse } from '../data/models/initial/initial_response';
+import { Market } from '../data/models/market/market';
+import type { JsonMap } from '../data/models/record';
+import type { StoredValue } from '../platform/key_value_store';
+import { registerFakeClients, type FakeRestClient } from './fake_clients';
+import { freshLocator } from './fresh_locator';
+import { Str } from '../utils/localization';
 import {
   KEY_APP_COUNTRY_CODE,
   KEY_APP_LANGUAGE_CODE,
@@ -17,8 +15,8 @@ import {
   KEY_AUTH_KEY,
   KEY_SESSION_TOKEN,
   type PreferenceUtils,
-} from '../../utils/preference_utils';
-import type { InitialManager } from '../manager';
+} from '../utils/preference_utils';
+import type { InitialManager } from '../initial/manager';
 
 export interface FakeShop {
   prefs: PreferenceUtils;
@@ -60,8 +58,6 @@ export function market(json: JsonMap = GREEK_MARKET): Market {
 export async function setUpFakeShop(stored: Record<string, StoredValue> = {}): Promise<FakeShop> {
   const { prefs, initial: manager } = freshLocator(stored);
   await Str.load({ languageCode: 'bg' });
-  // Choosing a market empties the category holder.
-  locator.registerSingleton(CategoriesManager, new CategoriesManager());
   const { client } = registerFakeClients({
     client: {
       getInit: () => initAnswer(),
