@@ -89,7 +89,7 @@ describe('Facebook login through the SDK', () => {
     await facility.logIn(['email']);
     expect(Settings.initializeSDK).toHaveBeenCalledTimes(1);
     expect(Settings.initializeSDK.mock.invocationCallOrder[0]).toBeLessThan(
-      LoginManager.logInWithPermissions.mock.invocationCallOrder[0]!,
+      LoginManager.logInWithPermissions.mock.invocationCallOrder[0],
     );
 
     await expect(facility.currentAccessToken()).resolves.toBe('fb-token');

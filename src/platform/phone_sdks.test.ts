@@ -23,7 +23,7 @@ function loads(text: string): string[] {
   for (const match of text.matchAll(
     /^\s*(?:import|export)(?!\s+type\b)[^'"]*?from\s+'([^']+)'|^\s*import\s+'([^']+)'|require\('([^']+)'\)/gm,
   ))
-    found.push(match[1] ?? match[2] ?? match[3]!);
+    found.push(match[1] ?? match[2] ?? match[3]);
   return found;
 }
 

@@ -117,9 +117,9 @@ describe('push messaging through Firebase', () => {
     expect(sdk.unsubscribeFromTopic).toHaveBeenCalledWith(MESSAGING, 'app-ro');
 
     await expect(push.getToken()).resolves.toBe('fcm-token');
-    sdk.getToken!.mockResolvedValueOnce('');
+    sdk.getToken.mockResolvedValueOnce('');
     await expect(push.getToken()).resolves.toBeNull();
-    sdk.getToken!.mockRejectedValueOnce(new Error('[messaging/unregistered]'));
+    sdk.getToken.mockRejectedValueOnce(new Error('[messaging/unregistered]'));
     await expect(push.getToken()).rejects.toThrow('unregistered');
   });
 
@@ -129,7 +129,7 @@ describe('push messaging through Firebase', () => {
   ] as const)("%s relays each message in the app's shape until removed", (callback, sdkName) => {
     const handler = jest.fn();
     const subscription = push[callback](handler);
-    listeners[sdkName]!({ data: { vtl_dl_url: 'https://shop/x' }, notification: { title: 'T' } });
+    listeners[sdkName]({ data: { vtl_dl_url: 'https://shop/x' }, notification: { title: 'T' } });
     expect(handler).toHaveBeenCalledWith(
       expect.objectContaining({ vtl_dl_url: 'https://shop/x', aps: { alert: { title: 'T' } } }),
     );
@@ -138,7 +138,7 @@ describe('push messaging through Firebase', () => {
   });
 
   it('gives the launching message once', async () => {
-    sdk.getInitialNotification!.mockResolvedValue({ data: { filterId: '3' } });
+    sdk.getInitialNotification.mockResolvedValue({ data: { filterId: '3' } });
     await expect(push.getInitialMessage()).resolves.toMatchObject({ filterId: '3' });
     await expect(push.getInitialMessage()).resolves.toBeNull();
     expect(sdk.getInitialNotification).toHaveBeenCalledTimes(1);
