@@ -187,7 +187,9 @@ describe('the saved-filters list', () => {
     await openFromSearchTab(page);
     const coats = savedId(env, 'Wool coats');
     const dresses = savedId(env, 'Summer dresses');
-    // Subscribed filters and no permission: crossed bells and the band.
+    // Subscribed filters and no permission: crossed bells and the band (the rows
+    // draw once the list's answer is in, which may be after the page shows).
+    await until(page, 'the bells show', async () => (await bellOf(page, dresses)) !== null);
     assert.equal(await bellOf(page, dresses), 'crossed-dark');
     await visible(page, 'personal-filters-band').waitFor();
     await screenshot(page, 'personal-filters-band');
@@ -320,7 +322,7 @@ describe('the saved-filters list', () => {
     const brand = (await brandRow.getAttribute('data-testid'))!.slice('row-brand[]-'.length);
     await brandRow.click();
     await back();
-    const size = String(((sectionOf('/sizes').items as Json[])[0]).value);
+    const size = String((sectionOf('/sizes').items as Json[])[0].value);
     await sectionRow(String(sectionOf('/sizes').sectionName)).click();
     await visible(page, 'page-sizes').waitFor();
     await visible(page, `row-size[]-${size}`).click();
