@@ -1,12 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
-import { text } from '../http';
+import { text, say } from '../http';
 import type { Listing } from '../catalogue/model';
 import { priceText } from '../catalogue/money';
 import { buyablePieces, sellPieces } from '../catalogue/selling';
 import type { MarketSeed, ShopState } from '../state';
 import type { User } from '../store/users';
 import { escapeHtml, page } from '../web/html';
+import { textsOf } from '../i18n/market_texts';
+import type { WebPageKey } from '../i18n/shop_texts';
+import type { Json } from '../json';
 import { simplePdf } from '../web/pdf';
 
 type Req = FastifyRequest<{ Params: { cc: string; '*'?: string; name?: string } }>;
@@ -67,6 +70,15 @@ function slug(title: string): string {
 
 function html(reply: FastifyReply, body: string): FastifyReply {
   return reply.type('text/html; charset=utf-8').send(body);
+}
+
+/** The shop's small page for an address it does not have, in the market's language. */
+function notFound(reply: FastifyReply, market: Json): FastifyReply {
+  const t = textsOf(market).web;
+  return reply
+    .code(404)
+    .type('text/html; charset=utf-8')
+    .send(page(t.notFound, `<p>${escapeHtml(t.notFoundText)}</p>`));
 }
 
 function productPage(shop: ShopState, market: MarketSeed, listing: Listing): string {
@@ -133,30 +145,21 @@ function checkoutStep(
 /** The shop's web pages that the app opens in its web view. */
 export function webRoutes(app: FastifyInstance, shop: ShopState): void {
   app.get<{ Params: { cc: string } }>('/:cc/product/getProductUrl', async (req, reply) => {
-    if (!marketOf(shop, req.params.cc)) return reply.code(404).send(fail('Unknown market.'));
+    if (!marketOf(shop, req.params.cc))
+      return reply.code(404).send(fail(say(req, shop).unknownMarket));
     const id = text(req.query, 'id') ?? '';
     const listing = id === '' ? undefined : shop.catalogue.listingOf(id);
-    if (!listing) return fail('This product does not exist.');
+    if (!listing) return fail(say(req, shop).productUnknown);
     return ok({
       url: `${shop.web}/${req.params.cc.toLowerCase()}/${slug(String(listing.base.title ?? 'product'))}-pr${listing.id}.html`,
     });
   });
 
-  app.get('/sell', async (_req, reply) =>
-    html(
-      reply,
-      page(
-        'Sell your clothes',
-        '<p>Send us the clothes you no longer wear; we sell them for you.</p>',
-      ),
-    ),
-  );
-
   const withMarket =
     (handler: (req: Req, reply: FastifyReply, market: MarketSeed) => unknown) =>
     async (req: Req, reply: FastifyReply) => {
       const market = marketOf(shop, req.params.cc);
-      if (!market) return reply.code(404).type('text/html').send(page('Not found', ''));
+      if (!market) return notFound(reply, shop.market(undefined));
       return handler(req, reply, market);
     };
 
@@ -298,29 +301,90 @@ export function webRoutes(app: FastifyInstance, shop: ShopState): void {
     '/:cc/product/view',
     withMarket((req, reply, market) => {
       const listing = shop.catalogue.listingOf(text(req.query, 'id') ?? '');
-      if (!listing) return reply.code(404).type('text/html').send(page('Not found', ''));
+      if (!listing) return notFound(reply, market);
       return html(reply, productPage(shop, market, listing));
     }),
   );
 
+  // The shop's information pages the app opens: their addresses and titles.
+  const INFO_PAGES: Record<string, WebPageKey> = {
+    faq: 'faq',
+    'faq/askUs': 'askUs',
+    'page/discount': 'discount',
+    'page/contact': 'contact',
+    'site/sos-donations': 'sosDonations',
+    'site/personal-filters': 'personalFilters',
+    'product/sizes': 'sizes',
+    'campaign/christmastree': 'christmasTree',
+    'help/gift-wrapping': 'giftWrapping',
+    sell: 'sell',
+    'holiday-delivery': 'holidayDelivery',
+    gifts: 'gifts',
+  };
+  const infoPage = (req: Req, reply: FastifyReply, market: MarketSeed, key: WebPageKey) => {
+    const t = textsOf(market).web;
+    return html(
+      reply,
+      page(
+        t.pages[key],
+        `<p>${escapeHtml(t.shopPage)}</p><p><a id="link-cart" href="/${req.params.cc}/cart/first">${escapeHtml(t.yourCart)}</a> · <a id="link-orders" href="/${req.params.cc}/user/orderHistory">${escapeHtml(t.yourOrders)}</a></p>`,
+      ),
+    );
+  };
+  for (const [path, key] of Object.entries(INFO_PAGES)) {
+    if (!path.includes('/')) continue;
+    app.get(
+      `/:cc/${path}`,
+      withMarket((req, reply, market) => infoPage(req, reply, market, key)),
+    );
+  }
+  // The policy documents are one page per document type.
   app.get(
-    '/:cc/*',
+    '/:cc/site/policy-documents',
     withMarket((req, reply, market) => {
-      const rest = req.params['*'] ?? '';
-      const product = /-pr(\d{5,})\.html$/.exec(rest);
-      if (product) {
-        const listing = shop.catalogue.listingOf(product[1]);
-        if (!listing) return reply.code(404).type('text/html').send(page('Not found', ''));
-        return html(reply, productPage(shop, market, listing));
-      }
-      const title = rest.split('/').filter(Boolean).pop()?.replace(/[-_]+/g, ' ') ?? 'Velta';
-      return html(
-        reply,
-        page(
-          title.charAt(0).toUpperCase() + title.slice(1),
-          `<p>A page of the shop.</p><p><a id="link-cart" href="/${req.params.cc}/cart/first">Your cart</a> · <a id="link-orders" href="/${req.params.cc}/user/orderHistory">Your orders</a></p>`,
-        ),
-      );
+      const type = text(req.query, 'type');
+      if (type !== 'CP' && type !== 'TC') return notFound(reply, market);
+      return infoPage(req, reply, market, type === 'CP' ? 'policyCP' : 'policyTC');
     }),
   );
+  app.get(
+    '/:cc/courier-tracking/:name',
+    withMarket((req, reply, market) => infoPage(req, reply, market, 'tracking')),
+  );
+
+  // One segment: a product's page, a main category, or an information page.
+  app.get<{ Params: { cc: string; name: string } }>(
+    '/:cc/:name',
+    withMarket((req, reply, market) => {
+      const name = req.params.name ?? '';
+      const product = /-pr(\d{5,})\.html$/.exec(name);
+      if (product) {
+        const listing = shop.catalogue.listingOf(product[1]);
+        if (!listing) return notFound(reply, market);
+        return html(reply, productPage(shop, market, listing));
+      }
+      const main = shop.categories.find((m) => slug(m.name) === name);
+      if (main) {
+        const title = textsOf(market).categories[main.value] ?? main.name;
+        return html(reply, page(title, `<p>${escapeHtml(textsOf(market).web.shopPage)}</p>`));
+      }
+      const key = INFO_PAGES[name];
+      return key ? infoPage(req, reply, market, key) : notFound(reply, market);
+    }),
+  );
+
+  // A partner's page on another host, linked from the checkout.
+  app.get('/elsewhere', async (_req, reply) =>
+    html(reply, page(textsOf(shop.markets[0] ?? {}).web.pages.partner, '')),
+  );
+
+  // Any other address is not the shop's: a small page for people, the envelope for the app.
+  app.setNotFoundHandler((req, reply) => {
+    const cc = req.url.split('/')[1] ?? '';
+    const market = marketOf(shop, cc) ?? shop.market(undefined);
+    if (req.url.startsWith('/api/')) {
+      return reply.code(404).send(fail(textsOf(market).web.notFound));
+    }
+    return notFound(reply, market);
+  });
 }

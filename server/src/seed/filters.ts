@@ -1,5 +1,5 @@
 import type { Json } from '../json';
-import { priceText } from '../catalogue/money';
+import { priceText, priceValue } from '../catalogue/money';
 import { BRANDS } from './brands';
 import type { MainCategorySeed } from './categories';
 import { SIZE_SCALES, type SizeSeed } from './sizes';
@@ -64,10 +64,11 @@ export function filterSections(
   ];
   const bounds = [0, 10, 25, 50, 100];
   const prices = bounds.map((lo, i) => {
-    const from = priceText(lo, market);
     const hi = bounds[i + 1];
+    const from = priceText(lo, market);
     const to = hi === undefined ? '' : priceText(hi, market);
-    return item(hi === undefined ? `${from}+` : `${from} - ${to}`, 'price[]', `${from}-${to}`);
+    const value = `${priceValue(lo, market)}-${hi === undefined ? '' : priceValue(hi, market)}`;
+    return item(hi === undefined ? `${from}+` : `${from} - ${to}`, 'price[]', value);
   });
   const sizeSection =
     mainCategory === SIZE_GROUP_MAIN
@@ -76,14 +77,12 @@ export function filterSections(
           sectionName: 'Size',
           filterNewPage: '/sizes',
           items: sizeGroups,
-          topRated: SIZE_SCALES.adult
-            .slice(1, 4)
-            .map((s) => ({
-              id: String(s.id),
-              name: s.name,
-              paramName: 'size[]',
-              value: String(s.id),
-            })),
+          topRated: SIZE_SCALES.adult.slice(1, 4).map((s) => ({
+            id: String(s.id),
+            name: s.name,
+            paramName: 'size[]',
+            value: String(s.id),
+          })),
         };
   return [
     {
