@@ -4,6 +4,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { startStandIn, type StandIn } from '../server/src/app';
 import { SEED_USER } from '../server/src/settings';
+import { TEXTS_BY_LANGUAGE } from '../server/src/i18n/market_texts';
+import type { ShopTexts } from '../server/src/i18n/shop_texts';
 
 // Shared set-up of the end-to-end files: a fresh stand-in on the ports the web
 // export was built for, and a phone-sized Chromium page.
@@ -187,6 +189,7 @@ export async function openShopWithMarket(
     key_app_country_code: 'BG',
     key_app_language_code: 'bg',
     key_app_currency: 'BGN',
+    key_app_currency_symbol: 'лв.',
     ...(options.showOnboarding ? {} : { key_app_on_boarding: false }),
     ...(options.login ? loginEntries(options.login) : {}),
   };
@@ -233,6 +236,11 @@ export function t(key: string, language = 'bg'): string {
   const text = table[key];
   if (typeof text !== 'string') throw new Error(`no translation "${key}" for ${language}`);
   return text;
+}
+
+/** A message of the shop in a market's language, as the stand-in writes it. */
+export function shopSays(key: keyof ShopTexts['messages'], language = 'bg'): string {
+  return TEXTS_BY_LANGUAGE[language]!.messages[key];
 }
 
 /** The element of a test id that is on screen (tabs keep their pages mounted off-screen). */

@@ -247,7 +247,7 @@ describe('the search tab', () => {
     await screen.getByTestId('app-bar-leading').click();
     await visible(page, 'home-page').waitFor();
 
-    const chosen = await searchFromHome(page, 'shi');
+    const chosen = await searchFromHome(page, 'риз');
     const [query] = seenQueries(env, 'product/list', since);
     assert.ok(query, 'the list was asked for');
     assert.equal(query.get('search'), chosen);
@@ -333,7 +333,7 @@ describe('the search tab', () => {
   it('the back arrow of a search begun on Home lands on Home', async () => {
     await resetFaults(env.shop);
     const page = await openShopWithMarket(env.browser, env.shop);
-    await searchFromHome(page, 'shi');
+    await searchFromHome(page, 'риз');
     // The list of a search goes back to the suggestion screen, still begun on Home.
     await visible(page, 'product-list-page').getByTestId('app-bar-leading').click();
     const screen = visible(page, 'algolia-search-page');

@@ -13,15 +13,17 @@ export interface Viewer {
   now: number;
 }
 
-function prices(listing: Listing, market: Json): Json {
+/** A listing's prices in the market's money, and its texts in the market's language. */
+function pricesAndTexts(shop: ShopState, listing: Listing, base: Json, market: Json): Json {
+  const texts = productTexts(listing, base, market, shop.categories);
   const out: Json = {
+    ...texts,
     price: priceText(listing.priceEur, market),
     price_original: priceText(listing.originalEur, market),
     source_price: listing.priceEur.toFixed(2),
   };
-  const campaigns = listing.base.campaigns;
-  if (Array.isArray(campaigns)) {
-    out.campaigns = (campaigns as Json[]).map((c) => ({
+  if (Array.isArray(texts.campaigns)) {
+    out.campaigns = (texts.campaigns as Json[]).map((c) => ({
       ...c,
       price_promo_value: priceText(listing.priceEur * 0.9, market),
     }));
@@ -40,8 +42,7 @@ export function reservationJson(shop: ShopState, pieceId: string, viewer: Viewer
 export function pieceJson(shop: ShopState, piece: Piece, listing: Listing, viewer: Viewer): Json {
   return {
     ...piece.base,
-    ...productTexts(listing, piece.base, viewer.market, shop.categories),
-    ...prices(listing, viewer.market),
+    ...pricesAndTexts(shop, listing, piece.base, viewer.market),
     added_to_cart: viewer.userId !== null && shop.carts.has(viewer.userId, piece.id),
     is_sold: piece.sold,
     reservations: reservationJson(shop, piece.id, viewer),
@@ -76,8 +77,7 @@ export function listingJson(shop: ShopState, listing: Listing, viewer: Viewer): 
     .filter((p): p is Piece => !!p);
   return {
     ...listing.base,
-    ...productTexts(listing, listing.base, viewer.market, shop.categories),
-    ...prices(listing, viewer.market),
+    ...pricesAndTexts(shop, listing, listing.base, viewer.market),
     added_to_cart:
       viewer.userId !== null && pieces.some((p) => shop.carts.has(viewer.userId!, p.id)),
     is_sold: pieces.every((p) => p.sold),

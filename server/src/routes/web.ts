@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
-import { text, say } from '../http';
+import { countryOf, say, text } from '../http';
 import type { Listing } from '../catalogue/model';
 import { priceText } from '../catalogue/money';
 import { buyablePieces, sellPieces } from '../catalogue/selling';
@@ -380,11 +380,10 @@ export function webRoutes(app: FastifyInstance, shop: ShopState): void {
 
   // Any other address is not the shop's: a small page for people, the envelope for the app.
   app.setNotFoundHandler((req, reply) => {
-    const cc = req.url.split('/')[1] ?? '';
-    const market = marketOf(shop, cc) ?? shop.market(undefined);
     if (req.url.startsWith('/api/')) {
-      return reply.code(404).send(fail(textsOf(market).web.notFound));
+      return reply.code(404).send(fail(textsOf(shop.market(countryOf(req))).web.notFound));
     }
-    return notFound(reply, market);
+    const cc = req.url.split('/')[1] ?? '';
+    return notFound(reply, marketOf(shop, cc) ?? shop.market(undefined));
   });
 }
