@@ -238,9 +238,16 @@ export function t(key: string, language = 'bg'): string {
   return text;
 }
 
+/** The texts the stand-in writes in a market's language (its "lang_code"). */
+export function shopTexts(language = 'bg'): ShopTexts {
+  const texts = TEXTS_BY_LANGUAGE[language];
+  if (!texts) throw new Error(`the shop has no texts for ${language}`);
+  return texts;
+}
+
 /** A message of the shop in a market's language, as the stand-in writes it. */
 export function shopSays(key: keyof ShopTexts['messages'], language = 'bg'): string {
-  return TEXTS_BY_LANGUAGE[language]!.messages[key];
+  return shopTexts(language).messages[key];
 }
 
 /** The element of a test id that is on screen (tabs keep their pages mounted off-screen). */

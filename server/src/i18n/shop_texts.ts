@@ -42,6 +42,36 @@ export type ConditionKey = 'new' | 'excellent' | 'veryGood' | 'good';
 
 export type ContentsKey = 'cotton' | 'stretchCotton' | 'wool' | 'polyester' | 'linen' | 'leather';
 
+export type FilterTextKey =
+  | 'size'
+  | 'brand'
+  | 'condition'
+  | 'colour'
+  | 'price'
+  | 'discount'
+  | 'tags'
+  | 'clothing'
+  | 'kids'
+  | 'shoes'
+  | 'newWithTag'
+  | 'newThisWeek'
+  | 'excellent'
+  | 'veryGood'
+  | 'good'
+  | 'worn'
+  | 'withFlaws'
+  | 'outlet'
+  | 'secondHand'
+  | 'multicolour'
+  | 'fiftyAndMore'
+  | 'withVoucher'
+  | 'specialPrice'
+  | 'campaign'
+  | 'premiumLabels'
+  | 'highStreet'
+  | 'outdoor'
+  | 'kidsLabels';
+
 export type WebPageKey =
   | 'faq'
   | 'askUs'
@@ -211,12 +241,47 @@ export interface ShopTexts {
     giftWrap: string;
     gifts: string;
   };
+  /** Names of the filter sections and their options. */
+  filters: Record<FilterTextKey, string>;
   web: {
     notFound: string;
     notFoundText: string;
     shopPage: string;
     yourCart: string;
     yourOrders: string;
+    yourOrder: string;
+    deliveryStep: string;
+    paymentStep: string;
+    toDelivery: string;
+    toPayment: string;
+    payAndOrder: string;
+    cartEmpty: string;
+    more: string;
+    orderSummary: string;
+    writeToUs: string;
+    sellerElsewhere: string;
+    thankYou: string;
+    parcelSoon: string;
+    logIn: string;
+    email: string;
+    password: string;
+    sellerArea: string;
+    sellerText: string;
+    accountPage: string;
+    order: string;
+    invoice: string;
+    trackParcel: string;
+    sold: string;
+    available: string;
+    newReturn: string;
+    yourReturns: string;
+    addresses: string;
+    cards: string;
+    billing: string;
+    bankAccount: string;
+    wallet: string;
+    vouchers: string;
+    logInFirst: string;
     /** Titles of the shop's information pages. */
     pages: Record<WebPageKey, string>;
   };

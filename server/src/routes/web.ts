@@ -2,13 +2,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
 import { countryOf, say, text } from '../http';
 import type { Listing } from '../catalogue/model';
-import { priceText } from '../catalogue/money';
 import { buyablePieces, sellPieces } from '../catalogue/selling';
 import type { MarketSeed, ShopState } from '../state';
 import type { User } from '../store/users';
 import { escapeHtml, page } from '../web/html';
 import { textsOf } from '../i18n/market_texts';
-import type { WebPageKey } from '../i18n/shop_texts';
+import type { ShopTexts, WebPageKey } from '../i18n/shop_texts';
+import { minorUnits, moneyText } from '../catalogue/money';
+import { titleOf } from '../catalogue/product_texts';
 import type { Json } from '../json';
 import { simplePdf } from '../web/pdf';
 
@@ -45,16 +46,16 @@ function otherHost(web: string): string {
 }
 
 /** The profile menu's account pages: each needs a logged-in shopper. */
-const ACCOUNT_PAGES: Record<string, string> = {
-  'reclamation/create': 'New return',
-  'reclamation/finished': 'Your returns',
-  'addresses/index': 'Your addresses',
-  'card/list': 'Your cards',
-  'billingData/index': 'Billing data',
-  'iban/list': 'Bank account',
-  'wallet/index': 'Wallet',
-  'voucher/index': 'Vouchers',
-  'sos/index': 'Donations',
+const ACCOUNT_PAGES: Record<string, (t: ShopTexts['web']) => string> = {
+  'reclamation/create': (t) => t.newReturn,
+  'reclamation/finished': (t) => t.yourReturns,
+  'addresses/index': (t) => t.addresses,
+  'card/list': (t) => t.cards,
+  'billingData/index': (t) => t.billing,
+  'iban/list': (t) => t.bankAccount,
+  'wallet/index': (t) => t.wallet,
+  'voucher/index': (t) => t.vouchers,
+  'sos/index': (t) => t.pages.sosDonations,
 };
 
 function marketOf(shop: ShopState, cc: string): MarketSeed | undefined {
@@ -84,24 +85,26 @@ function notFound(reply: FastifyReply, market: Json): FastifyReply {
 function productPage(shop: ShopState, market: MarketSeed, listing: Listing): string {
   const pieces = shop.catalogue.piecesOf(listing);
   const sold = pieces.every((p) => p.sold);
+  const t = textsOf(market);
   return page(
-    String(listing.base.title ?? 'Product'),
-    `<p>${escapeHtml(String(listing.base.brand ?? ''))}</p><p>${priceText(listing.priceEur, market)} ${escapeHtml(
-      String(market.currency_symbol ?? ''),
-    )}</p><p>${sold ? 'Sold' : 'Available'}</p>`,
+    titleOf(listing, t),
+    `<p>${escapeHtml(String(listing.base.brand ?? ''))}</p><p>${escapeHtml(
+      moneyText(minorUnits(listing.priceEur, market), market),
+    )}</p><p>${escapeHtml(sold ? t.web.sold : t.web.available)}</p>`,
   );
 }
 
 /** The checkout's side links: a document, mail, a new window, a look-alike and a foreign page. */
-function checkoutLinks(shop: ShopState, cc: string): string {
+function checkoutLinks(shop: ShopState, cc: string, t: ShopTexts['web']): string {
   const other = otherHost(shop.web);
+  const e = escapeHtml;
   return [
-    '<h2>More</h2><ul>',
-    `<li><a id="link-document" href="/${cc}/documents/order-summary.pdf">Order summary (PDF)</a></li>`,
-    '<li><a id="link-mail" href="mailto:help@velta.example">Write to us</a></li>',
-    `<li><button id="link-window" type="button" onclick="window.open('/${cc}/help/gift-wrapping')">Gift wrapping</button></li>`,
-    `<li><a id="link-lookalike" href="${other}/${cc}/mfp/?from=velta">Seller area (elsewhere)</a></li>`,
-    `<li><a id="link-foreign" href="${other}/elsewhere?u=velta/mfp/">Partner page</a></li>`,
+    `<h2>${e(t.more)}</h2><ul>`,
+    `<li><a id="link-document" href="/${cc}/documents/order-summary.pdf">${e(t.orderSummary)}</a></li>`,
+    `<li><a id="link-mail" href="mailto:help@velta.example">${e(t.writeToUs)}</a></li>`,
+    `<li><button id="link-window" type="button" onclick="window.open('/${cc}/help/gift-wrapping')">${e(t.pages.giftWrapping)}</button></li>`,
+    `<li><a id="link-lookalike" href="${other}/${cc}/mfp/?from=velta">${e(t.sellerElsewhere)}</a></li>`,
+    `<li><a id="link-foreign" href="${other}/elsewhere?u=velta/mfp/">${e(t.pages.partner)}</a></li>`,
     '</ul>',
   ].join('');
 }
@@ -113,10 +116,11 @@ function checkoutStep(
   user: User,
   step: string,
 ): string {
+  const t = textsOf(market).web;
   const next: Record<string, [string, string]> = {
-    first: ['second', 'Continue to delivery'],
-    second: ['third', 'Continue to payment'],
-    third: ['payment', 'Pay and place the order'],
+    first: ['second', t.toDelivery],
+    second: ['third', t.toPayment],
+    third: ['payment', t.payAndOrder],
   };
   const items = shop.carts
     .of(user.id)
@@ -124,21 +128,21 @@ function checkoutStep(
     .map((p) => {
       const listing = p ? shop.catalogue.listing(p.listingId) : undefined;
       return listing
-        ? `<li><a href="/${cc}/product/view?id=${listing.id}">${escapeHtml(String(listing.base.title))}</a>: ${priceText(listing.priceEur, market)}</li>`
+        ? `<li><a href="/${cc}/product/view?id=${listing.id}">${escapeHtml(titleOf(listing, textsOf(market)))}</a>: ${escapeHtml(moneyText(minorUnits(listing.priceEur, market), market))}</li>`
         : '';
     })
     .join('');
   const [target, label] = next[step];
   const titles: Record<string, string> = {
-    first: 'Your order',
-    second: 'Delivery',
-    third: 'Payment',
+    first: t.yourOrder,
+    second: t.deliveryStep,
+    third: t.paymentStep,
   };
   return page(
     titles[step],
-    `<ul>${items || '<li>Your cart is empty.</li>'}</ul><a class="button" href="/${cc}/cart/${target}?userToken=${encodeURIComponent(
+    `<ul>${items || `<li>${escapeHtml(t.cartEmpty)}</li>`}</ul><a class="button" href="/${cc}/cart/${target}?userToken=${encodeURIComponent(
       user.userToken,
-    )}">${label}</a>${step === 'first' ? checkoutLinks(shop, cc) : ''}`,
+    )}">${escapeHtml(label)}</a>${step === 'first' ? checkoutLinks(shop, cc, t) : ''}`,
   );
 }
 
@@ -164,17 +168,22 @@ export function webRoutes(app: FastifyInstance, shop: ShopState): void {
     };
 
   const home = withMarket((req, reply, market) => {
+    const t = textsOf(market);
     const links = shop.categories
-      .map((m) => `<li><a href="/${req.params.cc}/${slug(m.name)}">${escapeHtml(m.name)}</a></li>`)
+      .map(
+        (m) =>
+          `<li><a href="/${req.params.cc}/${slug(m.name)}">${escapeHtml(t.categories[m.value] ?? m.name)}</a></li>`,
+      )
       .join('');
     return html(reply, page(`Velta ${String(market.country_name ?? '')}`, `<ul>${links}</ul>`));
   });
   app.get('/:cc', home);
   app.get('/:cc/', home);
 
-  const seller = withMarket((_req, reply) =>
-    html(reply, page('Seller area', '<p>Your pieces for sale and your earnings.</p>')),
-  );
+  const seller = withMarket((_req, reply, market) => {
+    const t = textsOf(market).web;
+    return html(reply, page(t.sellerArea, `<p>${escapeHtml(t.sellerText)}</p>`));
+  });
   app.get('/:cc/mfp/', seller);
   app.get('/:cc/mfp/*', seller);
 
@@ -202,34 +211,37 @@ export function webRoutes(app: FastifyInstance, shop: ShopState): void {
 
   app.get(
     '/:cc/order/complete',
-    withMarket((req, reply) => {
+    withMarket((req, reply, market) => {
       const user = shopperOf(req, shop);
       if (user) sellPieces(shop, buyablePieces(shop, user.id));
-      return html(reply, page('Thank you for your order', '<p>We will send your parcel soon.</p>'));
+      const t = textsOf(market).web;
+      return html(reply, page(t.thankYou, `<p>${escapeHtml(t.parcelSoon)}</p>`));
     }),
   );
 
   app.get(
     '/:cc/user/login',
-    withMarket((req, reply) =>
-      html(
+    withMarket((req, reply, market) => {
+      const t = textsOf(market).web;
+      return html(
         reply,
         page(
-          'Log in',
-          `<form method="post" action="/${req.params.cc}/user/login"><p><input name="email" type="email" placeholder="E-mail"></p><p><input name="password" type="password" placeholder="Password"></p><button type="submit">Log in</button></form>`,
+          t.logIn,
+          `<form method="post" action="/${req.params.cc}/user/login"><p><input name="email" type="email" placeholder="${escapeHtml(t.email)}"></p><p><input name="password" type="password" placeholder="${escapeHtml(t.password)}"></p><button type="submit">${escapeHtml(t.logIn)}</button></form>`,
         ),
-      ),
-    ),
+      );
+    }),
   );
 
   app.post(
     '/:cc/user/login',
-    withMarket((req, reply) => {
+    withMarket((req, reply, market) => {
       const user = shop.users.findByEmail(text(req.body, 'email') ?? '');
       if (!user || !shop.users.checkPassword(user, text(req.body, 'password') ?? '')) {
+        const t = textsOf(market);
         return html(
           reply.code(200),
-          page('Log in', '<p>The e-mail or the password is not correct.</p>'),
+          page(t.web.logIn, `<p>${escapeHtml(t.messages.loginWrong)}</p>`),
         );
       }
       const authKey = shop.sessions.issueAuthKey(user.id);
@@ -245,7 +257,10 @@ export function webRoutes(app: FastifyInstance, shop: ShopState): void {
     '/:cc/documents/:name',
     withMarket((req, reply, market) => {
       if (!sessionUserOf(req, shop))
-        return reply.code(403).type('text/plain').send('Log in first.');
+        return reply
+          .code(403)
+          .type('text/plain; charset=utf-8')
+          .send(textsOf(market).web.logInFirst);
       const name = String(req.params.name ?? 'document').replace(/\.pdf$/i, '');
       const pdf = simplePdf([`Velta ${market.country_code}`, `Document: ${name}`]);
       return reply
@@ -259,7 +274,11 @@ export function webRoutes(app: FastifyInstance, shop: ShopState): void {
     '/:cc/user/invoice',
     withMarket((req, reply, market) => {
       const user = sessionUserOf(req, shop);
-      if (!user) return reply.code(403).type('text/plain').send('Log in first.');
+      if (!user)
+        return reply
+          .code(403)
+          .type('text/plain; charset=utf-8')
+          .send(textsOf(market).web.logInFirst);
       const order = (text(req.query, 'order') ?? '').replace(/[^0-9A-Za-z-]/g, '');
       const pdf = simplePdf([
         `Velta ${market.country_code}`,
@@ -276,13 +295,15 @@ export function webRoutes(app: FastifyInstance, shop: ShopState): void {
   // Account pages send a visitor without a valid session to the login page.
   app.get(
     '/:cc/user/orderHistory',
-    withMarket((req, reply) => {
+    withMarket((req, reply, market) => {
       if (!sessionUserOf(req, shop)) return reply.redirect(`/${req.params.cc}/user/login`);
+      const t = textsOf(market).web;
+      const cc = req.params.cc;
       return html(
         reply,
         page(
-          'Your orders',
-          `<ul><li>Order 1001: <a id="link-invoice" href="/${req.params.cc}/user/invoice?order=1001">Invoice</a></li></ul>`,
+          t.yourOrders,
+          `<ul><li>${escapeHtml(t.order)} 1001: <a id="link-invoice" href="/${cc}/user/invoice?order=1001">${escapeHtml(t.invoice)}</a> · <a id="link-tracking" href="/${cc}/courier-tracking/1001">${escapeHtml(t.trackParcel)}</a></li></ul>`,
         ),
       );
     }),
@@ -290,9 +311,10 @@ export function webRoutes(app: FastifyInstance, shop: ShopState): void {
   for (const [path, title] of Object.entries(ACCOUNT_PAGES)) {
     app.get(
       `/:cc/${path}`,
-      withMarket((req, reply) => {
+      withMarket((req, reply, market) => {
         if (!sessionUserOf(req, shop)) return reply.redirect(`/${req.params.cc}/user/login`);
-        return html(reply, page(title, '<p>A page of your account.</p>'));
+        const t = textsOf(market).web;
+        return html(reply, page(title(t), `<p>${escapeHtml(t.accountPage)}</p>`));
       }),
     );
   }
