@@ -77,7 +77,11 @@ describe("the cart's figures", () => {
       const before = (await call(country, '/api/cart/get', token)).body.cart as Json;
       const items = before.items as Json[];
       expect(items).toHaveLength(3);
-      const sum = items.reduce((n, p) => n + minor(p.price, decimals), 0);
+      // Each piece counts with the price its row shows: its campaign's, else its own.
+      const shown = (p: Json) =>
+        ((p.campaigns as Json[] | undefined)?.[0] ?? p).price_promo_value ?? p.price;
+      const sum = items.reduce((n, p) => n + minor(shown(p), decimals), 0);
+      expect(items.some((p) => Array.isArray(p.campaigns))).toBe(true);
       expect(String(before.totalItems)).toMatch(shape);
       expect(minor(before.totalItems, decimals)).toBe(sum);
       expect(minor(before.discount, decimals)).toBe(0);

@@ -13,6 +13,24 @@ export interface Viewer {
   now: number;
 }
 
+/** What a campaign leaves of a price: its own discount ("-15%"), else the shop's 10%. */
+function campaignFactor(campaign: Json): number {
+  const percent = Number(
+    /(\d+(?:\.\d+)?)\s*%/.exec(String(campaign.price_promo_discount ?? ''))?.[1],
+  );
+  return Number.isFinite(percent) ? 1 - percent / 100 : 0.9;
+}
+
+/**
+ * The price a piece counts with in the cart, in euro: its campaign's price when it
+ * has a campaign (the price its cart row shows), else its own.
+ */
+export function cartPriceEur(listing: Listing): number {
+  const campaigns = listing.base.campaigns;
+  const first = Array.isArray(campaigns) ? (campaigns[0] as Json | undefined) : undefined;
+  return first ? listing.priceEur * campaignFactor(first) : listing.priceEur;
+}
+
 /** A listing's prices in the market's money, and its texts in the market's language. */
 function pricesAndTexts(shop: ShopState, listing: Listing, base: Json, market: Json): Json {
   const texts = productTexts(listing, base, market, shop.categories);
@@ -22,12 +40,13 @@ function pricesAndTexts(shop: ShopState, listing: Listing, base: Json, market: J
     price_original: priceText(listing.originalEur, market),
     source_price: listing.priceEur.toFixed(2),
   };
-  if (Array.isArray(texts.campaigns)) {
-    out.campaigns = (texts.campaigns as Json[]).map((c) => ({
-      ...c,
-      price_promo_value: priceText(listing.priceEur * 0.9, market),
-    }));
-  }
+  const promoPrice = (c: Json): Json => ({
+    ...c,
+    price_promo_value: priceText(listing.priceEur * campaignFactor(c), market),
+  });
+  if (Array.isArray(texts.campaigns)) out.campaigns = (texts.campaigns as Json[]).map(promoPrice);
+  const simple = texts.simple_promo as Json | undefined;
+  if (simple && simple.price_promo_value !== undefined) out.simple_promo = promoPrice(simple);
   return out;
 }
 
@@ -99,15 +118,15 @@ export interface CartSums {
 }
 
 /**
- * The sums of the shopper's cart. Each piece counts with its price as the market
- * shows it, so the pieces a shopper reads add up to the sum the cart shows.
+ * The sums of the shopper's cart. Each piece counts with the price its row shows,
+ * in the market's money, so the pieces a shopper reads add up to the sum the cart shows.
  */
 export function cartSums(shop: ShopState, userId: string, market: Json): CartSums {
   let items = 0;
   for (const id of shop.carts.of(userId)) {
     const piece = shop.catalogue.piece(id);
     const listing = piece ? shop.catalogue.listing(piece.listingId) : undefined;
-    if (listing) items += minorUnits(listing.priceEur, market);
+    if (listing) items += minorUnits(cartPriceEur(listing), market);
   }
   const discount =
     shop.carts.voucherOf(userId) !== '' ? Math.round((items * VOUCHER.percent) / 100) : 0;

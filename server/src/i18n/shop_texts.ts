@@ -241,6 +241,8 @@ export interface ShopTexts {
     giftWrap: string;
     gifts: string;
   };
+  /** The start-up configuration's server texts by key; "{limit}" is the free-delivery limit. */
+  startup: Record<string, string>;
   /** Names of the filter sections and their options. */
   filters: Record<FilterTextKey, string>;
   web: {

@@ -240,6 +240,13 @@ export const BG: ShopTexts = {
     giftWrap: 'Опаковане за подарък за празниците',
     gifts: 'Подаръци за празниците',
   },
+  startup: {
+    home_search_hint: 'Търсете сред хиляди дрехи',
+    free_delivery_title: 'Безплатна доставка над {limit}',
+    personal_filters_title: 'Запазени търсения',
+    sell_banner_text: 'Продайте дрехите, които не носите',
+    reservation_info: 'Продуктите в количката ви се пазят за вас 15 минути',
+  },
   filters: {
     size: 'Размер',
     brand: 'Марка',

@@ -240,6 +240,13 @@ export const CS: ShopTexts = {
     giftWrap: 'Dárkové balení na svátky',
     gifts: 'Dárky na svátky',
   },
+  startup: {
+    home_search_hint: 'Hledejte mezi tisíci kousky',
+    free_delivery_title: 'Doprava zdarma nad {limit}',
+    personal_filters_title: 'Uložená hledání',
+    sell_banner_text: 'Prodejte oblečení, které už nenosíte',
+    reservation_info: 'Zboží v košíku je pro vás rezervované 15 minut',
+  },
   filters: {
     size: 'Velikost',
     brand: 'Značka',

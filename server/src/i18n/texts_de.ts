@@ -242,6 +242,13 @@ export const DE: ShopTexts = {
     giftWrap: 'Geschenkverpackung für die Feiertage',
     gifts: 'Geschenke für die Feiertage',
   },
+  startup: {
+    home_search_hint: 'Suche unter Tausenden Stücken',
+    free_delivery_title: 'Kostenloser Versand ab {limit}',
+    personal_filters_title: 'Gespeicherte Suchen',
+    sell_banner_text: 'Verkaufe Kleidung, die du nicht mehr trägst',
+    reservation_info: 'Artikel in deinem Warenkorb bleiben 15 Minuten für dich reserviert',
+  },
   filters: {
     size: 'Größe',
     brand: 'Marke',

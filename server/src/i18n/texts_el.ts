@@ -241,6 +241,13 @@ export const EL: ShopTexts = {
     giftWrap: 'Συσκευασία δώρου για τις γιορτές',
     gifts: 'Δώρα για τις γιορτές',
   },
+  startup: {
+    home_search_hint: 'Αναζητήστε ανάμεσα σε χιλιάδες κομμάτια',
+    free_delivery_title: 'Δωρεάν αποστολή άνω των {limit}',
+    personal_filters_title: 'Αποθηκευμένες αναζητήσεις',
+    sell_banner_text: 'Πουλήστε τα ρούχα που δεν φοράτε',
+    reservation_info: 'Τα προϊόντα στο καλάθι σας μένουν δεσμευμένα για 15 λεπτά',
+  },
   filters: {
     size: 'Μέγεθος',
     brand: 'Μάρκα',

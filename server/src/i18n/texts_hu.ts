@@ -241,6 +241,13 @@ export const HU: ShopTexts = {
     giftWrap: 'Ünnepi ajándékcsomagolás',
     gifts: 'Ajándékok az ünnepekre',
   },
+  startup: {
+    home_search_hint: 'Keress több ezer darab között',
+    free_delivery_title: 'Ingyenes szállítás {limit} felett',
+    personal_filters_title: 'Mentett keresések',
+    sell_banner_text: 'Add el a ruháidat, amelyeket már nem hordasz',
+    reservation_info: 'A kosaradban lévő termékeket 15 percig neked foglaljuk',
+  },
   filters: {
     size: 'Méret',
     brand: 'Márka',

@@ -241,6 +241,13 @@ export const PL: ShopTexts = {
     giftWrap: 'Świąteczne pakowanie na prezent',
     gifts: 'Prezenty na święta',
   },
+  startup: {
+    home_search_hint: 'Szukaj wśród tysięcy ubrań',
+    free_delivery_title: 'Darmowa dostawa od {limit}',
+    personal_filters_title: 'Zapisane wyszukiwania',
+    sell_banner_text: 'Sprzedaj ubrania, których już nie nosisz',
+    reservation_info: 'Produkty w koszyku są zarezerwowane dla Ciebie przez 15 minut',
+  },
   filters: {
     size: 'Rozmiar',
     brand: 'Marka',

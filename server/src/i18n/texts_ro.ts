@@ -242,6 +242,13 @@ export const RO: ShopTexts = {
     giftWrap: 'Ambalaj de cadou pentru sărbători',
     gifts: 'Cadouri pentru sărbători',
   },
+  startup: {
+    home_search_hint: 'Caută printre mii de piese',
+    free_delivery_title: 'Livrare gratuită peste {limit}',
+    personal_filters_title: 'Căutări salvate',
+    sell_banner_text: 'Vinde hainele pe care nu le mai porți',
+    reservation_info: 'Produsele din coș rămân rezervate pentru tine 15 minute',
+  },
   filters: {
     size: 'Mărime',
     brand: 'Marcă',

@@ -240,6 +240,13 @@ export const SK: ShopTexts = {
     giftWrap: 'Darčekové balenie na sviatky',
     gifts: 'Darčeky na sviatky',
   },
+  startup: {
+    home_search_hint: 'Hľadajte medzi tisíckami kúskov',
+    free_delivery_title: 'Doprava zadarmo nad {limit}',
+    personal_filters_title: 'Uložené hľadania',
+    sell_banner_text: 'Predajte oblečenie, ktoré už nenosíte',
+    reservation_info: 'Tovar v košíku je pre vás rezervovaný 15 minút',
+  },
   filters: {
     size: 'Veľkosť',
     brand: 'Značka',

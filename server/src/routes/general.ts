@@ -6,6 +6,8 @@ import { newProductsOf } from '../catalogue/saved_filters';
 import { homeSections } from '../seed/home';
 import type { ShopState } from '../state';
 import { fill, textsOf } from '../i18n/market_texts';
+import { minorUnits, moneyText } from '../catalogue/money';
+import { FREE_DELIVERY_EUR } from '../settings';
 
 const WEEK_MS = 7 * 24 * 3600 * 1000;
 
@@ -16,8 +18,16 @@ export function generalRoutes(app: FastifyInstance, state: ShopState): void {
       s.failCount -= 1;
       return fail(say(req, state).serviceUnavailable);
     }
+    // The start-up texts come in the language of the market that asks.
+    const market = viewerOf(req, state, null).market;
+    const limit = moneyText(minorUnits(FREE_DELIVERY_EUR, market), market);
+    const texts = textsOf(market).startup;
     return {
       ...state.init,
+      translations: Object.entries(texts).map(([key, value]) => ({
+        key,
+        value: fill(value, { limit }),
+      })),
       product_lock_time: state.lockTime,
       maintenance: s.maintenance,
       mMessage: s.mMessage,

@@ -10,6 +10,7 @@ import { textsOf } from '../i18n/market_texts';
 import type { ShopTexts, WebPageKey } from '../i18n/shop_texts';
 import { minorUnits, moneyText } from '../catalogue/money';
 import { titleOf } from '../catalogue/product_texts';
+import { cartPriceEur } from '../catalogue/render';
 import type { Json } from '../json';
 import { simplePdf } from '../web/pdf';
 
@@ -128,7 +129,7 @@ function checkoutStep(
     .map((p) => {
       const listing = p ? shop.catalogue.listing(p.listingId) : undefined;
       return listing
-        ? `<li><a href="/${cc}/product/view?id=${listing.id}">${escapeHtml(titleOf(listing, textsOf(market)))}</a>: ${escapeHtml(moneyText(minorUnits(listing.priceEur, market), market))}</li>`
+        ? `<li><a href="/${cc}/product/view?id=${listing.id}">${escapeHtml(titleOf(listing, textsOf(market)))}</a>: ${escapeHtml(moneyText(minorUnits(cartPriceEur(listing), market), market))}</li>`
         : '';
     })
     .join('');
