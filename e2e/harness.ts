@@ -126,6 +126,8 @@ export interface OpenOptions {
    * headless Chromium answers a permission prompt by itself, as a refusal.
    */
   permissions?: string[];
+  /** The market's country code, as the market picker stores it ("BG" unless given). */
+  country?: string;
 }
 
 /** The preference entries a login leaves behind. */
@@ -170,7 +172,8 @@ function loginEntries(login: StoredLogin): Record<string, unknown> {
 }
 
 /**
- * Opens the app with a Bulgarian market already chosen: the stored market goes
+ * Opens the app with a market already chosen (Bulgaria unless the options name
+ * another): the stored market goes
  * into the page's storage before the app loads (the web key-value store keeps
  * each key as JSON text), so the start-up ends on the tab shell. A login given in
  * the options is stored the same way, and the personal-filters onboarding counts
@@ -183,13 +186,15 @@ export async function openShopWithMarket(
   options: OpenOptions = {},
 ): Promise<Page> {
   const { page, context } = await newPhonePage(browser, options.permissions);
+  const market = shop.state.markets.find((m) => m.country_code === (options.country ?? 'BG'));
+  if (!market) throw new Error(`the shop has no market ${options.country}`);
   const stored: Record<string, unknown> = {
-    key_app_webview_url: `${shop.webUrl}/bg/`,
-    key_app_sell_webview_url: `${shop.webUrl}/bg/mfp/`,
-    key_app_country_code: 'BG',
-    key_app_language_code: 'bg',
-    key_app_currency: 'BGN',
-    key_app_currency_symbol: 'лв.',
+    key_app_webview_url: market.webview_url,
+    key_app_sell_webview_url: market.sell_webview_url,
+    key_app_country_code: market.country_code,
+    key_app_language_code: market.lang_code,
+    key_app_currency: market.currency,
+    key_app_currency_symbol: market.currency_symbol,
     ...(options.showOnboarding ? {} : { key_app_on_boarding: false }),
     ...(options.login ? loginEntries(options.login) : {}),
   };

@@ -149,7 +149,9 @@ describe('the filter screen', () => {
       await screenshot(page, 'filters-outlet');
       await visible(page, 'filter-clear').click();
       await section(page, t('category_title')).click();
-      await visible(page, 'sub-category-header').getByText('WOMEN').waitFor();
+      await visible(page, 'sub-category-header')
+        .getByText(shopTexts().categories['10000']!.toUpperCase())
+        .waitFor();
     } finally {
       await page.context().close();
     }

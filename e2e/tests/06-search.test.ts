@@ -263,10 +263,11 @@ describe('the search tab', () => {
     await openSuggestions(page);
     const field = visible(page, 'algolia-search-field');
 
-    await holdBack(env.shop, 'product/suggest', { query: { search: 'ni' }, ms: 60_000 });
-    const late = suggestionsFor(page, 'ni');
-    const newest = suggestionsFor(page, 'nik');
-    await field.pressSequentially('nik');
+    // Typed in the market's language: "ро" finds dresses and pink pieces, "роз" pink ones only.
+    await holdBack(env.shop, 'product/suggest', { query: { search: 'ро' }, ms: 60_000 });
+    const late = suggestionsFor(page, 'ро');
+    const newest = suggestionsFor(page, 'роз');
+    await field.pressSequentially('роз');
     const shown = await newest;
     await waitForRows(page, shown);
     // The answer for "ni" is still held back, and differs from the newest one.
@@ -277,10 +278,14 @@ describe('the search tab', () => {
     assert.deepEqual(await rowTexts(page), shown);
 
     // An answer still under way when the field is cleared does not fill it again.
-    await holdBack(env.shop, 'product/suggest', { query: { search: 'nike' }, ms: 60_000 });
-    const underWay = suggestionsFor(page, 'nike');
-    const asked = page.waitForRequest((r) => r.url().includes('search=nike'));
-    await field.pressSequentially('e');
+    await holdBack(env.shop, 'product/suggest', { query: { search: 'розо' }, ms: 60_000 });
+    const underWay = suggestionsFor(page, 'розо');
+    const asked = page.waitForRequest(
+      (r) =>
+        r.url().includes('/product/suggest') &&
+        new URL(r.url()).searchParams.get('search') === 'розо',
+    );
+    await field.pressSequentially('о');
     await asked;
     await visible(page, 'algolia-search-field-clear').click();
     await waitForRows(page, []);
