@@ -1,5 +1,20 @@
 import type { ShopTexts } from './shop_texts';
 
+const COLOURS: ShopTexts['product']['colours'] = {
+  black: 'Schwarz',
+  white: 'Weiß',
+  navy: 'Marineblau',
+  red: 'Rot',
+  olive: 'Oliv',
+  beige: 'Beige',
+  pink: 'Rosa',
+  grey: 'Grau',
+  mustard: 'Senfgelb',
+  teal: 'Petrol',
+  blue: 'Blau',
+  green: 'Grün',
+};
+
 export const DE: ShopTexts = {
   locale: 'de-DE',
   messages: {
@@ -175,34 +190,9 @@ export const DE: ShopTexts = {
       boots: 'Stiefel',
       sandals: 'Sandalen',
     },
-    colours: {
-      black: 'Schwarz',
-      white: 'Weiß',
-      navy: 'Marineblau',
-      red: 'Rot',
-      olive: 'Oliv',
-      beige: 'Beige',
-      pink: 'Rosa',
-      grey: 'Grau',
-      mustard: 'Senfgelb',
-      teal: 'Petrol',
-      blue: 'Blau',
-      green: 'Grün',
-    },
-    colourNames: {
-      black: 'Schwarz',
-      white: 'Weiß',
-      navy: 'Marineblau',
-      red: 'Rot',
-      olive: 'Oliv',
-      beige: 'Beige',
-      pink: 'Rosa',
-      grey: 'Grau',
-      mustard: 'Senfgelb',
-      teal: 'Petrol',
-      blue: 'Blau',
-      green: 'Grün',
-    },
+    colours: COLOURS,
+    // German names a colour the same way in a title and on its own.
+    colourNames: COLOURS,
     conditions: {
       new: 'Neu mit Etikett',
       excellent: 'Ausgezeichnet',
