@@ -101,7 +101,7 @@ describe('the filter screen', () => {
       await openFilters(page, env, 'main_category=10000&pre=1&category[]=10200');
       await screenshot(page, 'filters-struck-through');
       // Tops are listed under "women" only: selected, they stay, struck through.
-      const tops = option(page, 'category[]', '10200').getByText(shopTexts().categories['10200']!);
+      const tops = option(page, 'category[]', '10200').getByText(shopTexts().categories['10200']);
       assert.equal(
         await tops.evaluate((el) => getComputedStyle(el).textDecorationLine),
         'line-through',
@@ -150,7 +150,7 @@ describe('the filter screen', () => {
       await visible(page, 'filter-clear').click();
       await section(page, t('category_title')).click();
       await visible(page, 'sub-category-header')
-        .getByText(shopTexts().categories['10000']!.toUpperCase())
+        .getByText(shopTexts().categories['10000'].toUpperCase())
         .waitFor();
     } finally {
       await page.context().close();

@@ -58,7 +58,7 @@ describe('the tag page', () => {
       const field = visible(page, 'app-bar-text-field');
       await field.click();
       // The start of the tag's name in the market's language, typed in capitals.
-      await field.pressSequentially(shopTexts().tags.Running!.slice(0, 3).toUpperCase());
+      await field.pressSequentially(shopTexts().tags.Running.slice(0, 3).toUpperCase());
       await visible(page, `tag-${TRAINERS_RUNNING}`).waitFor();
       assert.equal(await visible(page, 'tag-list').getByTestId('tag-group').count(), 2);
       await visible(page, `tag-${TOPS_RUNNING}`).click();

@@ -18,7 +18,7 @@ async function call(
   const type = String(res.headers['content-type'] ?? '');
   return {
     status: res.statusCode,
-    body: type.includes('json') ? (res.json() as Json) : {},
+    body: type.includes('json') ? res.json<Json>() : {},
     text: res.body,
     type,
   };
@@ -34,7 +34,7 @@ async function logIn(): Promise<string> {
       password: SEED_USER.password,
     }).toString(),
   });
-  return (res.json() as Json).sessionToken as string;
+  return res.json<Json>().sessionToken as string;
 }
 
 /** A market's amount text as a whole number of its smallest units. */
