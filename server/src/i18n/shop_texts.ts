@@ -88,7 +88,9 @@ export type WebPageKey =
   | 'holidayDelivery'
   | 'gifts'
   | 'tracking'
-  | 'partner';
+  | 'partner'
+  | 'fallingPrices'
+  | 'subscribe';
 
 export interface ShopTexts {
   /** The locale whose number format the market's prices follow. */

@@ -333,6 +333,8 @@ export const BG: ShopTexts = {
       gifts: 'Подаръци',
       tracking: 'Проследяване на пратка',
       partner: 'Партньорска страница',
+      fallingPrices: 'Падащи цени',
+      subscribe: 'Абонамент за бюлетина',
     },
   },
 };

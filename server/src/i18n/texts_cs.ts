@@ -333,6 +333,8 @@ export const CS: ShopTexts = {
       gifts: 'Dárky',
       tracking: 'Sledování zásilky',
       partner: 'Stránka partnera',
+      fallingPrices: 'Klesající ceny',
+      subscribe: 'Přihlášení k newsletteru',
     },
   },
 };

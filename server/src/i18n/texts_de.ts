@@ -325,6 +325,8 @@ export const DE: ShopTexts = {
       gifts: 'Geschenke',
       tracking: 'Sendungsverfolgung',
       partner: 'Partnerseite',
+      fallingPrices: 'Sinkende Preise',
+      subscribe: 'Newsletter abonnieren',
     },
   },
 };

@@ -334,6 +334,8 @@ export const EL: ShopTexts = {
       gifts: 'Δώρα',
       tracking: 'Παρακολούθηση αποστολής',
       partner: 'Σελίδα συνεργάτη',
+      fallingPrices: 'Τιμές που πέφτουν',
+      subscribe: 'Εγγραφή στο ενημερωτικό δελτίο',
     },
   },
 };

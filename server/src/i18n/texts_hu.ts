@@ -334,6 +334,8 @@ export const HU: ShopTexts = {
       gifts: 'Ajándékok',
       tracking: 'Csomagkövetés',
       partner: 'Partneroldal',
+      fallingPrices: 'Csökkenő árak',
+      subscribe: 'Feliratkozás a hírlevélre',
     },
   },
 };

@@ -334,6 +334,8 @@ export const PL: ShopTexts = {
       gifts: 'Prezenty',
       tracking: 'Śledzenie przesyłki',
       partner: 'Strona partnera',
+      fallingPrices: 'Spadające ceny',
+      subscribe: 'Zapis do newslettera',
     },
   },
 };

@@ -335,6 +335,8 @@ export const RO: ShopTexts = {
       gifts: 'Cadouri',
       tracking: 'Urmărirea coletului',
       partner: 'Pagină partener',
+      fallingPrices: 'Prețuri în scădere',
+      subscribe: 'Abonare la newsletter',
     },
   },
 };

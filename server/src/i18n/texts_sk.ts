@@ -333,6 +333,8 @@ export const SK: ShopTexts = {
       gifts: 'Darčeky',
       tracking: 'Sledovanie zásielky',
       partner: 'Stránka partnera',
+      fallingPrices: 'Klesajúce ceny',
+      subscribe: 'Prihlásenie na newsletter',
     },
   },
 };

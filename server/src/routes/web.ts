@@ -337,6 +337,8 @@ export function webRoutes(app: FastifyInstance, shop: ShopState): void {
     'page/contact': 'contact',
     'site/sos-donations': 'sosDonations',
     'site/personal-filters': 'personalFilters',
+    'site/falling-prices': 'fallingPrices',
+    'common/subscribe': 'subscribe',
     'product/sizes': 'sizes',
     'campaign/christmastree': 'christmasTree',
     'help/gift-wrapping': 'giftWrapping',
