@@ -4,6 +4,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { startStandIn, type StandIn } from '../server/src/app';
 import { SEED_USER } from '../server/src/settings';
+import { TEXTS_BY_LANGUAGE } from '../server/src/i18n/market_texts';
+import type { ShopTexts } from '../server/src/i18n/shop_texts';
 
 // Shared set-up of the end-to-end files: a fresh stand-in on the ports the web
 // export was built for, and a phone-sized Chromium page.
@@ -124,6 +126,8 @@ export interface OpenOptions {
    * headless Chromium answers a permission prompt by itself, as a refusal.
    */
   permissions?: string[];
+  /** The market's country code, as the market picker stores it ("BG" unless given). */
+  country?: string;
 }
 
 /** The preference entries a login leaves behind. */
@@ -168,7 +172,8 @@ function loginEntries(login: StoredLogin): Record<string, unknown> {
 }
 
 /**
- * Opens the app with a Bulgarian market already chosen: the stored market goes
+ * Opens the app with a market already chosen (Bulgaria unless the options name
+ * another): the stored market goes
  * into the page's storage before the app loads (the web key-value store keeps
  * each key as JSON text), so the start-up ends on the tab shell. A login given in
  * the options is stored the same way, and the personal-filters onboarding counts
@@ -181,12 +186,15 @@ export async function openShopWithMarket(
   options: OpenOptions = {},
 ): Promise<Page> {
   const { page, context } = await newPhonePage(browser, options.permissions);
+  const market = shop.state.markets.find((m) => m.country_code === (options.country ?? 'BG'));
+  if (!market) throw new Error(`the shop has no market ${options.country}`);
   const stored: Record<string, unknown> = {
-    key_app_webview_url: `${shop.webUrl}/bg/`,
-    key_app_sell_webview_url: `${shop.webUrl}/bg/mfp/`,
-    key_app_country_code: 'BG',
-    key_app_language_code: 'bg',
-    key_app_currency: 'BGN',
+    key_app_webview_url: market.webview_url,
+    key_app_sell_webview_url: market.sell_webview_url,
+    key_app_country_code: market.country_code,
+    key_app_language_code: market.lang_code,
+    key_app_currency: market.currency,
+    key_app_currency_symbol: market.currency_symbol,
     ...(options.showOnboarding ? {} : { key_app_on_boarding: false }),
     ...(options.login ? loginEntries(options.login) : {}),
   };
@@ -233,6 +241,18 @@ export function t(key: string, language = 'bg'): string {
   const text = table[key];
   if (typeof text !== 'string') throw new Error(`no translation "${key}" for ${language}`);
   return text;
+}
+
+/** The texts the stand-in writes in a market's language (its "lang_code"). */
+export function shopTexts(language = 'bg'): ShopTexts {
+  const texts = TEXTS_BY_LANGUAGE[language];
+  if (!texts) throw new Error(`the shop has no texts for ${language}`);
+  return texts;
+}
+
+/** A message of the shop in a market's language, as the stand-in writes it. */
+export function shopSays(key: keyof ShopTexts['messages'], language = 'bg'): string {
+  return shopTexts(language).messages[key];
 }
 
 /** The element of a test id that is on screen (tabs keep their pages mounted off-screen). */

@@ -12,6 +12,7 @@ import {
   t,
   useShopAndBrowser,
   visible,
+  shopSays,
 } from '../harness';
 
 // The seed shopper's cart, from the bag to the checkout and back: live
@@ -117,7 +118,7 @@ describe('the cart', () => {
     const noDiscount = await visible(page, 'cart-total-discount').textContent();
     await field.fill('BOGUS');
     await visible(page, 'cart-voucher-apply').click();
-    await confirmDialog(page, 'This voucher code is not valid.');
+    await confirmDialog(page, shopSays('voucherInvalid'));
     assert.equal(await field.inputValue(), '');
     assert.equal(await total.textContent(), fullTotal);
     await noSpinner(page);

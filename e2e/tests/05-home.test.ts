@@ -12,6 +12,7 @@ import {
   t,
   useShopAndBrowser,
   visible,
+  shopTexts,
 } from '../harness';
 
 // Home as the shop composes it: its sections, where their taps lead, the bag's
@@ -40,7 +41,7 @@ describe('Home', () => {
     await screenshot(page, 'home-bottom');
 
     // The header's "Sale" and a banner hand their lists to the products tab.
-    await home.getByText('SALE', { exact: true }).click();
+    await home.getByText(shopTexts().home.sale.toUpperCase(), { exact: true }).click();
     await page.getByTestId('tab-PRODUCTS-selected').waitFor();
     await page
       .getByRole('tab')

@@ -10,6 +10,7 @@ import {
   t,
   useShopAndBrowser,
   visible,
+  shopTexts,
 } from '../harness';
 
 // The catalogue as a shopper walks it from Home: a category tile opens its list
@@ -106,6 +107,10 @@ async function reveal(page: Page, id: string): Promise<void> {
   await box(page, id).scrollIntoViewIfNeeded();
 }
 
+/** A category's name as the shop writes it in the first market. */
+const shopName = (c: { value: string; name: string }): string =>
+  shopTexts().categories[c.value] ?? c.name;
+
 async function listTitle(page: Page): Promise<string> {
   return (await shown(page, 'product-list-page').getByTestId('app-bar-title').innerText()).trim();
 }
@@ -136,7 +141,7 @@ describe('the catalogue from Home', () => {
     const { products, query } = await openTile(page, 'home-category-tile-all');
     const main = mainCategory(query.get('main_category'));
     assert.deepEqual(valuesOf(query, 'category'), []);
-    await waitForTitle(page, main.name.toUpperCase());
+    await waitForTitle(page, shopName(main).toUpperCase());
 
     // The grid's end asks for the next page.
     await shown(page, 'product-grid').hover();
@@ -236,25 +241,25 @@ describe('the catalogue from Home', () => {
     const [chosen] = valuesOf(query, 'category');
     const current = main.items.find((s) => s.value === chosen)!;
     const other = main.items.find((s) => s.value !== chosen)!;
-    await waitForTitle(page, current.name.toUpperCase());
+    await waitForTitle(page, shopName(current).toUpperCase());
 
     await shown(page, 'product-list-page').getByTestId('app-bar-tappable-title').click();
     const picker = visible(page, 'categories-page');
     await picker.waitFor();
     await picker
       .getByTestId('category-row-0')
-      .getByText(`${t('products_see_all')} ${main.name}`, { exact: true })
+      .getByText(`${t('products_see_all')} ${shopName(main)}`, { exact: true })
       .waitFor();
     await screenshot(page, 'category-picker');
     let since = listRequests(env).length;
-    await picker.getByText(other.name, { exact: true }).click();
+    await picker.getByText(shopName(other), { exact: true }).click();
     await picker.waitFor({ state: 'detached' });
     await waitUntil(() => listRequests(env).length > since, 'the list was not reloaded');
     const narrowed = listRequests(env).at(-1)!;
     assert.deepEqual(valuesOf(narrowed, 'category'), [other.value]);
     assert.equal(narrowed.get('main_category'), main.value);
     assert.equal(narrowed.get('page'), '1');
-    await waitForTitle(page, other.name.toUpperCase());
+    await waitForTitle(page, shopName(other).toUpperCase());
 
     // See-all drops the sub-category and keeps the main category.
     await shown(page, 'product-list-page').getByTestId('app-bar-tappable-title').click();
@@ -266,6 +271,6 @@ describe('the catalogue from Home', () => {
     const widened = listRequests(env).at(-1)!;
     assert.deepEqual(valuesOf(widened, 'category'), []);
     assert.equal(widened.get('main_category'), main.value);
-    await waitForTitle(page, main.name.toUpperCase());
+    await waitForTitle(page, shopName(main).toUpperCase());
   });
 });

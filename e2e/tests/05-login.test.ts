@@ -7,6 +7,7 @@ import {
   openShopWithMarket,
   screenshot,
   t,
+  shopSays,
   until,
   useShopAndBrowser,
   visible,
@@ -58,7 +59,7 @@ describe('logging in, registering and resetting the password', () => {
     await page.getByTestId('login-email').fill(SEED_USER.email);
     await page.getByTestId('login-password').fill('wrong-one');
     await page.getByTestId('login-button').click();
-    await page.getByText('The e-mail or the password is not correct.').waitFor();
+    await page.getByText(shopSays('loginWrong')).waitFor();
     await screenshot(page, 'login-wrong-password');
     await confirmDialog(page);
     assert.equal(await page.getByTestId('login-email').inputValue(), SEED_USER.email);

@@ -240,9 +240,16 @@ describe('the product list', () => {
   });
 
   it("a price's discounts open the shop's page on falling prices in the web view", async () => {
-    const title = 'Sale dress with campaigns';
-    const { page, products } = await openListWithPage(env, `search=${encodeURIComponent(title)}`);
-    const dress = products.find((p) => p.title === title);
+    // The stand-in's piece with a falling price, found by its brand (its name is the market's).
+    const falling = env.shop.state.catalogue.order.find((l) =>
+      (l.base.discountDetails as { type?: string }[] | undefined)?.some(
+        (d) => d.type === 'falling',
+      ),
+    );
+    assert.ok(falling, 'the stand-in has a piece with a falling price');
+    const brand = encodeURIComponent(String(falling.base.brand));
+    const { page, products } = await openListWithPage(env, `search=${brand}`);
+    const dress = products.find((p) => p.id === falling.id);
     assert.ok(dress, 'the stand-in lists the dress with a falling price');
     await reveal(page, dress.id);
     await box(page, dress.id).getByTestId('price-box').click();

@@ -9,6 +9,7 @@ import {
   t,
   useShopAndBrowser,
   visible,
+  shopSays,
 } from '../harness';
 
 // The product page, opened from a product list and through a shop product link.
@@ -72,7 +73,7 @@ describe('the product page', () => {
 
   it("an unknown product shows the stand-in's message, then the page whose close returns to the tabs", async () => {
     const page = await openShopLoggedIn(env.browser, env.shop, link('999999'));
-    await page.getByText('This product does not exist or is no longer available.').waitFor();
+    await page.getByText(shopSays('productGone')).waitFor();
     await screenshot(page, 'product-unknown');
     await page.getByText(t('button_confirm').toUpperCase(), { exact: true }).click();
     await visible(page, 'page-product').waitFor();

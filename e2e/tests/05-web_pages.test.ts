@@ -12,6 +12,7 @@ import {
   useShopAndBrowser,
   visible,
   type StoredLogin,
+  shopTexts,
 } from '../harness';
 
 // The shop's pages inside the app: the web view shows them in a frame of the app's
@@ -130,7 +131,7 @@ describe('the sell tab and the web view', () => {
     let frame = await webFrame(page, '/sell');
     await frame.locator('#link-cart').click();
     frame = await webFrame(page, '/cart/first');
-    await frame.getByText('Your order').waitFor();
+    await frame.getByText(shopTexts().web.yourOrder).waitFor();
     await screenshot(page, 'web-view-checkout');
     // The app may have renewed the token since the login: it sends the one it holds.
     const token = await storedToken(page);
@@ -190,11 +191,11 @@ describe('the sell tab and the web view', () => {
     let frame = await webFrame(page, '/sell');
     await frame.locator('#link-cart').click();
     frame = await webFrame(page, '/cart/first');
-    await frame.getByText('Continue to delivery').click();
+    await frame.getByText(shopTexts().web.toDelivery).click();
     frame = await webFrame(page, '/cart/second');
-    await frame.getByText('Continue to payment').click();
+    await frame.getByText(shopTexts().web.toPayment).click();
     frame = await webFrame(page, '/cart/third');
-    await frame.getByText('Pay and place the order').click();
+    await frame.getByText(shopTexts().web.payAndOrder).click();
     // The payment's redirect reports "finishStep=yes": the page closes onto the tabs.
     await page.getByTestId('webview-page').waitFor({ state: 'detached' });
     await visible(page, 'search-page').waitFor();

@@ -11,6 +11,7 @@ import {
   t,
   useShopAndBrowser,
   visible,
+  shopSays,
 } from '../harness';
 
 // The account pages: the logged-out and logged-in profile with its menu, the
@@ -233,7 +234,7 @@ describe('the account pages', () => {
     await page.getByTestId('settings-old-password').fill('wrong-one');
     await page.getByTestId('settings-new-password').fill('Better-pass-9');
     await page.getByTestId('settings-save').click();
-    await page.getByText('The current password is not correct.').waitFor();
+    await page.getByText(shopSays('passwordWrong')).waitFor();
     await screenshot(page, 'account-settings-refused');
     await confirmDialog(page);
     assert.equal(await page.getByTestId('settings-new-password').inputValue(), 'Better-pass-9');
@@ -241,7 +242,7 @@ describe('the account pages', () => {
 
     await page.getByTestId('settings-old-password').fill('');
     await page.getByTestId('settings-save').click();
-    await page.getByText('Please enter your current and your new password.').waitFor();
+    await page.getByText(shopSays('passwordsMissing')).waitFor();
     await confirmDialog(page);
 
     const before = (await requests(env.shop.webUrl, '/api/user/updateUserData')).length;

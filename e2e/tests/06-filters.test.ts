@@ -13,6 +13,7 @@ import {
   t,
   useShopAndBrowser,
   visible,
+  shopTexts,
 } from '../harness';
 
 // The filter screen is reached from a product list's filter button; the list is
@@ -65,11 +66,11 @@ describe('the filter screen', () => {
       await openFilters(page, env, 'main_category=10000&women=1');
       await tick(page, 'category[]', '10100');
       await tick(page, 'category[]', '10200');
-      await section(page, 'Colour').click();
+      await section(page, shopTexts().filters.colour).click();
       await visible(page, 'swatch-multicolour').waitFor();
       await tick(page, 'color[]', 'Red');
       await screenshot(page, 'filters-colours');
-      await section(page, 'Condition').click();
+      await section(page, shopTexts().filters.condition).click();
       await tick(page, 'condition[]', '1');
       await visible(page, 'filter-sections').getByText('(2)').first().waitFor();
       await screenshot(page, 'filters-panes');
@@ -100,7 +101,7 @@ describe('the filter screen', () => {
       await openFilters(page, env, 'main_category=10000&pre=1&category[]=10200');
       await screenshot(page, 'filters-struck-through');
       // Tops are listed under "women" only: selected, they stay, struck through.
-      const tops = option(page, 'category[]', '10200').getByText('Tops & T-shirts');
+      const tops = option(page, 'category[]', '10200').getByText(shopTexts().categories['10200']);
       assert.equal(
         await tops.evaluate((el) => getComputedStyle(el).textDecorationLine),
         'line-through',
@@ -126,7 +127,7 @@ describe('the filter screen', () => {
       await visible(page, 'page-newFilter').waitFor();
       await waitUntil(() => seen(env, '/api/product/getFilters').length > loads);
       await visible(page, 'filter-sections').waitFor();
-      await section(page, 'Size').click();
+      await section(page, shopTexts().filters.size).click();
       await visible(page, 'size-group-g-adult').waitFor();
       await tick(page, 'size[]', 'g-adult');
       await visible(page, 'filter-sections').getByText('(6)').waitFor();
@@ -141,14 +142,16 @@ describe('the filter screen', () => {
     const page = await openShopLoggedIn(env.browser, env.shop);
     try {
       await openFilters(page, env, 'main_category=10000&women=1');
-      await section(page, 'Condition').click();
+      await section(page, shopTexts().filters.condition).click();
       await tick(page, 'type', 'outlet');
       const disabled = await option(page, 'condition[]', '4').getAttribute('aria-disabled');
       assert.equal(disabled, 'true');
       await screenshot(page, 'filters-outlet');
       await visible(page, 'filter-clear').click();
       await section(page, t('category_title')).click();
-      await visible(page, 'sub-category-header').getByText('WOMEN').waitFor();
+      await visible(page, 'sub-category-header')
+        .getByText(shopTexts().categories['10000'].toUpperCase())
+        .waitFor();
     } finally {
       await page.context().close();
     }

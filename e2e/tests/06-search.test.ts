@@ -247,7 +247,7 @@ describe('the search tab', () => {
     await screen.getByTestId('app-bar-leading').click();
     await visible(page, 'home-page').waitFor();
 
-    const chosen = await searchFromHome(page, 'shi');
+    const chosen = await searchFromHome(page, 'риз');
     const [query] = seenQueries(env, 'product/list', since);
     assert.ok(query, 'the list was asked for');
     assert.equal(query.get('search'), chosen);
@@ -263,10 +263,11 @@ describe('the search tab', () => {
     await openSuggestions(page);
     const field = visible(page, 'algolia-search-field');
 
-    await holdBack(env.shop, 'product/suggest', { query: { search: 'ni' }, ms: 60_000 });
-    const late = suggestionsFor(page, 'ni');
-    const newest = suggestionsFor(page, 'nik');
-    await field.pressSequentially('nik');
+    // Typed in the market's language: "ро" finds dresses and pink pieces, "роз" pink ones only.
+    await holdBack(env.shop, 'product/suggest', { query: { search: 'ро' }, ms: 60_000 });
+    const late = suggestionsFor(page, 'ро');
+    const newest = suggestionsFor(page, 'роз');
+    await field.pressSequentially('роз');
     const shown = await newest;
     await waitForRows(page, shown);
     // The answer for "ni" is still held back, and differs from the newest one.
@@ -277,10 +278,14 @@ describe('the search tab', () => {
     assert.deepEqual(await rowTexts(page), shown);
 
     // An answer still under way when the field is cleared does not fill it again.
-    await holdBack(env.shop, 'product/suggest', { query: { search: 'nike' }, ms: 60_000 });
-    const underWay = suggestionsFor(page, 'nike');
-    const asked = page.waitForRequest((r) => r.url().includes('search=nike'));
-    await field.pressSequentially('e');
+    await holdBack(env.shop, 'product/suggest', { query: { search: 'розо' }, ms: 60_000 });
+    const underWay = suggestionsFor(page, 'розо');
+    const asked = page.waitForRequest(
+      (r) =>
+        r.url().includes('/product/suggest') &&
+        new URL(r.url()).searchParams.get('search') === 'розо',
+    );
+    await field.pressSequentially('о');
     await asked;
     await visible(page, 'algolia-search-field-clear').click();
     await waitForRows(page, []);
@@ -333,7 +338,7 @@ describe('the search tab', () => {
   it('the back arrow of a search begun on Home lands on Home', async () => {
     await resetFaults(env.shop);
     const page = await openShopWithMarket(env.browser, env.shop);
-    await searchFromHome(page, 'shi');
+    await searchFromHome(page, 'риз');
     // The list of a search goes back to the suggestion screen, still begun on Home.
     await visible(page, 'product-list-page').getByTestId('app-bar-leading').click();
     const screen = visible(page, 'algolia-search-page');

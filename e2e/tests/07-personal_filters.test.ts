@@ -15,6 +15,7 @@ import {
   until,
   useShopAndBrowser,
   visible,
+  shopTexts,
 } from '../harness';
 
 // The saved-filters list, reached from the search tab's personal-filters row and
@@ -396,7 +397,9 @@ describe('the saved-filters list', () => {
     await visible(page, `pf-edit-${id}`).click();
     await visible(page, 'page-newFilter').waitFor();
     await visible(page, 'filter-name-field').fill('Road filter red');
-    await visible(page, 'filter-sections').getByText('COLOUR', { exact: true }).click();
+    await visible(page, 'filter-sections')
+      .getByText(shopTexts().filters.colour.toUpperCase(), { exact: true })
+      .click();
     await visible(page, 'filter-option-color[]-Red-box').click();
     await visible(page, 'filter-update').click();
     await until(page, 'the stand-in holds the update', () =>

@@ -11,18 +11,21 @@ import {
   until,
   useShopAndBrowser,
   visible,
+  shopTexts,
 } from '../harness';
 
 // The tag page, reached as a shopper reaches it: a product list, its filter
 // screen, two sub-categories ticked there, and the tags row that then shows.
-// Sportswear's tops and trainers each carry a "Running" tag; the two stand for
-// each other.
+// Sportswear's tops and trainers each carry a "Running" tag (in the market's
+// language); the two stand for each other.
 
 const TOPS_RUNNING = '801';
 const TRAINERS_RUNNING = '811';
 
 const tagsRow = (page: Page) =>
-  visible(page, 'filter-sections').getByRole('button').filter({ hasText: 'TAGS' });
+  visible(page, 'filter-sections')
+    .getByRole('button')
+    .filter({ hasText: shopTexts().filters.tags.toUpperCase() });
 
 /** A ticked box draws its check mark. */
 async function isTicked(page: Page, id: string): Promise<boolean> {
@@ -54,7 +57,8 @@ describe('the tag page', () => {
       await visible(page, 'page-tags').waitFor();
       const field = visible(page, 'app-bar-text-field');
       await field.click();
-      await field.pressSequentially('RUN');
+      // The start of the tag's name in the market's language, typed in capitals.
+      await field.pressSequentially(shopTexts().tags.Running.slice(0, 3).toUpperCase());
       await visible(page, `tag-${TRAINERS_RUNNING}`).waitFor();
       assert.equal(await visible(page, 'tag-list').getByTestId('tag-group').count(), 2);
       await visible(page, `tag-${TOPS_RUNNING}`).click();

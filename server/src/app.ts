@@ -1,4 +1,8 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type InjectOptions,
+  type LightMyRequestResponse,
+} from 'fastify';
 import formbody from '@fastify/formbody';
 import { createServer } from 'node:http';
 import { existsSync } from 'node:fs';
@@ -44,6 +48,8 @@ export interface StandIn {
   webUrl: string;
   socketUrl: string;
   appUrl: string | null;
+  /** Answers a request of the shop's web and API port without the network. */
+  inject(request: InjectOptions): Promise<LightMyRequestResponse>;
   close(): Promise<void>;
 }
 
@@ -162,6 +168,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     webUrl,
     socketUrl: `http://${host}:${socketPort}`,
     appUrl,
+    inject: (request) => app.inject(request),
     async close() {
       state.close();
       await live.close();

@@ -55,7 +55,7 @@ describe('answers that are bare JSON arrays or carry no envelope', () => {
   it.each([
     ['/api/user/checkSubscription?email=maria%40example.com', 'subscribed'],
     ['/api/product/searchSizeLabel?query=m&type=default&mainCategory=10000', 'data'],
-    ['/api/product/suggest?main_category=10000&search=dress', 'suggestions'],
+    ['/api/product/suggest?main_category=10000&search=%D1%80%D0%BE%D0%BA%D0%BB', 'suggestions'],
     ['/api/general/getMarkets?country_code=BG', 'country_code'],
   ])('%s answers its record without the envelope keys', async (path, key) => {
     const body = (await client.get(path)).body as Json;
@@ -64,12 +64,16 @@ describe('answers that are bare JSON arrays or carry no envelope', () => {
   });
 
   it('gives suggestions as one object with text lists', async () => {
-    const body = (await client.get('/api/product/suggest?main_category=10000&search=dress'))
-      .body as Json;
+    // The shop suggests in the market's language: "рокл" starts the Bulgarian for a dress.
+    const body = (
+      await client.get(
+        `/api/product/suggest?main_category=10000&search=${encodeURIComponent('рокл')}`,
+      )
+    ).body as Json;
     const s = body.suggestions as Json;
     expect(Array.isArray(s)).toBe(false);
     expect((s.data as string[]).length).toBeGreaterThan(0);
-    expect((s.data as string[]).every((d) => d.includes('dress'))).toBe(true);
+    expect((s.data as string[]).every((d) => d.includes('рокл'))).toBe(true);
   });
 });
 

@@ -17,7 +17,7 @@ function listing(facets: Partial<Facets>, priceEur = 20): Listing {
     pieceIds: ['1'],
     originalEur: priceEur,
     priceEur,
-    fixedPrices: false,
+    texts: { noun: 'shirt', colour: 'grey', condition: 'excellent', contents: 'cotton' },
     facets: {
       mainCategory: '10000',
       subCategory: '10100',
@@ -33,7 +33,6 @@ function listing(facets: Partial<Facets>, priceEur = 20): Listing {
       contents: '',
       hasCampaign: false,
       publishedAt: 0,
-      text: '',
       garment: 'top',
       hex: '',
       ...facets,

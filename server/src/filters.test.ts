@@ -72,7 +72,7 @@ describe('the filter sections', () => {
 it('twin tags stand for each other, themselves included', async () => {
   const tree = (await client.get('/api/product/getCategories')).body as Json[];
   const tags = tree.flatMap((m) => (m.items as Json[]).flatMap((s) => (s.tags as Json[]) ?? []));
-  const sneakers = tags.filter((t) => t.name === 'Sneakers').map((t) => [t.id, t.related]);
+  const sneakers = tags.filter((t) => t.id === 541 || t.id === 641).map((t) => [t.id, t.related]);
   expect(sneakers).toEqual([
     [541, [541, 641]],
     [641, [641, 541]],

@@ -2,6 +2,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Json } from './json';
 import type { Viewer } from './catalogue/render';
 import { fail } from './envelope';
+import { textsOf } from './i18n/market_texts';
+import type { ShopTexts } from './i18n/shop_texts';
 import type { ShopState } from './state';
 import type { User } from './store/users';
 import { DEFAULT_COUNTRY } from './settings';
@@ -30,8 +32,8 @@ export function whoIs(req: FastifyRequest, shop: ShopState): Who {
   return user ? { status: 'valid', user, token } : { status: 'invalid' };
 }
 
-function unauthorized(reply: FastifyReply): void {
-  void reply.code(401).send(fail('Your session has expired. Please log in again.'));
+function unauthorized(req: FastifyRequest, reply: FastifyReply, shop: ShopState): void {
+  void reply.code(401).send(fail(say(req, shop).sessionExpired));
 }
 
 /** The logged-in shopper, or null after answering 401. */
@@ -42,7 +44,7 @@ export function requireUser(
 ): User | null {
   const who = whoIs(req, shop);
   if (who.status === 'valid') return who.user;
-  unauthorized(reply);
+  unauthorized(req, reply, shop);
   return null;
 }
 
@@ -57,7 +59,7 @@ export function optionalUser(
 ): { user: User | null } | null {
   const who = whoIs(req, shop);
   if (who.status === 'invalid') {
-    unauthorized(reply);
+    unauthorized(req, reply, shop);
     return null;
   }
   return { user: who.status === 'valid' ? who.user : null };
@@ -71,4 +73,9 @@ export function countryOf(req: FastifyRequest): string {
 
 export function viewerOf(req: FastifyRequest, shop: ShopState, user: User | null): Viewer {
   return { market: shop.market(countryOf(req)), userId: user?.id ?? null, now: Date.now() };
+}
+
+/** The shop's messages in the language of the request's market. */
+export function say(req: FastifyRequest, shop: ShopState): ShopTexts['messages'] {
+  return textsOf(shop.market(countryOf(req))).messages;
 }

@@ -14,40 +14,32 @@ async function womenList(page: number): Promise<Json[]> {
 
 describe('the listings that show every mark', () => {
   it.each([
+    ['Nordwind', 'a left-column badge', (p: Json) => badges(p).some((b) => b.position === 2)],
     [
-      'Badged linen shirt',
-      'a left-column badge',
-      (p: Json) => badges(p).some((b) => b.position === 2),
-    ],
-    [
-      'Simple promotion knit',
+      'Aster & Co',
       'a simple promotion',
       (p: Json) => typeof (p.simple_promo as Json | undefined)?.voucher_text === 'string',
     ],
     [
-      'Common campaign coat',
+      'Fjell',
       'a common campaign',
       (p: Json) =>
         typeof (p.common_campaign as Json | undefined)?.red_price_border_color === 'string',
     ],
     [
-      'Sale dress with campaigns',
+      'Lumen',
       'a sale piece with campaigns',
       (p: Json) => p.rate === 2 && listed(p, 'campaigns') && p.promo === 50,
     ],
-    ['Outlet denim jacket', 'an outlet piece', (p: Json) => p.outlet === true],
+    ['Kestrel', 'an outlet piece', (p: Json) => p.outlet === true],
+    ['Polaris', 'a season piece', (p: Json) => p.rate === 1 && p.pre_collection_icon === 'autumn'],
     [
-      'Coming season parka',
-      'a season piece',
-      (p: Json) => p.rate === 1 && p.pre_collection_icon === 'autumn',
-    ],
-    [
-      'Coming season parka',
+      'Polaris',
       'a seasonal block',
       (p: Json) => typeof (p.christmasTree as Json | undefined)?.image_url === 'string',
     ],
     [
-      'Sale dress with campaigns',
+      'Lumen',
       'a total and a falling discount, each with its info',
       (p: Json) => {
         const types = ((p.discountDetails ?? []) as Json[]).map((d) => d.type);
@@ -58,11 +50,11 @@ describe('the listings that show every mark', () => {
         );
       },
     ],
-  ])('"%s" shows %s, early in its list', async (title, _mark, shows) => {
-    // Right after the fixture listings, which fill the first page.
+  ])('the piece of "%s" shows %s, early in its list', async (brand, _mark, shows) => {
+    // Right after the fixture listings, which fill the first page. Each showcase
+    // piece has a brand of its own; the names are the market's.
     const products = [...(await womenList(1)), ...(await womenList(2))];
-    const found = products.find((p) => p.title === title);
-    expect(found && shows(found)).toBe(true);
+    expect(products.some((p) => p.brand === brand && shows(p))).toBe(true);
   });
 });
 

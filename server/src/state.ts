@@ -3,12 +3,7 @@ import type { Json } from './json';
 import { Faults } from './faults';
 import { loadFixture, loadOptionalFixture } from './fixtures';
 import { CatalogueStore } from './catalogue/catalogue_store';
-import {
-  categoryTreeJson,
-  MAIN_CATEGORIES,
-  mainCategoriesFromJson,
-  type MainCategorySeed,
-} from './seed/categories';
+import { MAIN_CATEGORIES, mainCategoriesFromJson, type MainCategorySeed } from './seed/categories';
 import { generateCatalogue, listingFromJson, type Catalogue } from './seed/catalogue';
 import { showcaseCatalogue } from './seed/showcase';
 import { BRANDS, type BrandSeed } from './seed/brands';
@@ -61,16 +56,6 @@ export interface LiveSink {
   notify(id: string, value: number): void;
 }
 
-/** Answers of fixture data that replace or shape the generated ones. */
-export interface FixtureTemplates {
-  home: Json | null;
-  filters: Json[] | null;
-  freeDeliveryMessages: Json | null;
-  discountLabel: string | null;
-  welcomeVoucher: Json | null;
-  suggestionTitle: string | null;
-}
-
 function switchesOff(): InitSwitches {
   return { maintenance: false, mMessage: null, update: false, forceUpdate: false, failCount: 0 };
 }
@@ -103,7 +88,6 @@ export class ShopState {
   brandList: BrandSeed[] = BRANDS;
 
   categories: MainCategorySeed[] = MAIN_CATEGORIES;
-  categoryTree: Json[] = [];
   catalogue = new CatalogueStore();
   users = new Users();
   sessions: Sessions;
@@ -114,14 +98,6 @@ export class ShopState {
   pushQueue = new PushQueue();
   signInQueue = new SignInQueue();
   readonly firebaseTokens = new Map<string, string>();
-  fixtures: FixtureTemplates = {
-    home: null,
-    filters: null,
-    freeDeliveryMessages: null,
-    discountLabel: null,
-    welcomeVoucher: null,
-    suggestionTitle: null,
-  };
   /** The checkout's tracking value handed to the web pages with the cart. */
   readonly checkoutTag = randomBytes(8).toString('hex');
 
@@ -160,9 +136,7 @@ export class ShopState {
 
     this.categories =
       mainCategoriesFromJson(loadOptionalFixture('categories.json', web)) ?? MAIN_CATEGORIES;
-    this.categoryTree = categoryTreeJson(this.categories);
     this.catalogue = this.buildCatalogue(web, now);
-    this.fixtures = this.readTemplates(web);
 
     this.users = new Users();
     this.sessions = new Sessions(this.sessionLifetimeMs);
@@ -265,23 +239,5 @@ export class ShopState {
     const showcase = showcaseCatalogue(this.categories, now, maxId + 1, web);
     store.add(showcase.listings, showcase.pieces);
     return store;
-  }
-
-  private readTemplates(web: string): FixtureTemplates {
-    const home = asObject(loadOptionalFixture('home.json', web));
-    const filters = asObject(loadOptionalFixture('filters.json', web));
-    const cart = asObject(asObject(loadOptionalFixture('cart.json', web))?.cart);
-    const login = asObject(loadOptionalFixture('login.json', web));
-    const suggestions = asObject(
-      asObject(loadOptionalFixture('suggestions.json', web))?.suggestions,
-    );
-    return {
-      home: home && Array.isArray(home.sections) ? home : null,
-      filters: filters && Array.isArray(filters.filters) ? (filters.filters as Json[]) : null,
-      freeDeliveryMessages: asObject(asObject(cart?.freeDelivery)?.messages),
-      discountLabel: typeof cart?.discountLabel === 'string' ? cart.discountLabel : null,
-      welcomeVoucher: asObject(login?.welcomeVoucher),
-      suggestionTitle: typeof suggestions?.title === 'string' ? suggestions.title : null,
-    };
   }
 }

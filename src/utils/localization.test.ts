@@ -8,6 +8,7 @@ import cs from '../../assets/translations/translation_cs.json';
 import sk from '../../assets/translations/translation_sk.json';
 import hu from '../../assets/translations/translation_hu.json';
 import deAT from '../../assets/translations/translation_deAT.json';
+import { FORMS_OF_ADDRESS, inTheOtherForm } from '../testing/forms_of_address';
 
 const files: Record<string, Record<string, unknown>> = { bg, el, ro, de, pl, cs, sk, hu, deAT };
 
@@ -46,84 +47,22 @@ describe('translation files', () => {
     expect(sk.button_cancel).not.toBe(hu.button_cancel);
   });
 
-  // Each file speaks to the shopper in one form, the one most of its texts use.
-  // The markers are words only the other form has (pronouns, possessives and verb
-  // endings), so a text without them is either in the file's form or speaks to
-  // nobody. Plain command labels (save, delete, apply) are no form of address:
-  // Bulgarian, Polish and Romanian write them in the singular imperative whatever
-  // the form, German, Czech and Slovak in the infinitive, Greek and Hungarian as
-  // nouns.
-  const words = (...lines: string[]) =>
-    new RegExp(`(?<!\\p{L})(?:${lines.join('|')})(?!\\p{L})`, 'iu');
-  const germanInformal = words('du|dich|dir|dein\\p{L}*');
+  it.each(Object.entries(FORMS_OF_ADDRESS).map(([name, address]) => [name, address.form]))(
+    '%s addresses the shopper in the %s form only',
+    (name) => {
+      for (const sample of FORMS_OF_ADDRESS[name].samples) {
+        expect(sample).toMatch(FORMS_OF_ADDRESS[name].otherForm);
+      }
+      const texts = Object.entries(files[name]).map(([key, text]): [string, string] => [
+        key,
+        String(text),
+      ]);
+      expect(inTheOtherForm(name, texts)).toEqual([]);
+    },
+  );
 
-  it.each<[string, string, RegExp, string]>([
-    ['de', 'formal', germanInformal, 'Melde dich an, um fortzufahren.'],
-    ['deAT', 'formal', germanInformal, 'Verkaufe dein Gewand'],
-    [
-      'el',
-      'formal',
-      words(
-        'σου|εσύ|εσένα|σένα|συνδέσου|εγγράψου',
-        'δώσε|πούλησε|δες|πάτα|βρες|δοκίμασε|ξεκίνα|μάθε|επίλεξε|κάνε|στείλε|πάρε',
-      ),
-      'Δώσε όνομα στο φίλτρο σου για',
-    ],
-    [
-      'bg',
-      'formal',
-      // The pronouns, and the present tense's "-ш" of the second person singular.
-      words('ти|теб|тебе|твой|твоя|твое|твоё|твоят|твоите', '\\p{L}{3,}(?:аш|яш|еш|иш)'),
-      'Ще го намериш в личните си филтри.',
-    ],
-    [
-      'cs',
-      'formal',
-      words(
-        'tě|tebe|tobě|tebou|tvůj|tvoj\\p{L}*|tvá|tvé|tvou|tvým|tvých|tvými|tvého|tvému',
-        '(?!spíš)\\p{L}{2,}(?:áš|íš|eš|ěš)',
-      ),
-      'Najdeš ho ve svých osobních filtrech.',
-    ],
-    [
-      'sk',
-      'formal',
-      words('ťa|teba|tebe|tebou|tvoj\\p{L}*|pozri', '\\p{L}{2,}(?:áš|íš|eš|ieš)'),
-      'Nájdeš ho vo svojich osobných filtroch.',
-    ],
-    [
-      'hu',
-      'informal',
-      words(
-        'Ön(?:t|nek|nel|től|ről|ért|é|ök|öket|öknek)?|fiókja',
-        'adja meg|adjon|kérje|tegye|válassza|engedélyezze|fogadja el|töltse|ellenőrizze',
-        'próbálja|nézze meg|mentse|mentsen|jelentkezzen|regisztráljon|tudjon',
-        'szeretné|szeretne|elfelejtette|feliratkozott',
-      ),
-      'Kérjük, adja meg a nevét',
-    ],
-    [
-      'ro',
-      'informal',
-      // The polite pronouns, and the "-ți" of the second person plural.
-      words(
-        'dumneavoastră|dvs\\.?|vă|v-\\p{L}+|vostru|voastră|voștri|voastre',
-        '\\p{L}+(?:a|e|i)[țţ]i',
-      ),
-      'Sigur doriți să ștergeți filtrul',
-    ],
-    [
-      'pl',
-      'informal',
-      words('pan|pani|pana|panu|panem|panią|państwo|państwa|państwu|państwem'),
-      'Czy Pan na pewno chce usunąć filtr',
-    ],
-  ])('%s addresses the shopper in the %s form only', (name, _form, otherForm, sample) => {
-    expect(sample).toMatch(otherForm);
-    const mixed = Object.entries(files[name])
-      .filter(([, text]) => otherForm.test(String(text)))
-      .map(([key, text]) => `${key}: ${String(text)}`);
-    expect(mixed).toEqual([]);
+  it('knows the form of address of every file', () => {
+    expect(Object.keys(FORMS_OF_ADDRESS).sort()).toEqual(Object.keys(files).sort());
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Json } from '../json';
 import type { Garment } from '../seed/categories';
+import type { ColourKey, ConditionKey, ContentsKey, NounKey } from '../i18n/shop_texts';
 
 /** One piece: the unit of every cart, reservation, sold and favourite mark. */
 export interface Piece {
@@ -33,9 +34,16 @@ export interface Listing {
   /** Price in euro before and after the product's own discount. */
   originalEur: number;
   priceEur: number;
-  /** Listings read from fixture data keep their own price texts. */
-  fixedPrices: boolean;
   facets: Facets;
+  /** What the listing's texts say, written out in each market's language when shown. */
+  texts: ListingTexts;
+}
+
+export interface ListingTexts {
+  noun: NounKey;
+  colour: ColourKey;
+  condition: ConditionKey;
+  contents: ContentsKey;
 }
 
 /** The values the list filters compare. */
@@ -54,7 +62,6 @@ export interface Facets {
   contents: string;
   hasCampaign: boolean;
   publishedAt: number;
-  text: string;
   garment: Garment;
   hex: string;
 }

@@ -2,6 +2,7 @@ import type { Json } from '../json';
 import { brandsOfRanges, priceBounds, PROMO_BOUNDS } from '../seed/facet_sections';
 import type { Listing } from './model';
 import { toEur } from './money';
+import { searchText } from './product_texts';
 
 /** Query parameters grouped by key: "brand[0]", "brand[1]" and "brand[]" all become "brand[]". */
 export type ListQuery = Map<string, string[]>;
@@ -128,8 +129,9 @@ export function matches(
         if (!values.includes(f.colour)) return false;
         break;
       case 'search': {
-        const words = values[0].toLowerCase().split(/\s+/).filter(Boolean);
-        if (!words.every((w) => f.text.includes(w))) return false;
+        const words = values[0].toLocaleLowerCase().split(/\s+/).filter(Boolean);
+        const text = searchText(listing, market);
+        if (!words.every((w) => text.includes(w))) return false;
         break;
       }
       default:

@@ -1,8 +1,10 @@
 import type { Json } from '../json';
 import type { ShopState } from '../state';
 import { FREE_DELIVERY_EUR, VOUCHER } from '../settings';
+import { fill, textsOf } from '../i18n/market_texts';
 import type { Listing, Piece } from './model';
-import { priceText } from './money';
+import { minorUnits, moneyText, priceText } from './money';
+import { productTexts } from './product_texts';
 
 /** Who is looking, in which market, at what moment. */
 export interface Viewer {
@@ -11,20 +13,40 @@ export interface Viewer {
   now: number;
 }
 
-function prices(listing: Listing, market: Json): Json {
-  if (listing.fixedPrices) return {};
+/** What a campaign leaves of a price: its own discount ("-15%"), else the shop's 10%. */
+function campaignFactor(campaign: Json): number {
+  const percent = Number(
+    /(\d+(?:\.\d+)?)\s*%/.exec(String(campaign.price_promo_discount ?? ''))?.[1],
+  );
+  return Number.isFinite(percent) ? 1 - percent / 100 : 0.9;
+}
+
+/**
+ * The price a piece counts with in the cart, in euro: its campaign's price when it
+ * has a campaign (the price its cart row shows), else its own.
+ */
+export function cartPriceEur(listing: Listing): number {
+  const campaigns = listing.base.campaigns;
+  const first = Array.isArray(campaigns) ? (campaigns[0] as Json | undefined) : undefined;
+  return first ? listing.priceEur * campaignFactor(first) : listing.priceEur;
+}
+
+/** A listing's prices in the market's money, and its texts in the market's language. */
+function pricesAndTexts(shop: ShopState, listing: Listing, base: Json, market: Json): Json {
+  const texts = productTexts(listing, base, market, shop.categories);
   const out: Json = {
+    ...texts,
     price: priceText(listing.priceEur, market),
     price_original: priceText(listing.originalEur, market),
     source_price: listing.priceEur.toFixed(2),
   };
-  const campaigns = listing.base.campaigns;
-  if (Array.isArray(campaigns)) {
-    out.campaigns = (campaigns as Json[]).map((c) => ({
-      ...c,
-      price_promo_value: priceText(listing.priceEur * 0.9, market),
-    }));
-  }
+  const promoPrice = (c: Json): Json => ({
+    ...c,
+    price_promo_value: priceText(listing.priceEur * campaignFactor(c), market),
+  });
+  if (Array.isArray(texts.campaigns)) out.campaigns = (texts.campaigns as Json[]).map(promoPrice);
+  const simple = texts.simple_promo as Json | undefined;
+  if (simple && simple.price_promo_value !== undefined) out.simple_promo = promoPrice(simple);
   return out;
 }
 
@@ -39,7 +61,7 @@ export function reservationJson(shop: ShopState, pieceId: string, viewer: Viewer
 export function pieceJson(shop: ShopState, piece: Piece, listing: Listing, viewer: Viewer): Json {
   return {
     ...piece.base,
-    ...prices(listing, viewer.market),
+    ...pricesAndTexts(shop, listing, piece.base, viewer.market),
     added_to_cart: viewer.userId !== null && shop.carts.has(viewer.userId, piece.id),
     is_sold: piece.sold,
     reservations: reservationJson(shop, piece.id, viewer),
@@ -74,7 +96,7 @@ export function listingJson(shop: ShopState, listing: Listing, viewer: Viewer): 
     .filter((p): p is Piece => !!p);
   return {
     ...listing.base,
-    ...prices(listing, viewer.market),
+    ...pricesAndTexts(shop, listing, listing.base, viewer.market),
     added_to_cart:
       viewer.userId !== null && pieces.some((p) => shop.carts.has(viewer.userId!, p.id)),
     is_sold: pieces.every((p) => p.sold),
@@ -86,48 +108,63 @@ export function listingJson(shop: ShopState, listing: Listing, viewer: Viewer): 
   };
 }
 
-/** The euro value of the shopper's cart, after the voucher. */
-export function cartValueEur(shop: ShopState, userId: string): number {
-  let total = 0;
+/** The cart's sums in the market's smallest units, as the shopper reads them. */
+export interface CartSums {
+  /** The sum of the pieces' prices. */
+  items: number;
+  discount: number;
+  /** What the shopper pays for the pieces: the sum less the voucher's discount. */
+  total: number;
+}
+
+/**
+ * The sums of the shopper's cart. Each piece counts with the price its row shows,
+ * in the market's money, so the pieces a shopper reads add up to the sum the cart shows.
+ */
+export function cartSums(shop: ShopState, userId: string, market: Json): CartSums {
+  let items = 0;
   for (const id of shop.carts.of(userId)) {
     const piece = shop.catalogue.piece(id);
     const listing = piece ? shop.catalogue.listing(piece.listingId) : undefined;
-    if (listing) total += listing.priceEur;
+    if (listing) items += minorUnits(cartPriceEur(listing), market);
   }
-  return shop.carts.voucherOf(userId) !== '' ? total * (1 - VOUCHER.percent / 100) : total;
+  const discount =
+    shop.carts.voucherOf(userId) !== '' ? Math.round((items * VOUCHER.percent) / 100) : 0;
+  return { items, discount, total: items - discount };
 }
 
 function message(text: string, color = '303030'): Json {
   return { text, color };
 }
 
-/** Progress towards free delivery for the shopper's cart. */
+/** Progress towards free delivery for the shopper's cart, in the market's texts and money. */
 export function freeDeliveryJson(shop: ShopState, userId: string | null, market: Json): Json {
-  const value = userId === null ? 0 : cartValueEur(shop, userId);
-  const percent = Math.min(100, Math.floor((value / FREE_DELIVERY_EUR) * 100));
-  const missing = priceText(Math.max(0, FREE_DELIVERY_EUR - value), market);
-  const limit = priceText(FREE_DELIVERY_EUR, market);
-  const template = shop.fixtures.freeDeliveryMessages;
+  const value = userId === null ? 0 : cartSums(shop, userId, market).total;
+  const limit = minorUnits(FREE_DELIVERY_EUR, market);
+  const percent = Math.min(100, Math.floor((value / limit) * 100));
+  const reached = percent >= 100;
+  const amounts = {
+    amount: moneyText(Math.max(0, limit - value), market),
+    limit: moneyText(limit, market),
+    value: moneyText(value, market),
+  };
+  const t = textsOf(market).freeDelivery;
   return {
     percent,
-    total: priceText(value, market),
-    messages: template ?? {
+    total: moneyText(value, market),
+    messages: {
       free_delivery_message_bold: message(
-        percent >= 100 ? 'free delivery' : `${missing} more`,
+        reached ? t.boldReached : fill(t.boldMissing, amounts),
         '447130',
       ),
-      free_delivery_bottom_info_message: message(
-        'Delivery is free for every order from the limit on.',
-      ),
-      free_delivery_top_info_message: message(`Free delivery from ${limit}.`),
-      free_delivery_message: message(
-        percent >= 100 ? 'Your delivery is free' : 'Free delivery for',
-      ),
-      free_delivery_main_info: message(`Add ${missing} more for free delivery`),
-      free_delivery_modal_top_info: message('Added to your cart'),
-      free_delivery_modal_center_info: message(`Free delivery from ${limit}`),
-      free_delivery_card_info: message(`${missing} to free delivery`),
-      free_delivery_bottom_info: message('Pieces stay reserved for you for a limited time.'),
+      free_delivery_bottom_info_message: message(t.infoBottom),
+      free_delivery_top_info_message: message(fill(t.infoTop, amounts)),
+      free_delivery_message: message(reached ? t.lineReached : t.lineMissing),
+      free_delivery_main_info: message(fill(t.progress, amounts)),
+      free_delivery_modal_top_info: message(t.modalTitle, '447130'),
+      free_delivery_modal_center_info: message(fill(t.modalCentre, amounts)),
+      free_delivery_card_info: message(fill(t.card, amounts)),
+      free_delivery_bottom_info: message(t.modalBottom, 'ACACAC'),
     },
   };
 }

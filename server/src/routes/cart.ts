@@ -1,24 +1,24 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
-import { requireUser, text, viewerOf } from '../http';
+import { requireUser, text, viewerOf, say } from '../http';
 import type { Json } from '../json';
 import type { Piece } from '../catalogue/model';
-import { priceText } from '../catalogue/money';
-import { cartValueEur, freeDeliveryJson, pieceJson, type Viewer } from '../catalogue/render';
+import { amountText } from '../catalogue/money';
+import { cartSums, freeDeliveryJson, pieceJson, type Viewer } from '../catalogue/render';
+import { textsOf } from '../i18n/market_texts';
 import { holdPiece, releasePiece } from '../catalogue/selling';
 import { VOUCHER } from '../settings';
 import type { ShopState } from '../state';
 import type { User } from '../store/users';
 
+/** The cart's figures as the shop writes them: the sum of the pieces, the voucher's share, the total. */
 function totals(shop: ShopState, user: User, viewer: Viewer): Json {
-  const after = cartValueEur(shop, user.id);
-  const voucher = shop.carts.voucherOf(user.id);
-  const before = voucher === '' ? after : after / (1 - VOUCHER.percent / 100);
+  const sums = cartSums(shop, user.id, viewer.market);
   return {
-    totalItems: String(shop.carts.of(user.id).length),
-    total: priceText(after, viewer.market),
-    discount: priceText(before - after, viewer.market),
-    voucherCode: voucher,
+    totalItems: amountText(sums.items, viewer.market),
+    total: amountText(sums.total, viewer.market),
+    discount: amountText(sums.discount, viewer.market),
+    voucherCode: shop.carts.voucherOf(user.id),
   };
 }
 
@@ -32,7 +32,7 @@ function cartJson(shop: ShopState, user: User, viewer: Viewer): Json {
     ...totals(shop, user, viewer),
     isEmpty: items.length === 0,
     expandable: shop.carts.voucherOf(user.id) !== '',
-    discountLabel: shop.fixtures.discountLabel ?? 'Voucher discount',
+    discountLabel: textsOf(viewer.market).cart.discountLabel,
     vt_cpl: shop.checkoutTag,
     userToken: user.userToken,
     items,
@@ -75,16 +75,15 @@ export function cartRoutes(app: FastifyInstance, shop: ShopState): void {
     const user = requireUser(req, reply, shop);
     if (!user) return reply;
     const id = idOf(req);
-    if (id === '') return fail('The product is missing.');
+    if (id === '') return fail(say(req, shop).productMissing);
     const piece = pieceToAdd(shop, id, user.id);
-    if (piece === 'unknown') return fail('This product does not exist.');
-    if (piece === 'none-free')
-      return fail('All pieces of this product are reserved at the moment.');
-    if (piece.sold) return fail('This piece has already been sold.');
+    if (piece === 'unknown') return fail(say(req, shop).productUnknown);
+    if (piece === 'none-free') return fail(say(req, shop).allPiecesReserved);
+    if (piece.sold) return fail(say(req, shop).pieceSold);
     const market = viewerOf(req, shop, user).market;
     const hold = shop.reservations.active(piece.id);
     if (hold && hold.userId !== user.id) {
-      return fail('This piece is reserved by another shopper. Please try again later.');
+      return fail(say(req, shop).pieceReservedByOther);
     }
     if (hold && shop.carts.has(user.id, piece.id)) {
       return ok(
@@ -93,7 +92,7 @@ export function cartRoutes(app: FastifyInstance, shop: ShopState): void {
           reservations: { reserved_time: hold.seconds, reserved_by_me: true },
           freeDelivery: freeDeliveryJson(shop, user.id, market),
         },
-        ['This piece is already in your cart.'],
+        [say(req, shop).pieceAlreadyInCart],
       );
     }
     shop.carts.add(user.id, piece.id);
@@ -104,7 +103,7 @@ export function cartRoutes(app: FastifyInstance, shop: ShopState): void {
         reservations: { reserved_time: shop.lockTime, reserved_by_me: true },
         freeDelivery: freeDeliveryJson(shop, user.id, market),
       },
-      ['The piece was added to your cart.'],
+      [say(req, shop).pieceAdded],
     );
   });
 
@@ -112,30 +111,30 @@ export function cartRoutes(app: FastifyInstance, shop: ShopState): void {
     const user = requireUser(req, reply, shop);
     if (!user) return reply;
     const id = idOf(req);
-    if (id === '') return fail('The product is missing.');
+    if (id === '') return fail(say(req, shop).productMissing);
     const listing = shop.catalogue.listingOf(id);
     const inCart = shop.carts.has(user.id, id)
       ? id
       : listing?.pieceIds.find((p) => shop.carts.has(user.id, p) && id === listing.id);
-    if (!inCart) return fail('This product is not in your cart.');
+    if (!inCart) return fail(say(req, shop).notInCart);
     shop.carts.remove(user.id, inCart);
     if (shop.reservations.active(inCart)?.userId === user.id) releasePiece(shop, inCart);
-    return ok({}, ['The piece was removed from your cart.']);
+    return ok({}, [say(req, shop).pieceRemoved]);
   });
 
   app.get('/api/cart/applyVoucherCode', async (req, reply) => {
     const user = requireUser(req, reply, shop);
     if (!user) return reply;
     const code = text(req.query, 'code');
-    if (code === undefined) return fail('Please enter a voucher code.');
+    if (code === undefined) return fail(say(req, shop).voucherMissing);
     const viewer = viewerOf(req, shop, user);
     const trimmed = code.trim().toUpperCase();
     if (trimmed === '') {
       shop.carts.setVoucher(user.id, '');
-      return ok(totals(shop, user, viewer), ['The voucher was removed.']);
+      return ok(totals(shop, user, viewer), [say(req, shop).voucherRemoved]);
     }
-    if (trimmed !== VOUCHER.code) return fail('This voucher code is not valid.');
+    if (trimmed !== VOUCHER.code) return fail(say(req, shop).voucherInvalid);
     shop.carts.setVoucher(user.id, VOUCHER.code);
-    return ok(totals(shop, user, viewer), ['The voucher was applied.']);
+    return ok(totals(shop, user, viewer), [say(req, shop).voucherApplied]);
   });
 }

@@ -1,23 +1,33 @@
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope';
-import { optionalUser, requireUser, text, viewerOf } from '../http';
+import { optionalUser, requireUser, text, viewerOf, say } from '../http';
 import { decodeShopUrl } from '../catalogue/decode_url';
 import { newProductsOf } from '../catalogue/saved_filters';
 import { homeSections } from '../seed/home';
 import type { ShopState } from '../state';
-import type { Json } from '../json';
+import { fill, textsOf } from '../i18n/market_texts';
+import { minorUnits, moneyText } from '../catalogue/money';
+import { FREE_DELIVERY_EUR } from '../settings';
 
 const WEEK_MS = 7 * 24 * 3600 * 1000;
 
 export function generalRoutes(app: FastifyInstance, state: ShopState): void {
-  app.get('/api/general/init', async () => {
+  app.get('/api/general/init', async (req) => {
     const s = state.switches;
     if (s.failCount > 0) {
       s.failCount -= 1;
-      return fail('The service is temporarily unavailable.');
+      return fail(say(req, state).serviceUnavailable);
     }
+    // The start-up texts come in the language of the market that asks.
+    const market = viewerOf(req, state, null).market;
+    const limit = moneyText(minorUnits(FREE_DELIVERY_EUR, market), market);
+    const texts = textsOf(market).startup;
     return {
       ...state.init,
+      translations: Object.entries(texts).map(([key, value]) => ({
+        key,
+        value: fill(value, { limit }),
+      })),
       product_lock_time: state.lockTime,
       maintenance: s.maintenance,
       mMessage: s.mMessage,
@@ -45,37 +55,9 @@ export function generalRoutes(app: FastifyInstance, state: ShopState): void {
     },
   );
 
-  /** The kinds of section the app's Home draws, with the shape of their "items". */
-  const HOME_KINDS: Record<string, 'list' | 'map'> = {
-    categories: 'list',
-    banner: 'list',
-    info_boxes: 'list',
-    static_banner: 'list',
-    payments: 'map',
-    dynamic: 'map',
-    contacts: 'map',
-  };
-  // A recorded Home of another shape (older section kinds, empty items) would show
-  // an empty Home; the seed's sections stand in for it then.
-  function drawsEverySection(home: Json): boolean {
-    const sections = home.sections;
-    return (
-      Array.isArray(sections) &&
-      sections.every((section: Json) => {
-        const kind = HOME_KINDS[String(section?.type)];
-        const items = section?.items;
-        return kind === 'list'
-          ? Array.isArray(items)
-          : kind === 'map' && typeof items === 'object' && items !== null && !Array.isArray(items);
-      })
-    );
-  }
-
   app.get('/api/general/home', async (req, reply) => {
     if (!optionalUser(req, reply, state)) return reply;
-    const fixture = state.fixtures.home;
-    if (fixture && drawsEverySection(fixture)) return fixture;
-    return ok(homeSections(state.categories));
+    return ok(homeSections(state.categories, viewerOf(req, state, null).market));
   });
 
   app.get('/api/general/getNewProductsCount', async (req, reply) => {
@@ -89,6 +71,7 @@ export function generalRoutes(app: FastifyInstance, state: ShopState): void {
         : gender === 'female'
           ? state.categories[0]
           : undefined;
+    const { search } = textsOf(viewerOf(req, state, null).market);
     const count = state.catalogue.order.filter(
       (l) =>
         now - l.facets.publishedAt < WEEK_MS && (!main || l.facets.mainCategory === main.value),
@@ -96,8 +79,8 @@ export function generalRoutes(app: FastifyInstance, state: ShopState): void {
     return ok({
       show: count > 0,
       newProductsCount: count,
-      newProductsCountText: `${count} new pieces this week`,
-      checkItOutText: 'Check them out',
+      newProductsCountText: fill(search.newProducts, { count }),
+      checkItOutText: search.checkItOut,
       urlParams: {
         sort: 'publish_date.desc',
         'new[]': '1',
@@ -108,9 +91,9 @@ export function generalRoutes(app: FastifyInstance, state: ShopState): void {
 
   app.post('/api/general/decodeUrl', async (req) => {
     const url = text(req.body, 'url') ?? '';
-    if (url === '') return fail('The address is missing.');
+    if (url === '') return fail(say(req, state).addressMissing);
     const filter = decodeShopUrl(state, url);
-    if (!filter) return fail('This address does not belong to the shop.');
+    if (!filter) return fail(say(req, state).addressNotShop);
     return ok({ filter });
   });
 

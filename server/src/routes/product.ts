@@ -1,12 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope';
-import { optionalUser, requireUser, text, viewerOf } from '../http';
+import { optionalUser, requireUser, text, viewerOf, say } from '../http';
 import type { Json } from '../json';
 import type { Listing } from '../catalogue/model';
 import { first, matches, readListQuery, sortListings } from '../catalogue/query';
 import { freeDeliveryJson, listingJson } from '../catalogue/render';
 import { pfDataJson } from '../catalogue/saved_filters';
+import { categoryTreeJson } from '../seed/categories';
 import { withFacetPages } from '../seed/facet_sections';
+import { textsOf } from '../i18n/market_texts';
+import { titleOf } from '../catalogue/product_texts';
 import { filterSections } from '../seed/filters';
 import { allSizes } from '../seed/sizes';
 import { PAGE_SIZE } from '../settings';
@@ -67,7 +70,7 @@ export function productRoutes(app: FastifyInstance, shop: ShopState): void {
     const banner =
       page === 1 && !fav && main && main !== '00000' && !query.has('search')
         ? {
-            image: `/media/banners/list-${main}.svg`,
+            image: `/media/banners/${String(viewer.market.country_code).toLowerCase()}/list-${main}.svg`,
             params: { main_category: main, 'promo[]': '30-100' },
             sell: false,
           }
@@ -87,20 +90,26 @@ export function productRoutes(app: FastifyInstance, shop: ShopState): void {
     if (!who) return reply;
     const id = text(req.query, 'id') ?? '';
     const listing = id === '' ? undefined : shop.catalogue.listingOf(id);
-    if (!listing) return fail('This product does not exist or is no longer available.');
+    if (!listing) return fail(say(req, shop).productGone);
     const viewer = viewerOf(req, shop, who.user);
     const product = listingJson(shop, listing, viewer);
-    // Opened by one piece of a group: the page shows that piece's size.
+    // Opened by one piece of a group, the shop answers with that piece: its id and
+    // its size, so the page marks the size it shows.
     const piece = shop.catalogue.piece(id);
     if (listing.kind !== 'single' && piece && id !== listing.id && piece.sizeName) {
-      Object.assign(product, { size_name: piece.sizeName, sizes_id: String(piece.sizeId) });
+      Object.assign(product, {
+        id: piece.id,
+        size_name: piece.sizeName,
+        sizes_id: String(piece.sizeId),
+      });
     }
     product.freeDelivery = freeDeliveryJson(shop, who.user?.id ?? null, viewer.market);
     return ok({ product });
   });
 
   app.get('/api/product/getCategories', async (req, reply) => {
-    if (text(req.query, 'type') !== 'favourites') return shop.categoryTree;
+    const tree = categoryTreeJson(shop.categories, textsOf(viewerOf(req, shop, null).market));
+    if (text(req.query, 'type') !== 'favourites') return tree;
     const who = optionalUser(req, reply, shop);
     if (!who) return reply;
     if (!who.user) return [];
@@ -110,7 +119,7 @@ export function productRoutes(app: FastifyInstance, shop: ShopState): void {
     );
     const mains = new Set(favListings.map((l) => l.facets.mainCategory));
     const subs = new Set(favListings.map((l) => l.facets.subCategory));
-    return shop.categoryTree
+    return tree
       .filter((m) => mains.has(String(m.value)))
       .map((m) => ({ ...m, items: (m.items as Json[]).filter((s) => subs.has(String(s.value))) }));
   });
@@ -120,7 +129,7 @@ export function productRoutes(app: FastifyInstance, shop: ShopState): void {
     if (!who) return reply;
     const mainCategory = text(req.query, 'mainCategory');
     if (mainCategory === undefined || mainCategory === '')
-      return fail('The main category is missing.');
+      return fail(say(req, shop).mainCategoryMissing);
     const viewer = viewerOf(req, shop, who.user);
     const brandCounts = new Map<number, number>();
     for (const l of shop.catalogue.order) {
@@ -164,18 +173,20 @@ export function productRoutes(app: FastifyInstance, shop: ShopState): void {
   app.get('/api/product/suggest', async (req) => {
     const search = (text(req.query, 'search') ?? '').trim();
     const main = text(req.query, 'main_category');
-    const title = shop.fixtures.suggestionTitle ?? 'Suggestions';
+    const market = viewerOf(req, shop, null).market;
+    const t = textsOf(market);
+    const title = t.search.suggestions;
     if (search.length < 2) return { suggestions: { title, data: [], highlights: [] } };
-    const lower = search.toLowerCase();
+    const lower = search.toLocaleLowerCase();
     const found = new Set<string>();
     for (const l of shop.catalogue.order) {
       if (main && main !== '00000' && l.facets.mainCategory !== main) continue;
       for (const candidate of [
         String(l.base.brand ?? ''),
-        String(l.base.subcategory_name ?? ''),
-        String(l.base.title ?? ''),
+        t.categories[l.facets.subCategory] ?? '',
+        titleOf(l, t),
       ]) {
-        if (candidate.toLowerCase().includes(lower)) found.add(candidate.toLowerCase());
+        if (candidate.toLocaleLowerCase().includes(lower)) found.add(candidate.toLocaleLowerCase());
       }
       if (found.size >= 8) break;
     }
@@ -187,22 +198,22 @@ export function productRoutes(app: FastifyInstance, shop: ShopState): void {
     const user = requireUser(req, reply, shop);
     if (!user) return reply;
     const id = text(req.body, 'id') ?? '';
-    if (id === '') return fail('The product is missing.');
+    if (id === '') return fail(say(req, shop).productMissing);
     const pieces = favouritePieces(shop, id, true);
-    if (!pieces) return fail('This product does not exist.');
+    if (!pieces) return fail(say(req, shop).productUnknown);
     for (const p of pieces) shop.favourites.add(user.id, p);
-    return ok({}, ['The product was added to your favourites.']);
+    return ok({}, [say(req, shop).favouriteAdded]);
   });
 
   app.post('/api/product/removeFavourite', async (req, reply) => {
     const user = requireUser(req, reply, shop);
     if (!user) return reply;
     const id = text(req.body, 'id') ?? '';
-    if (id === '') return fail('The product is missing.');
+    if (id === '') return fail(say(req, shop).productMissing);
     const pieces = favouritePieces(shop, id, false);
-    if (!pieces) return fail('This product does not exist.');
+    if (!pieces) return fail(say(req, shop).productUnknown);
     for (const p of pieces) shop.favourites.remove(user.id, p);
-    return ok({}, ['The product was removed from your favourites.']);
+    return ok({}, [say(req, shop).favouriteRemoved]);
   });
 }
 

@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, ok, type Envelope } from '../envelope';
-import { countryOf, requireUser, text, whoIs } from '../http';
+import { countryOf, requireUser, text, whoIs, say } from '../http';
 import type { Json } from '../json';
+import { fill, textsOf } from '../i18n/market_texts';
 import type { ShopState } from '../state';
 import { isWeakPassword } from '../store/passwords';
 import { userDataJson, type User } from '../store/users';
@@ -20,15 +21,15 @@ function profileKeys(user: User): Json {
 }
 
 function welcomeVoucher(shop: ShopState, req: FastifyRequest): Json {
-  if (shop.fixtures.welcomeVoucher) return shop.fixtures.welcomeVoucher;
   const market = shop.market(countryOf(req));
+  const t = textsOf(market).welcomeVoucher;
   return {
     currency: String(market.currency ?? 'EUR'),
     voucherDiscount: 10,
-    message: 'Your welcome voucher: 10% off your first order.',
-    messageTitle: 'Welcome!',
+    message: fill(t.message, { percent: 10 }),
+    messageTitle: t.title,
     voucherDiscountAdditional: 5,
-    messageAdditional: 'Another 5% when you subscribe to our newsletter.',
+    messageAdditional: fill(t.additional, { percent: 5 }),
   };
 }
 
@@ -69,7 +70,7 @@ function socialLogin(
   fields: unknown,
 ): Envelope {
   const token = text(fields, 'accessToken') ?? '';
-  if (token === '') return fail('The sign-in could not be verified.');
+  if (token === '') return fail(say(req, shop).signInUnverified);
   const key = socialKey(provider, token);
   const known = shop.users.findSocial(key);
   if (known) return loggedIn(shop, req, known);
@@ -102,10 +103,10 @@ export function userRoutes(app: FastifyInstance, shop: ShopState): void {
   app.post('/api/user/login', async (req) => {
     const email = text(req.body, 'email')?.trim() ?? '';
     const password = text(req.body, 'password') ?? '';
-    if (email === '' || password === '') return fail('Please enter your e-mail and password.');
+    if (email === '' || password === '') return fail(say(req, shop).loginMissing);
     const user = shop.users.findByEmail(email);
     if (!user || !shop.users.checkPassword(user, password)) {
-      return fail('The e-mail or the password is not correct.');
+      return fail(say(req, shop).loginWrong);
     }
     return loggedIn(shop, req, user, { strongPassword: !isWeakPassword(password) });
   });
@@ -116,14 +117,14 @@ export function userRoutes(app: FastifyInstance, shop: ShopState): void {
     const fullname = text(req.body, 'fullname')?.trim() ?? '';
     const gender = text(req.body, 'gender');
     const subscribe = text(req.body, 'nl_subscribe');
-    if (!EMAIL.test(email)) return fail('Please enter a valid e-mail address.');
+    if (!EMAIL.test(email)) return fail(say(req, shop).emailInvalid);
     if (password.length < MIN_PASSWORD) {
-      return fail(`The password must have at least ${MIN_PASSWORD} characters.`);
+      return fail(fill(say(req, shop).passwordTooShort, { count: MIN_PASSWORD }));
     }
-    if (fullname === '') return fail('Please enter your name.');
+    if (fullname === '') return fail(say(req, shop).nameMissing);
     if (gender === undefined || subscribe === undefined)
-      return fail('Some registration data is missing.');
-    if (shop.users.findByEmail(email)) return fail('An account with this e-mail already exists.');
+      return fail(say(req, shop).registrationIncomplete);
+    if (shop.users.findByEmail(email)) return fail(say(req, shop).accountExists);
     const user = shop.users.create({
       email,
       password,
@@ -140,9 +141,9 @@ export function userRoutes(app: FastifyInstance, shop: ShopState): void {
 
   app.get('/api/user/logout', async (req, reply) => {
     const who = whoIs(req, shop);
-    if (who.status !== 'valid') return reply.code(401).send(fail('You are not logged in.'));
+    if (who.status !== 'valid') return reply.code(401).send(fail(say(req, shop).notLoggedIn));
     shop.sessions.end(who.token);
-    return ok({}, ['You have logged out.']);
+    return ok({}, [say(req, shop).loggedOut]);
   });
 
   app.get('/api/user/getUserData', async (req, reply) => {
@@ -164,33 +165,31 @@ export function userRoutes(app: FastifyInstance, shop: ShopState): void {
       newPassword === undefined &&
       unsubscribed === undefined
     ) {
-      return fail('There is nothing to change.');
+      return fail(say(req, shop).nothingToChange);
     }
-    if (fullname !== undefined && fullname.trim() === '') return fail('Please enter your name.');
+    if (fullname !== undefined && fullname.trim() === '') return fail(say(req, shop).nameMissing);
     if (oldPassword !== undefined || newPassword !== undefined) {
-      if (!oldPassword || !newPassword)
-        return fail('Please enter your current and your new password.');
-      if (!shop.users.checkPassword(user, oldPassword))
-        return fail('The current password is not correct.');
+      if (!oldPassword || !newPassword) return fail(say(req, shop).passwordsMissing);
+      if (!shop.users.checkPassword(user, oldPassword)) return fail(say(req, shop).passwordWrong);
       if (newPassword.length < MIN_PASSWORD) {
-        return fail(`The password must have at least ${MIN_PASSWORD} characters.`);
+        return fail(fill(say(req, shop).passwordTooShort, { count: MIN_PASSWORD }));
       }
     }
     if (unsubscribed !== undefined && unsubscribed !== '0' && unsubscribed !== '1') {
-      return fail('The e-mail setting is not valid.');
+      return fail(say(req, shop).emailSettingInvalid);
     }
     // Every check passed: only now change anything.
     if (fullname !== undefined) user.fullname = fullname.trim();
     if (newPassword) shop.users.setPassword(user, newPassword);
     if (unsubscribed !== undefined) user.unsubscribedFromEmails = unsubscribed === '1';
-    return ok(profileKeys(user), ['Your profile was updated.']);
+    return ok(profileKeys(user), [say(req, shop).profileUpdated]);
   });
 
   // The same answer for every well-formed address, so the form reveals no accounts.
   app.post('/api/user/resetPassword', async (req) => {
     const email = text(req.body, 'email')?.trim() ?? '';
-    if (!EMAIL.test(email)) return fail('Please enter a valid e-mail address.');
-    return ok({}, ['We have sent you an e-mail with a link to set a new password.']);
+    if (!EMAIL.test(email)) return fail(say(req, shop).emailInvalid);
+    return ok({}, [say(req, shop).resetMailSent]);
   });
 
   app.get('/api/user/checkSubscription', async (req) => {
@@ -202,7 +201,7 @@ export function userRoutes(app: FastifyInstance, shop: ShopState): void {
   app.post('/api/user/sessionValidity', async (req) => {
     const userId = shop.sessions.userOfAuthKey(text(req.query, 'authKey') ?? '');
     const user = userId === undefined ? undefined : shop.users.get(userId);
-    if (!user) return fail('Your session is no longer valid. Please log in again.');
+    if (!user) return fail(say(req, shop).sessionInvalid);
     const authKey = text(req.query, 'authKey')!;
     return ok({ sessionToken: shop.sessions.issueToken(user.id, authKey), ...profileKeys(user) });
   });
@@ -211,7 +210,7 @@ export function userRoutes(app: FastifyInstance, shop: ShopState): void {
     const authKey = text(req.query, 'authKey') ?? '';
     const userId = shop.sessions.userOfAuthKey(authKey);
     const user = userId === undefined ? undefined : shop.users.get(userId);
-    if (!user) return reply.code(401).send(fail('Your session has ended. Please log in again.'));
+    if (!user) return reply.code(401).send(fail(say(req, shop).sessionEnded));
     return ok({
       sessionToken: shop.sessions.issueToken(user.id, authKey),
       userData: userDataJson(user),

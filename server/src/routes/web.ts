@@ -1,12 +1,17 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
-import { text } from '../http';
+import { countryOf, say, text } from '../http';
 import type { Listing } from '../catalogue/model';
-import { priceText } from '../catalogue/money';
 import { buyablePieces, sellPieces } from '../catalogue/selling';
 import type { MarketSeed, ShopState } from '../state';
 import type { User } from '../store/users';
 import { escapeHtml, page } from '../web/html';
+import { textsOf } from '../i18n/market_texts';
+import type { ShopTexts, WebPageKey } from '../i18n/shop_texts';
+import { minorUnits, moneyText } from '../catalogue/money';
+import { titleOf } from '../catalogue/product_texts';
+import { cartPriceEur } from '../catalogue/render';
+import type { Json } from '../json';
 import { simplePdf } from '../web/pdf';
 
 type Req = FastifyRequest<{ Params: { cc: string; '*'?: string; name?: string } }>;
@@ -42,16 +47,16 @@ function otherHost(web: string): string {
 }
 
 /** The profile menu's account pages: each needs a logged-in shopper. */
-const ACCOUNT_PAGES: Record<string, string> = {
-  'reclamation/create': 'New return',
-  'reclamation/finished': 'Your returns',
-  'addresses/index': 'Your addresses',
-  'card/list': 'Your cards',
-  'billingData/index': 'Billing data',
-  'iban/list': 'Bank account',
-  'wallet/index': 'Wallet',
-  'voucher/index': 'Vouchers',
-  'sos/index': 'Donations',
+const ACCOUNT_PAGES: Record<string, (t: ShopTexts['web']) => string> = {
+  'reclamation/create': (t) => t.newReturn,
+  'reclamation/finished': (t) => t.yourReturns,
+  'addresses/index': (t) => t.addresses,
+  'card/list': (t) => t.cards,
+  'billingData/index': (t) => t.billing,
+  'iban/list': (t) => t.bankAccount,
+  'wallet/index': (t) => t.wallet,
+  'voucher/index': (t) => t.vouchers,
+  'sos/index': (t) => t.pages.sosDonations,
 };
 
 function marketOf(shop: ShopState, cc: string): MarketSeed | undefined {
@@ -69,27 +74,38 @@ function html(reply: FastifyReply, body: string): FastifyReply {
   return reply.type('text/html; charset=utf-8').send(body);
 }
 
+/** The shop's small page for an address it does not have, in the market's language. */
+function notFound(reply: FastifyReply, market: Json): FastifyReply {
+  const t = textsOf(market).web;
+  return reply
+    .code(404)
+    .type('text/html; charset=utf-8')
+    .send(page(t.notFound, `<p>${escapeHtml(t.notFoundText)}</p>`));
+}
+
 function productPage(shop: ShopState, market: MarketSeed, listing: Listing): string {
   const pieces = shop.catalogue.piecesOf(listing);
   const sold = pieces.every((p) => p.sold);
+  const t = textsOf(market);
   return page(
-    String(listing.base.title ?? 'Product'),
-    `<p>${escapeHtml(String(listing.base.brand ?? ''))}</p><p>${priceText(listing.priceEur, market)} ${escapeHtml(
-      String(market.currency_symbol ?? ''),
-    )}</p><p>${sold ? 'Sold' : 'Available'}</p>`,
+    titleOf(listing, t),
+    `<p>${escapeHtml(String(listing.base.brand ?? ''))}</p><p>${escapeHtml(
+      moneyText(minorUnits(listing.priceEur, market), market),
+    )}</p><p>${escapeHtml(sold ? t.web.sold : t.web.available)}</p>`,
   );
 }
 
 /** The checkout's side links: a document, mail, a new window, a look-alike and a foreign page. */
-function checkoutLinks(shop: ShopState, cc: string): string {
+function checkoutLinks(shop: ShopState, cc: string, t: ShopTexts['web']): string {
   const other = otherHost(shop.web);
+  const e = escapeHtml;
   return [
-    '<h2>More</h2><ul>',
-    `<li><a id="link-document" href="/${cc}/documents/order-summary.pdf">Order summary (PDF)</a></li>`,
-    '<li><a id="link-mail" href="mailto:help@velta.example">Write to us</a></li>',
-    `<li><button id="link-window" type="button" onclick="window.open('/${cc}/help/gift-wrapping')">Gift wrapping</button></li>`,
-    `<li><a id="link-lookalike" href="${other}/${cc}/mfp/?from=velta">Seller area (elsewhere)</a></li>`,
-    `<li><a id="link-foreign" href="${other}/elsewhere?u=velta/mfp/">Partner page</a></li>`,
+    `<h2>${e(t.more)}</h2><ul>`,
+    `<li><a id="link-document" href="/${cc}/documents/order-summary.pdf">${e(t.orderSummary)}</a></li>`,
+    `<li><a id="link-mail" href="mailto:help@velta.example">${e(t.writeToUs)}</a></li>`,
+    `<li><button id="link-window" type="button" onclick="window.open('/${cc}/help/gift-wrapping')">${e(t.pages.giftWrapping)}</button></li>`,
+    `<li><a id="link-lookalike" href="${other}/${cc}/mfp/?from=velta">${e(t.sellerElsewhere)}</a></li>`,
+    `<li><a id="link-foreign" href="${other}/elsewhere?u=velta/mfp/">${e(t.pages.partner)}</a></li>`,
     '</ul>',
   ].join('');
 }
@@ -101,10 +117,11 @@ function checkoutStep(
   user: User,
   step: string,
 ): string {
+  const t = textsOf(market).web;
   const next: Record<string, [string, string]> = {
-    first: ['second', 'Continue to delivery'],
-    second: ['third', 'Continue to payment'],
-    third: ['payment', 'Pay and place the order'],
+    first: ['second', t.toDelivery],
+    second: ['third', t.toPayment],
+    third: ['payment', t.payAndOrder],
   };
   const items = shop.carts
     .of(user.id)
@@ -112,66 +129,62 @@ function checkoutStep(
     .map((p) => {
       const listing = p ? shop.catalogue.listing(p.listingId) : undefined;
       return listing
-        ? `<li><a href="/${cc}/product/view?id=${listing.id}">${escapeHtml(String(listing.base.title))}</a>: ${priceText(listing.priceEur, market)}</li>`
+        ? `<li><a href="/${cc}/product/view?id=${listing.id}">${escapeHtml(titleOf(listing, textsOf(market)))}</a>: ${escapeHtml(moneyText(minorUnits(cartPriceEur(listing), market), market))}</li>`
         : '';
     })
     .join('');
   const [target, label] = next[step];
   const titles: Record<string, string> = {
-    first: 'Your order',
-    second: 'Delivery',
-    third: 'Payment',
+    first: t.yourOrder,
+    second: t.deliveryStep,
+    third: t.paymentStep,
   };
   return page(
     titles[step],
-    `<ul>${items || '<li>Your cart is empty.</li>'}</ul><a class="button" href="/${cc}/cart/${target}?userToken=${encodeURIComponent(
+    `<ul>${items || `<li>${escapeHtml(t.cartEmpty)}</li>`}</ul><a class="button" href="/${cc}/cart/${target}?userToken=${encodeURIComponent(
       user.userToken,
-    )}">${label}</a>${step === 'first' ? checkoutLinks(shop, cc) : ''}`,
+    )}">${escapeHtml(label)}</a>${step === 'first' ? checkoutLinks(shop, cc, t) : ''}`,
   );
 }
 
 /** The shop's web pages that the app opens in its web view. */
 export function webRoutes(app: FastifyInstance, shop: ShopState): void {
   app.get<{ Params: { cc: string } }>('/:cc/product/getProductUrl', async (req, reply) => {
-    if (!marketOf(shop, req.params.cc)) return reply.code(404).send(fail('Unknown market.'));
+    if (!marketOf(shop, req.params.cc))
+      return reply.code(404).send(fail(say(req, shop).unknownMarket));
     const id = text(req.query, 'id') ?? '';
     const listing = id === '' ? undefined : shop.catalogue.listingOf(id);
-    if (!listing) return fail('This product does not exist.');
+    if (!listing) return fail(say(req, shop).productUnknown);
     return ok({
       url: `${shop.web}/${req.params.cc.toLowerCase()}/${slug(String(listing.base.title ?? 'product'))}-pr${listing.id}.html`,
     });
   });
 
-  app.get('/sell', async (_req, reply) =>
-    html(
-      reply,
-      page(
-        'Sell your clothes',
-        '<p>Send us the clothes you no longer wear; we sell them for you.</p>',
-      ),
-    ),
-  );
-
   const withMarket =
     (handler: (req: Req, reply: FastifyReply, market: MarketSeed) => unknown) =>
     async (req: Req, reply: FastifyReply) => {
       const market = marketOf(shop, req.params.cc);
-      if (!market) return reply.code(404).type('text/html').send(page('Not found', ''));
+      if (!market) return notFound(reply, shop.market(undefined));
       return handler(req, reply, market);
     };
 
   const home = withMarket((req, reply, market) => {
+    const t = textsOf(market);
     const links = shop.categories
-      .map((m) => `<li><a href="/${req.params.cc}/${slug(m.name)}">${escapeHtml(m.name)}</a></li>`)
+      .map(
+        (m) =>
+          `<li><a href="/${req.params.cc}/${slug(m.name)}">${escapeHtml(t.categories[m.value] ?? m.name)}</a></li>`,
+      )
       .join('');
     return html(reply, page(`Velta ${String(market.country_name ?? '')}`, `<ul>${links}</ul>`));
   });
   app.get('/:cc', home);
   app.get('/:cc/', home);
 
-  const seller = withMarket((_req, reply) =>
-    html(reply, page('Seller area', '<p>Your pieces for sale and your earnings.</p>')),
-  );
+  const seller = withMarket((_req, reply, market) => {
+    const t = textsOf(market).web;
+    return html(reply, page(t.sellerArea, `<p>${escapeHtml(t.sellerText)}</p>`));
+  });
   app.get('/:cc/mfp/', seller);
   app.get('/:cc/mfp/*', seller);
 
@@ -199,34 +212,37 @@ export function webRoutes(app: FastifyInstance, shop: ShopState): void {
 
   app.get(
     '/:cc/order/complete',
-    withMarket((req, reply) => {
+    withMarket((req, reply, market) => {
       const user = shopperOf(req, shop);
       if (user) sellPieces(shop, buyablePieces(shop, user.id));
-      return html(reply, page('Thank you for your order', '<p>We will send your parcel soon.</p>'));
+      const t = textsOf(market).web;
+      return html(reply, page(t.thankYou, `<p>${escapeHtml(t.parcelSoon)}</p>`));
     }),
   );
 
   app.get(
     '/:cc/user/login',
-    withMarket((req, reply) =>
-      html(
+    withMarket((req, reply, market) => {
+      const t = textsOf(market).web;
+      return html(
         reply,
         page(
-          'Log in',
-          `<form method="post" action="/${req.params.cc}/user/login"><p><input name="email" type="email" placeholder="E-mail"></p><p><input name="password" type="password" placeholder="Password"></p><button type="submit">Log in</button></form>`,
+          t.logIn,
+          `<form method="post" action="/${req.params.cc}/user/login"><p><input name="email" type="email" placeholder="${escapeHtml(t.email)}"></p><p><input name="password" type="password" placeholder="${escapeHtml(t.password)}"></p><button type="submit">${escapeHtml(t.logIn)}</button></form>`,
         ),
-      ),
-    ),
+      );
+    }),
   );
 
   app.post(
     '/:cc/user/login',
-    withMarket((req, reply) => {
+    withMarket((req, reply, market) => {
       const user = shop.users.findByEmail(text(req.body, 'email') ?? '');
       if (!user || !shop.users.checkPassword(user, text(req.body, 'password') ?? '')) {
+        const t = textsOf(market);
         return html(
           reply.code(200),
-          page('Log in', '<p>The e-mail or the password is not correct.</p>'),
+          page(t.web.logIn, `<p>${escapeHtml(t.messages.loginWrong)}</p>`),
         );
       }
       const authKey = shop.sessions.issueAuthKey(user.id);
@@ -242,7 +258,10 @@ export function webRoutes(app: FastifyInstance, shop: ShopState): void {
     '/:cc/documents/:name',
     withMarket((req, reply, market) => {
       if (!sessionUserOf(req, shop))
-        return reply.code(403).type('text/plain').send('Log in first.');
+        return reply
+          .code(403)
+          .type('text/plain; charset=utf-8')
+          .send(textsOf(market).web.logInFirst);
       const name = String(req.params.name ?? 'document').replace(/\.pdf$/i, '');
       const pdf = simplePdf([`Velta ${market.country_code}`, `Document: ${name}`]);
       return reply
@@ -256,7 +275,11 @@ export function webRoutes(app: FastifyInstance, shop: ShopState): void {
     '/:cc/user/invoice',
     withMarket((req, reply, market) => {
       const user = sessionUserOf(req, shop);
-      if (!user) return reply.code(403).type('text/plain').send('Log in first.');
+      if (!user)
+        return reply
+          .code(403)
+          .type('text/plain; charset=utf-8')
+          .send(textsOf(market).web.logInFirst);
       const order = (text(req.query, 'order') ?? '').replace(/[^0-9A-Za-z-]/g, '');
       const pdf = simplePdf([
         `Velta ${market.country_code}`,
@@ -273,13 +296,15 @@ export function webRoutes(app: FastifyInstance, shop: ShopState): void {
   // Account pages send a visitor without a valid session to the login page.
   app.get(
     '/:cc/user/orderHistory',
-    withMarket((req, reply) => {
+    withMarket((req, reply, market) => {
       if (!sessionUserOf(req, shop)) return reply.redirect(`/${req.params.cc}/user/login`);
+      const t = textsOf(market).web;
+      const cc = req.params.cc;
       return html(
         reply,
         page(
-          'Your orders',
-          `<ul><li>Order 1001: <a id="link-invoice" href="/${req.params.cc}/user/invoice?order=1001">Invoice</a></li></ul>`,
+          t.yourOrders,
+          `<ul><li>${escapeHtml(t.order)} 1001: <a id="link-invoice" href="/${cc}/user/invoice?order=1001">${escapeHtml(t.invoice)}</a> · <a id="link-tracking" href="/${cc}/courier-tracking/1001">${escapeHtml(t.trackParcel)}</a></li></ul>`,
         ),
       );
     }),
@@ -287,9 +312,10 @@ export function webRoutes(app: FastifyInstance, shop: ShopState): void {
   for (const [path, title] of Object.entries(ACCOUNT_PAGES)) {
     app.get(
       `/:cc/${path}`,
-      withMarket((req, reply) => {
+      withMarket((req, reply, market) => {
         if (!sessionUserOf(req, shop)) return reply.redirect(`/${req.params.cc}/user/login`);
-        return html(reply, page(title, '<p>A page of your account.</p>'));
+        const t = textsOf(market).web;
+        return html(reply, page(title(t), `<p>${escapeHtml(t.accountPage)}</p>`));
       }),
     );
   }
@@ -298,29 +324,91 @@ export function webRoutes(app: FastifyInstance, shop: ShopState): void {
     '/:cc/product/view',
     withMarket((req, reply, market) => {
       const listing = shop.catalogue.listingOf(text(req.query, 'id') ?? '');
-      if (!listing) return reply.code(404).type('text/html').send(page('Not found', ''));
+      if (!listing) return notFound(reply, market);
       return html(reply, productPage(shop, market, listing));
     }),
   );
 
+  // The shop's information pages the app opens: their addresses and titles.
+  const INFO_PAGES: Record<string, WebPageKey> = {
+    faq: 'faq',
+    'faq/askUs': 'askUs',
+    'page/discount': 'discount',
+    'page/contact': 'contact',
+    'site/sos-donations': 'sosDonations',
+    'site/personal-filters': 'personalFilters',
+    'site/falling-prices': 'fallingPrices',
+    'common/subscribe': 'subscribe',
+    'product/sizes': 'sizes',
+    'campaign/christmastree': 'christmasTree',
+    'help/gift-wrapping': 'giftWrapping',
+    sell: 'sell',
+    'holiday-delivery': 'holidayDelivery',
+    gifts: 'gifts',
+  };
+  const infoPage = (req: Req, reply: FastifyReply, market: MarketSeed, key: WebPageKey) => {
+    const t = textsOf(market).web;
+    return html(
+      reply,
+      page(
+        t.pages[key],
+        `<p>${escapeHtml(t.shopPage)}</p><p><a id="link-cart" href="/${req.params.cc}/cart/first">${escapeHtml(t.yourCart)}</a> · <a id="link-orders" href="/${req.params.cc}/user/orderHistory">${escapeHtml(t.yourOrders)}</a></p>`,
+      ),
+    );
+  };
+  for (const [path, key] of Object.entries(INFO_PAGES)) {
+    if (!path.includes('/')) continue;
+    app.get(
+      `/:cc/${path}`,
+      withMarket((req, reply, market) => infoPage(req, reply, market, key)),
+    );
+  }
+  // The policy documents are one page per document type.
   app.get(
-    '/:cc/*',
+    '/:cc/site/policy-documents',
     withMarket((req, reply, market) => {
-      const rest = req.params['*'] ?? '';
-      const product = /-pr(\d{5,})\.html$/.exec(rest);
-      if (product) {
-        const listing = shop.catalogue.listingOf(product[1]);
-        if (!listing) return reply.code(404).type('text/html').send(page('Not found', ''));
-        return html(reply, productPage(shop, market, listing));
-      }
-      const title = rest.split('/').filter(Boolean).pop()?.replace(/[-_]+/g, ' ') ?? 'Velta';
-      return html(
-        reply,
-        page(
-          title.charAt(0).toUpperCase() + title.slice(1),
-          `<p>A page of the shop.</p><p><a id="link-cart" href="/${req.params.cc}/cart/first">Your cart</a> · <a id="link-orders" href="/${req.params.cc}/user/orderHistory">Your orders</a></p>`,
-        ),
-      );
+      const type = text(req.query, 'type');
+      if (type !== 'CP' && type !== 'TC') return notFound(reply, market);
+      return infoPage(req, reply, market, type === 'CP' ? 'policyCP' : 'policyTC');
     }),
   );
+  app.get(
+    '/:cc/courier-tracking/:name',
+    withMarket((req, reply, market) => infoPage(req, reply, market, 'tracking')),
+  );
+
+  // One segment: a product's page, a main category, or an information page.
+  app.get<{ Params: { cc: string; name: string } }>(
+    '/:cc/:name',
+    withMarket((req, reply, market) => {
+      const name = req.params.name ?? '';
+      const product = /-pr(\d{5,})\.html$/.exec(name);
+      if (product) {
+        const listing = shop.catalogue.listingOf(product[1]);
+        if (!listing) return notFound(reply, market);
+        return html(reply, productPage(shop, market, listing));
+      }
+      const main = shop.categories.find((m) => slug(m.name) === name);
+      if (main) {
+        const title = textsOf(market).categories[main.value] ?? main.name;
+        return html(reply, page(title, `<p>${escapeHtml(textsOf(market).web.shopPage)}</p>`));
+      }
+      const key = INFO_PAGES[name];
+      return key ? infoPage(req, reply, market, key) : notFound(reply, market);
+    }),
+  );
+
+  // A partner's page on another host, linked from the checkout.
+  app.get('/elsewhere', async (_req, reply) =>
+    html(reply, page(textsOf(shop.markets[0] ?? {}).web.pages.partner, '')),
+  );
+
+  // Any other address is not the shop's: a small page for people, the envelope for the app.
+  app.setNotFoundHandler((req, reply) => {
+    if (req.url.startsWith('/api/')) {
+      return reply.code(404).send(fail(textsOf(shop.market(countryOf(req))).web.notFound));
+    }
+    const cc = req.url.split('/')[1] ?? '';
+    return notFound(reply, marketOf(shop, cc) ?? shop.market(undefined));
+  });
 }

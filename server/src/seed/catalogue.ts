@@ -1,5 +1,6 @@
 import type { Json } from '../json';
-import type { Facets, Listing, ListingSize, Piece } from '../catalogue/model';
+import type { Facets, Listing, ListingSize, ListingTexts, Piece } from '../catalogue/model';
+import type { ColourKey, ConditionKey, ContentsKey, NounKey } from '../i18n/shop_texts';
 import { CATALOGUE_SIZE, FIRST_PRODUCT_ID } from '../settings';
 import { BRANDS } from './brands';
 import { garmentOf, type Garment, type MainCategorySeed } from './categories';
@@ -11,70 +12,66 @@ export interface Catalogue {
   pieces: Piece[];
 }
 
-const COLOURS = [
-  { name: 'Black', hex: '222222' },
-  { name: 'White', hex: 'F4F4F4' },
-  { name: 'Navy', hex: '1F2F5C' },
-  { name: 'Red', hex: 'C8323C' },
-  { name: 'Olive', hex: '6B7A3A' },
-  { name: 'Beige', hex: 'D9C4A3' },
-  { name: 'Pink', hex: 'E8A0B4' },
-  { name: 'Grey', hex: '8C8C8C' },
-  { name: 'Mustard', hex: 'D4A21E' },
-  { name: 'Teal', hex: '2A8C8C' },
+// The colour names are the values of the colour filter; the texts shown come from the
+// market's table by the key.
+export const COLOURS: { key: ColourKey; name: string; hex: string }[] = [
+  { key: 'black', name: 'Black', hex: '222222' },
+  { key: 'white', name: 'White', hex: 'F4F4F4' },
+  { key: 'navy', name: 'Navy', hex: '1F2F5C' },
+  { key: 'red', name: 'Red', hex: 'C8323C' },
+  { key: 'olive', name: 'Olive', hex: '6B7A3A' },
+  { key: 'beige', name: 'Beige', hex: 'D9C4A3' },
+  { key: 'pink', name: 'Pink', hex: 'E8A0B4' },
+  { key: 'grey', name: 'Grey', hex: '8C8C8C' },
+  { key: 'mustard', name: 'Mustard', hex: 'D4A21E' },
+  { key: 'teal', name: 'Teal', hex: '2A8C8C' },
 ];
 
-const CONTENTS = [
-  '100% cotton',
-  '95% cotton, 5% elastane',
-  '100% wool',
-  '100% polyester',
-  '100% linen',
-  'Leather',
+/** Colours that only fixture data names, with a colour to draw them in. */
+const MORE_COLOURS: { key: ColourKey; hex: string }[] = [
+  { key: 'blue', hex: '3A6EA5' },
+  { key: 'green', hex: '3F8F4F' },
 ];
 
-const CONDITIONS = [
-  { value: '-1', text: 'New with tag' },
-  { value: '1', text: 'Excellent' },
-  { value: '2', text: 'Very good' },
-  { value: '3', text: 'Good' },
+/** The colour filter's values of the materials, with the key of their text. */
+const CONTENTS: { key: ContentsKey; value: string }[] = [
+  { key: 'cotton', value: '100% cotton' },
+  { key: 'stretchCotton', value: '95% cotton, 5% elastane' },
+  { key: 'wool', value: '100% wool' },
+  { key: 'polyester', value: '100% polyester' },
+  { key: 'linen', value: '100% linen' },
+  { key: 'leather', value: 'Leather' },
 ];
 
-const NOUNS: Record<Garment, string[]> = {
-  dress: ['dress', 'wrap dress', 'shirt dress', 'slip dress'],
-  top: ['T-shirt', 'blouse', 'shirt', 'top', 'polo'],
-  trousers: ['jeans', 'chinos', 'trousers', 'cargo trousers'],
-  jacket: ['jacket', 'coat', 'blazer', 'parka'],
-  skirt: ['skirt', 'midi skirt', 'mini skirt'],
-  knit: ['sweater', 'cardigan', 'knitted vest'],
-  shoes: ['sneakers', 'boots', 'loafers', 'sandals'],
+const CONDITIONS: { value: string; key: ConditionKey }[] = [
+  { value: '-1', key: 'new' },
+  { value: '1', key: 'excellent' },
+  { value: '2', key: 'veryGood' },
+  { value: '3', key: 'good' },
+];
+
+/** The kinds of piece of each outline; the first is the one a bare category gets. */
+export const NOUNS: Record<Garment, NounKey[]> = {
+  dress: ['dress', 'wrapDress', 'shirtDress'],
+  top: ['tshirt', 'blouse', 'shirt'],
+  trousers: ['jeans', 'chinos', 'trousers'],
+  jacket: ['jacket', 'coat', 'blazer'],
+  skirt: ['skirt', 'midiSkirt', 'miniSkirt'],
+  knit: ['sweater', 'cardigan', 'vest'],
+  shoes: ['sneakers', 'boots', 'sandals'],
 };
 
-const ADJECTIVES = [
-  'Classic',
-  'Floral',
-  'Striped',
-  'Relaxed',
-  'Vintage',
-  'Soft',
-  'Cropped',
-  'Oversized',
-  'Slim',
-  'Printed',
-];
-
-const FREE_TEXTS = {
-  deliveryText: 'Delivery in 2 to 4 working days.',
-  returnText: 'Free return within 14 days.',
-};
+// Kept for the draw sequence: the catalogue stays the same piece for piece.
+const STYLES = 10;
 
 interface Draft {
   main: MainCategorySeed;
   sub: MainCategorySeed['items'][number];
   brand: (typeof BRANDS)[number];
   colour: (typeof COLOURS)[number];
-  contents: string;
+  contents: (typeof CONTENTS)[number];
   condition: (typeof CONDITIONS)[number];
+  noun: NounKey;
   title: string;
   originalEur: number;
   promo: number;
@@ -93,14 +90,20 @@ function draft(rnd: Random, mains: MainCategorySeed[], now: number): Draft {
   const condition = rnd.pick(CONDITIONS);
   const promo = rnd.chance(0.3) ? rnd.pick([10, 20, 30, 40, 50]) : 0;
   const pre = main.sections.includes('pre') && rnd.chance(0.12);
+  const brand = rnd.pick(BRANDS);
+  const contents = rnd.pick(CONTENTS);
+  rnd.int(0, STYLES - 1);
+  const noun = rnd.pick(NOUNS[sub.garment]);
   return {
     main,
     sub,
-    brand: rnd.pick(BRANDS),
+    brand,
     colour,
-    contents: rnd.pick(CONTENTS),
+    contents,
     condition,
-    title: `${rnd.pick(ADJECTIVES)} ${colour.name.toLowerCase()} ${rnd.pick(NOUNS[sub.garment])}`,
+    noun,
+    // The listing's own name in the shop's base texts; each market shows its own.
+    title: `${colour.name} ${noun}`,
     originalEur: rnd.int(4, 90) + rnd.pick([0, 0.5, 0.9]),
     promo,
     outlet: condition.value !== '-1' && rnd.chance(0.15),
@@ -144,22 +147,9 @@ function sharedKeys(d: Draft, listingId: string, photoCount: number): Json {
     red_price_background_color: 'FFFFFF',
     red_price_border_color: 'F13A46',
     condition: d.condition.value,
-    condition_text: d.condition.text,
-    options: {
-      description: `${d.title} by ${d.brand.name}.`,
-      measure: 'Length 68 cm, width 48 cm.',
-      contents: d.contents,
-      condition_reason_1: d.condition.value === '3' ? 'Slightly faded colour' : null,
-      condition_reason_2: null,
-      color_1: d.colour.name,
-      color_2: null,
-    },
     outlet: d.outlet,
     rate: d.rate,
-    ...FREE_TEXTS,
-    discount_info: d.promo > 0 ? [`-${d.promo}% on this piece`] : [],
-    discountDetails:
-      d.promo > 0 ? [{ message: 'Product discount', discount: `-${d.promo}%`, type: 'promo' }] : [],
+    discountDetails: d.promo > 0 ? [{ discount: `-${d.promo}%`, type: 'promo' }] : [],
   };
   if (d.rate === 1) json.pre_collection_icon = 'winter';
   if (d.badge) {
@@ -173,7 +163,6 @@ function sharedKeys(d: Draft, listingId: string, photoCount: number): Json {
         border_color: '303030',
         image_width: 40,
         image_height: 16,
-        description: 'Chosen by our stylists',
       },
     ];
   }
@@ -181,12 +170,10 @@ function sharedKeys(d: Draft, listingId: string, photoCount: number): Json {
     json.campaigns = [
       {
         voucher: 'VELTA10',
-        text: '-10% with the code VELTA10',
         position: 1,
         text_color: 'FFFFFF',
         type: 'voucher',
         price_promo_discount: '-10%',
-        extraText: 'In the cart',
         voucher_text: 'VELTA10',
         voucher_background_color: 'F13A46',
         voucher_text_color: 'FFFFFF',
@@ -196,7 +183,7 @@ function sharedKeys(d: Draft, listingId: string, photoCount: number): Json {
   return json;
 }
 
-function facets(d: Draft, sizes: SizeSeed[], title: string): Facets {
+function facets(d: Draft, sizes: SizeSeed[]): Facets {
   const sections = d.main.sections.filter((s) => s !== 'pre' || d.rate === 1);
   return {
     mainCategory: d.main.value,
@@ -210,12 +197,20 @@ function facets(d: Draft, sizes: SizeSeed[], title: string): Facets {
     promo: d.promo,
     tags: d.tags,
     colour: d.colour.name,
-    contents: d.contents,
+    contents: d.contents.value,
     hasCampaign: d.campaign,
     publishedAt: d.publishedAt,
-    text: `${title} ${d.brand.name} ${d.main.name} ${d.sub.name}`.toLowerCase(),
     garment: d.sub.garment,
     hex: d.colour.hex,
+  };
+}
+
+function textsOf(d: Draft): ListingTexts {
+  return {
+    noun: d.noun,
+    colour: d.colour.key,
+    condition: d.condition.key,
+    contents: d.contents.key,
   };
 }
 
@@ -276,8 +271,8 @@ export function generateCatalogue(
         pieceIds: [listingId],
         originalEur: d.originalEur,
         priceEur,
-        fixedPrices: false,
-        facets: facets(d, [size], d.title),
+        facets: facets(d, [size]),
+        texts: textsOf(d),
       });
       continue;
     }
@@ -302,8 +297,8 @@ export function generateCatalogue(
       pieceIds: sizes.flatMap((s) => s.pieceIds),
       originalEur: d.originalEur,
       priceEur,
-      fixedPrices: false,
-      facets: facets(d, chosen, d.title),
+      facets: facets(d, chosen),
+      texts: textsOf(d),
     });
   }
   return { listings, pieces };
@@ -332,6 +327,66 @@ const SHOPPER_STATE_KEYS = [
   'product_likes',
   'addingByMe',
 ];
+
+// Words of fixture titles, for the kind of piece they name.
+const TITLE_NOUNS: [RegExp, NounKey][] = [
+  [/wrap dress/, 'wrapDress'],
+  [/shirt dress/, 'shirtDress'],
+  [/dress/, 'dress'],
+  [/midi skirt/, 'midiSkirt'],
+  [/mini skirt/, 'miniSkirt'],
+  [/skirt/, 'skirt'],
+  [/jean/, 'jeans'],
+  [/chino/, 'chinos'],
+  [/trouser|pant/, 'trousers'],
+  [/coat|parka/, 'coat'],
+  [/blazer/, 'blazer'],
+  [/jacket/, 'jacket'],
+  [/cardigan/, 'cardigan'],
+  [/vest/, 'vest'],
+  [/jumper|sweater|hoodie|knit/, 'sweater'],
+  [/t-shirt|tee/, 'tshirt'],
+  [/blouse/, 'blouse'],
+  [/shirt|top|polo/, 'shirt'],
+  [/boot/, 'boots'],
+  [/sandal/, 'sandals'],
+  [/sneaker|shoe|trainer/, 'sneakers'],
+];
+
+const TITLE_COLOURS: [RegExp, ColourKey][] = [
+  [/navy/, 'navy'],
+  [/black/, 'black'],
+  [/white|ivory/, 'white'],
+  [/red/, 'red'],
+  [/olive|khaki/, 'olive'],
+  [/beige|camel/, 'beige'],
+  [/pink/, 'pink'],
+  [/gr[ae]y/, 'grey'],
+  [/mustard|yellow/, 'mustard'],
+  [/teal/, 'teal'],
+  [/blue|denim/, 'blue'],
+  [/green/, 'green'],
+];
+
+/** What a product of fixture data is, read from its English title and details. */
+export function textsFromTitle(title: string, condition: string, contents: string): ListingTexts {
+  const t = title.toLowerCase();
+  const c = contents.toLowerCase();
+  return {
+    noun: TITLE_NOUNS.find(([re]) => re.test(t))?.[1] ?? 'shirt',
+    colour: TITLE_COLOURS.find(([re]) => re.test(t))?.[1] ?? 'grey',
+    condition: CONDITIONS.find((k) => k.value === condition)?.key ?? 'excellent',
+    contents:
+      CONTENTS.find((k) => c !== '' && k.value.toLowerCase() === c)?.key ??
+      (/wool/.test(c)
+        ? 'wool'
+        : /linen/.test(c)
+          ? 'linen'
+          : /polyester/.test(c)
+            ? 'polyester'
+            : 'cotton'),
+  };
+}
 
 /** Turns a product of fixture data (a single piece or a group) into a listing. */
 export function listingFromJson(product: Json, now: number): Catalogue | null {
@@ -378,6 +433,19 @@ export function listingFromJson(product: Json, now: number): Catalogue | null {
     }
   }
   const title = text(product.title);
+  const texts = textsFromTitle(
+    title,
+    text(product.condition),
+    text(product.options && (product.options as Json).contents),
+  );
+  const colour: { name?: string; hex: string } = [...COLOURS, ...MORE_COLOURS].find(
+    (c) => c.key === texts.colour,
+  )!;
+  const shown = money(product.price);
+  // Fixture prices are texts of the first market; the base price is in euro.
+  const priceEur =
+    product.source_price !== undefined ? money(product.source_price) : shown / 1.95583;
+  const original = money(product.price_original ?? product.price);
   const sizeNames = kind === 'single' ? [text(product.size_name)] : sizes.map((s) => s.size_name);
   const listing: Listing = {
     id,
@@ -385,9 +453,8 @@ export function listingFromJson(product: Json, now: number): Catalogue | null {
     base,
     sizes,
     pieceIds: pieces.map((p) => p.id),
-    originalEur: money(product.price_original ?? product.price),
-    priceEur: money(product.source_price ?? product.price),
-    fixedPrices: true,
+    originalEur: shown > 0 ? Math.round((priceEur * original * 100) / shown) / 100 : priceEur,
+    priceEur,
     facets: {
       mainCategory: text(product.main_category),
       subCategory: text(product.sub_category1 ?? product.subcategory_id),
@@ -399,14 +466,14 @@ export function listingFromJson(product: Json, now: number): Catalogue | null {
       outlet: product.outlet === true,
       promo: money(product.promo),
       tags: [],
-      colour: '',
-      contents: '',
+      colour: colour.name ?? '',
+      contents: CONTENTS.find((c) => c.key === texts.contents)!.value,
       hasCampaign: Array.isArray(product.campaigns) && product.campaigns.length > 0,
       publishedAt: now,
-      text: `${title} ${text(product.brand)} ${text(product.category_name)} ${text(product.subcategory_name)}`.toLowerCase(),
       garment: garmentOf(`${text(product.subcategory_name)} ${title}`),
-      hex: '8C8C8C',
+      hex: colour.hex,
     },
+    texts,
   };
   return { listings: [listing], pieces };
 }

@@ -1,3 +1,4 @@
+import { BG } from '../i18n/texts_bg';
 import { categoryTreeJson, mainCategoriesFromJson } from './categories';
 
 describe('the category tree of fixture data', () => {
@@ -13,7 +14,7 @@ describe('the category tree of fixture data', () => {
         ],
       },
     ]);
-    const tree = categoryTreeJson(mains!);
+    const tree = categoryTreeJson(mains!, BG);
     const subs = tree[0].items as { value: string; sections: string[] }[];
     expect(subs.map((s) => [s.value, s.sections])).toEqual([
       ['10100', ['women', 'default']],

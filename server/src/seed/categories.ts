@@ -1,4 +1,5 @@
 import type { Json } from '../json';
+import type { ShopTexts } from '../i18n/shop_texts';
 import type { SizeScale } from './sizes';
 
 /** Outline drawn on a product picture. */
@@ -151,22 +152,27 @@ function treeSections(sections: string[]): string[] {
   return sections.includes('default') ? sections : [...sections, 'default'];
 }
 
-/** The "product/getCategories" array for a set of main categories. */
-export function categoryTreeJson(mains: MainCategorySeed[]): Json[] {
+/** The "product/getCategories" array for a set of main categories, named in the market's texts. */
+export function categoryTreeJson(mains: MainCategorySeed[], texts: ShopTexts): Json[] {
+  const name = (c: { value: string; name: string }): string => texts.categories[c.value] ?? c.name;
   return mains.map((m) => ({
     items: m.items.map((s) => ({
       items: [],
-      tags: s.tags.map((t) => ({ id: t.id, name: t.name, related: t.related })),
-      sectionName: m.name,
-      name: s.name,
+      tags: s.tags.map((t) => ({
+        id: t.id,
+        name: texts.tags[t.name] ?? t.name,
+        related: t.related,
+      })),
+      sectionName: name(m),
+      name: name(s),
       paramName: 'category[]',
       type: 'category',
       value: s.value,
       sections: s.sections ?? treeSections(m.sections),
     })),
     tags: [],
-    sectionName: m.name,
-    name: m.name,
+    sectionName: name(m),
+    name: name(m),
     paramName: 'main_category',
     type: 'main_category',
     value: m.value,

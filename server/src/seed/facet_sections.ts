@@ -1,4 +1,6 @@
 import type { Json } from '../json';
+import { textsOf } from '../i18n/market_texts';
+import type { FilterTextKey } from '../i18n/shop_texts';
 import { BRANDS, type BrandSeed } from './brands';
 import type { MainCategorySeed } from './categories';
 import { SIZE_SCALES, type SizeSeed } from './sizes';
@@ -13,15 +15,16 @@ export const BRAND_RANGE_KEY = 'brand_range[]';
 export interface BrandRangeSeed {
   /** Text values, so a range value never reads as a brand id. */
   value: string;
-  name: string;
+  /** The range's name in the market's texts. */
+  name: FilterTextKey;
   brandIds: number[];
 }
 
 export const BRAND_RANGES: BrandRangeSeed[] = [
-  { value: 'premium', name: 'Premium labels', brandIds: [3, 11, 17, 21] },
-  { value: 'high-street', name: 'High street', brandIds: [1, 5, 9, 13, 18, 22] },
-  { value: 'outdoor', name: 'Outdoor & sport', brandIds: [6, 10, 14, 20] },
-  { value: 'kids', name: "Kids' labels", brandIds: [9, 15] },
+  { value: 'premium', name: 'premiumLabels', brandIds: [3, 11, 17, 21] },
+  { value: 'high-street', name: 'highStreet', brandIds: [1, 5, 9, 13, 18, 22] },
+  { value: 'outdoor', name: 'outdoor', brandIds: [6, 10, 14, 20] },
+  { value: 'kids', name: 'kidsLabels', brandIds: [9, 15] },
 ];
 
 /** The brand ids of the given range values; an unknown value names no brand. */
@@ -73,7 +76,9 @@ function brandSection(section: Json, ctx: FacetContext): Json {
     .slice(0, 5);
   return {
     ...section,
-    items: BRAND_RANGES.map((r) => checkbox(r.name, BRAND_RANGE_KEY, r.value)),
+    items: BRAND_RANGES.map((r) =>
+      checkbox(textsOf(ctx.market).filters[r.name], BRAND_RANGE_KEY, r.value),
+    ),
     topRated: top.map((b: BrandSeed) => ({
       id: String(b.id),
       name: b.name,
@@ -107,25 +112,27 @@ function sizeSection(section: Json, ctx: FacetContext): Json {
 
 function priceSection(section: Json, ctx: FacetContext): Json {
   const { min, max } = priceBounds(ctx.market);
-  return { ...section, items: [checkbox('Price', 'price[]', `${min}-${max}`)], topRated: [] };
+  const name = textsOf(ctx.market).filters.price;
+  return { ...section, items: [checkbox(name, 'price[]', `${min}-${max}`)], topRated: [] };
 }
 
-function discountSection(section: Json): Json {
+function discountSection(section: Json, ctx: FacetContext): Json {
+  const f = textsOf(ctx.market).filters;
   return {
     ...section,
     items: [
-      checkbox('Discount', 'promo[]', `${PROMO_BOUNDS.min}-${PROMO_BOUNDS.max}`),
-      checkbox('With a voucher', 'pvc[]', '1', {
+      checkbox(f.discount, 'promo[]', `${PROMO_BOUNDS.min}-${PROMO_BOUNDS.max}`),
+      checkbox(f.withVoucher, 'pvc[]', '1', {
         backgroundColour: 'F13A46',
         textColour: 'FFFFFF',
         borderColour: 'F13A46',
       }),
-      checkbox('Special price', 'sp[]', '1', {
+      checkbox(f.specialPrice, 'sp[]', '1', {
         backgroundColour: 'FFD400',
         textColour: '303030',
         borderColour: 'FFD400',
       }),
-      checkbox('Campaign', 'vcc[]', '1', {
+      checkbox(f.campaign, 'vcc[]', '1', {
         type: 'commonCampaign',
         backgroundColour: '1F2F5C',
         textColour: 'FFFFFF',

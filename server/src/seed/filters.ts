@@ -1,5 +1,7 @@
 import type { Json } from '../json';
-import { priceText } from '../catalogue/money';
+import { priceText, priceValue } from '../catalogue/money';
+import { textsOf } from '../i18n/market_texts';
+import type { ColourKey, ShopTexts } from '../i18n/shop_texts';
 import { BRANDS } from './brands';
 import type { MainCategorySeed } from './categories';
 import { SIZE_SCALES, type SizeSeed } from './sizes';
@@ -8,11 +10,11 @@ function item(name: string, paramName: string, value: string, extra: Json = {}):
   return { name, type: 'checkbox', value, paramName, sections: [], ...extra };
 }
 
-function sizeItems(title: string, sizes: SizeSeed[]): Json {
+function sizeItems(value: string, title: string, sizes: SizeSeed[]): Json {
   return {
     name: title,
     type: 'group',
-    value: title.toLowerCase(),
+    value,
     paramName: 'size[]',
     sections: [],
     items: sizes.map((s) => item(s.name, 'size[]', String(s.id))),
@@ -23,7 +25,7 @@ function sizeItems(title: string, sizes: SizeSeed[]): Json {
 export const SIZE_GROUP_MAIN = '60000';
 
 /** Size groups for the filter screen's own pane: a group's sizes sit under "size_value[]". */
-function sizeGroupSection(): Json {
+function sizeGroupSection(f: ShopTexts['filters']): Json {
   const group = (value: string, name: string, sizes: SizeSeed[]) => ({
     name,
     type: 'checkbox',
@@ -33,10 +35,10 @@ function sizeGroupSection(): Json {
     items: sizes.map((s) => item(`${s.name} (${s.label} ${s.name})`, 'size_value[]', String(s.id))),
   });
   return {
-    sectionName: 'Size',
+    sectionName: f.size,
     items: [
-      group('g-adult', 'Clothing', SIZE_SCALES.adult),
-      group('g-shoes', 'Shoes', SIZE_SCALES.shoes.slice(0, 5)),
+      group('g-adult', f.clothing, SIZE_SCALES.adult),
+      group('g-shoes', f.shoes, SIZE_SCALES.shoes.slice(0, 5)),
     ],
   };
 }
@@ -51,6 +53,8 @@ export function filterSections(
   market: Json,
   brandCounts: Map<number, number>,
 ): Json[] {
+  const t = textsOf(market);
+  const f = t.filters;
   const chosen = mains.filter((m) => mainCategory === '00000' || m.value === mainCategory);
   const topBrands = [...BRANDS]
     .sort((a, b) => (brandCounts.get(b.id) ?? 0) - (brandCounts.get(a.id) ?? 0))
@@ -58,36 +62,35 @@ export function filterSections(
   const kids = chosen.some((m) => m.scale === 'kids');
   const adults = chosen.some((m) => m.scale === 'adult');
   const sizeGroups = [
-    ...(adults ? [sizeItems('Clothing', SIZE_SCALES.adult)] : []),
-    ...(kids ? [sizeItems('Kids', SIZE_SCALES.kids)] : []),
-    sizeItems('Shoes', SIZE_SCALES.shoes),
+    ...(adults ? [sizeItems('clothing', f.clothing, SIZE_SCALES.adult)] : []),
+    ...(kids ? [sizeItems('kids', f.kids, SIZE_SCALES.kids)] : []),
+    sizeItems('shoes', f.shoes, SIZE_SCALES.shoes),
   ];
   const bounds = [0, 10, 25, 50, 100];
   const prices = bounds.map((lo, i) => {
-    const from = priceText(lo, market);
     const hi = bounds[i + 1];
+    const from = priceText(lo, market);
     const to = hi === undefined ? '' : priceText(hi, market);
-    return item(hi === undefined ? `${from}+` : `${from} - ${to}`, 'price[]', `${from}-${to}`);
+    const value = `${priceValue(lo, market)}-${hi === undefined ? '' : priceValue(hi, market)}`;
+    return item(hi === undefined ? `${from}+` : `${from} - ${to}`, 'price[]', value);
   });
   const sizeSection =
     mainCategory === SIZE_GROUP_MAIN
-      ? sizeGroupSection()
+      ? sizeGroupSection(f)
       : {
-          sectionName: 'Size',
+          sectionName: f.size,
           filterNewPage: '/sizes',
           items: sizeGroups,
-          topRated: SIZE_SCALES.adult
-            .slice(1, 4)
-            .map((s) => ({
-              id: String(s.id),
-              name: s.name,
-              paramName: 'size[]',
-              value: String(s.id),
-            })),
+          topRated: SIZE_SCALES.adult.slice(1, 4).map((s) => ({
+            id: String(s.id),
+            name: s.name,
+            paramName: 'size[]',
+            value: String(s.id),
+          })),
         };
   return [
     {
-      sectionName: 'Brand',
+      sectionName: f.brand,
       filterNewPage: '/brandRange',
       items: BRANDS.map((b) => item(b.name, 'brand[]', String(b.id))),
       topRated: topBrands.map((b) => ({
@@ -99,21 +102,21 @@ export function filterSections(
     },
     sizeSection,
     {
-      sectionName: 'Condition',
+      sectionName: f.condition,
       items: [
-        item('New with tag', 'new[]', '2'),
-        item('New this week', 'new[]', '1'),
-        item('Excellent', 'condition[]', '1'),
-        item('Very good', 'condition[]', '2'),
-        item('Good', 'condition[]', '3'),
-        item('Worn', 'condition[]', '4'),
-        item('With flaws', 'condition[]', '5'),
-        item('Outlet', 'type', 'outlet', { type: 'radiobox' }),
-        item('Second-hand', 'type', 'secondhand', { type: 'radiobox' }),
+        item(f.newWithTag, 'new[]', '2'),
+        item(f.newThisWeek, 'new[]', '1'),
+        item(f.excellent, 'condition[]', '1'),
+        item(f.veryGood, 'condition[]', '2'),
+        item(f.good, 'condition[]', '3'),
+        item(f.worn, 'condition[]', '4'),
+        item(f.withFlaws, 'condition[]', '5'),
+        item(f.outlet, 'type', 'outlet', { type: 'radiobox' }),
+        item(f.secondHand, 'type', 'secondhand', { type: 'radiobox' }),
       ],
     },
     {
-      sectionName: 'Colour',
+      sectionName: f.colour,
       items: [
         ...[
           ['Black', '222222'],
@@ -126,26 +129,32 @@ export function filterSections(
           ['Grey', '8C8C8C'],
           ['Mustard', 'D4A21E'],
           ['Teal', '2A8C8C'],
-        ].map(([name, hex]) => item(name, 'color[]', name, { type: 'colorbox', hex })),
+        ].map(([name, hex]) =>
+          // The colour's value is the shop's own name of it; the shopper reads the market's.
+          item(t.product.colourNames[name.toLowerCase() as ColourKey], 'color[]', name, {
+            type: 'colorbox',
+            hex,
+          }),
+        ),
         // No single colour: the app shows its multicolour swatch.
-        item('Multicolour', 'color[]', 'Multicolour', { type: 'colorbox' }),
+        item(f.multicolour, 'color[]', 'Multicolour', { type: 'colorbox' }),
       ],
     },
-    { sectionName: 'Price', filterNewPage: '/priceDiscount', items: prices },
+    { sectionName: f.price, filterNewPage: '/priceDiscount', items: prices },
     {
-      sectionName: 'Discount',
+      sectionName: f.discount,
       filterNewPage: '/promoDiscount',
       items: [
         item('10% - 30%', 'promo[]', '10-30'),
         item('30% - 50%', 'promo[]', '30-50'),
-        item('50% and more', 'promo[]', '50-100'),
-        item('With a voucher', 'pvc[]', '1', {
+        item(f.fiftyAndMore, 'promo[]', '50-100'),
+        item(f.withVoucher, 'pvc[]', '1', {
           backgroundColour: 'F13A46',
           textColour: 'FFFFFF',
           borderColour: 'F13A46',
         }),
       ],
     },
-    { sectionName: 'Tags', filterNewPage: '/tags', items: [] },
+    { sectionName: f.tags, filterNewPage: '/tags', items: [] },
   ];
 }

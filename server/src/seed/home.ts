@@ -1,18 +1,29 @@
 import type { Json } from '../json';
+import { textsOf } from '../i18n/market_texts';
 import type { MainCategorySeed } from './categories';
 
-/** The Home answer's sections and header entries for the main categories. */
-export function homeSections(mains: MainCategorySeed[]): { sections: Json[]; navigation: Json[] } {
+/**
+ * The Home answer's sections and header entries for the main categories, in the
+ * market's language. Pictures with words in them carry the market in their address.
+ */
+export function homeSections(
+  mains: MainCategorySeed[],
+  market: Json,
+): { sections: Json[]; navigation: Json[] } {
+  const t = textsOf(market);
+  const h = t.home;
+  const name = (c: { value: string; name: string }): string => t.categories[c.value] ?? c.name;
+  const cc = String(market.country_code ?? '').toLowerCase();
   const navigation = [
     {
       items: [
         ...mains.map((m) => ({
-          label: m.name,
+          label: name(m),
           color: '303030',
           params: { main_category: m.value },
         })),
-        { label: 'Sale', color: 'F13A46', params: { 'promo[]': '30-100' } },
-        { label: 'New in', color: '447130', params: { sort: 'publish_date.desc', 'new[]': '1' } },
+        { label: h.sale, color: 'F13A46', params: { 'promo[]': '30-100' } },
+        { label: h.newIn, color: '447130', params: { sort: 'publish_date.desc', 'new[]': '1' } },
       ],
     },
   ];
@@ -21,10 +32,10 @@ export function homeSections(mains: MainCategorySeed[]): { sections: Json[]; nav
       type: 'categories',
       items: mains.map((m) => ({
         id: m.value,
-        name: m.name,
+        name: name(m),
         params: { main_category: m.value },
         subCategories: m.items.slice(0, 6).map((s) => ({
-          name: s.name,
+          name: name(s),
           image_url: `media/home/category-${s.value}.svg`,
           params: { main_category: m.value, 'category[]': s.value },
         })),
@@ -33,38 +44,34 @@ export function homeSections(mains: MainCategorySeed[]): { sections: Json[]; nav
     {
       type: 'banner',
       items: [
-        { image_url: 'media/home/banner-sale.svg', params: { 'promo[]': '30-100' }, url: '' },
-        { image_url: 'media/home/banner-new.svg', params: { 'new[]': '1' }, url: '' },
-        { image_url: 'media/home/banner-sell.svg', params: {}, url: '/sell' },
+        {
+          image_url: `media/home/${cc}/banner-sale.svg`,
+          params: { 'promo[]': '30-100' },
+          url: '',
+        },
+        { image_url: `media/home/${cc}/banner-new.svg`, params: { 'new[]': '1' }, url: '' },
+        { image_url: `media/home/${cc}/banner-sell.svg`, params: {}, url: '/sell' },
       ],
     },
     {
       type: 'info_boxes',
       items: [
+        { title: h.checkedTitle, description: h.checkedText, image: 'media/home/icon-checked.svg' },
+        { title: h.returnTitle, description: h.returnText, image: 'media/home/icon-return.svg' },
         {
-          title: 'Checked pieces',
-          description: 'Every piece is checked by hand.',
-          image: 'media/home/icon-checked.svg',
-        },
-        {
-          title: 'Free return',
-          description: 'Return within 14 days.',
-          image: 'media/home/icon-return.svg',
-        },
-        {
-          title: 'Fast delivery',
-          description: 'Delivered in 2 to 4 days.',
+          title: h.deliveryTitle,
+          description: h.deliveryText,
           image: 'media/home/icon-delivery.svg',
         },
       ],
     },
-    { type: 'static_banner', items: [{ image: 'media/home/static-sell.svg', sell: true }] },
+    { type: 'static_banner', items: [{ image: `media/home/${cc}/static-sell.svg`, sell: true }] },
     {
       type: 'dynamic',
       items: {
-        title: 'Stay in the loop',
+        title: h.newsletterTitle,
         title_text_color: '303030',
-        description: 'New pieces and offers every week in your inbox.',
+        description: h.newsletterText,
         description_text_color: '303030',
         subscription: true,
       },
@@ -72,15 +79,15 @@ export function homeSections(mains: MainCategorySeed[]): { sections: Json[]; nav
     {
       type: 'contacts',
       items: {
-        title: 'Questions?',
-        description: 'We are glad to help on working days from 9 to 18.',
+        title: h.contactsTitle,
+        description: h.contactsText,
         phone_icon: 'media/home/icon-phone.svg',
         phone: '+359 2 400 1234',
         email_icon: 'media/home/icon-mail.svg',
         email: 'help@velta.example',
       },
     },
-    { type: 'payments', items: { title: 'Safe payment', image: 'media/home/payments.svg' } },
+    { type: 'payments', items: { title: h.paymentsTitle, image: 'media/home/payments.svg' } },
   ];
   return { sections, navigation };
 }

@@ -2,6 +2,8 @@ import type { Json } from '../json';
 import type { Listing, Piece } from '../catalogue/model';
 import type { Catalogue } from './catalogue';
 import type { MainCategorySeed } from './categories';
+import type { ColourKey } from '../i18n/shop_texts';
+import { COLOURS, NOUNS } from './catalogue';
 import { SIZE_SCALES } from './sizes';
 
 // A handful of listings that between them carry every mark a product box can
@@ -11,6 +13,7 @@ import { SIZE_SCALES } from './sizes';
 
 interface Showcase {
   title: string;
+  colour: ColourKey;
   brand: string;
   originalEur: number;
   promo: number;
@@ -27,6 +30,7 @@ const RED = 'ED1C24';
 const SHOWCASES: Showcase[] = [
   {
     title: 'Badged linen shirt',
+    colour: 'white',
     brand: 'Nordwind',
     originalEur: 24,
     promo: 0,
@@ -38,6 +42,7 @@ const SHOWCASES: Showcase[] = [
   },
   {
     title: 'Simple promotion knit',
+    colour: 'green',
     brand: 'Aster & Co',
     originalEur: 32,
     promo: 20,
@@ -45,7 +50,6 @@ const SHOWCASES: Showcase[] = [
     outlet: false,
     marks: {
       simple_promo: {
-        voucher_text: 'Extra -5%',
         voucher_text_color: 'FFFFFF',
         voucher_background_color: '447130',
       },
@@ -53,6 +57,7 @@ const SHOWCASES: Showcase[] = [
   },
   {
     title: 'Common campaign coat',
+    colour: 'beige',
     brand: 'Fjell',
     originalEur: 80,
     promo: 30,
@@ -60,7 +65,6 @@ const SHOWCASES: Showcase[] = [
     outlet: false,
     marks: {
       common_campaign: {
-        information_text: 'Weekend prices on <b>every coat</b>',
         red_price_background_color: 'FFF1C2',
         red_price_border_color: 'D4A21E',
       },
@@ -71,6 +75,7 @@ const SHOWCASES: Showcase[] = [
   },
   {
     title: 'Sale dress with campaigns',
+    colour: 'red',
     brand: 'Lumen',
     originalEur: 45,
     promo: 50,
@@ -80,31 +85,25 @@ const SHOWCASES: Showcase[] = [
       campaigns: [
         {
           voucher: 'VELTA10',
-          text: '-10% with the code VELTA10',
           position: 1,
           text_color: 'FFFFFF',
           type: 'voucher',
           price_promo_discount: '-10%',
-          extraText: 'In the cart',
           voucher_text: 'VELTA10',
           voucher_background_color: RED,
           voucher_text_color: 'FFFFFF',
         },
       ],
       discountDetails: [
-        { message: 'Sale price', discount: '-50%', discountBadge: '-50%', type: 'total' },
-        { message: 'Falling price', discount: '-5%', type: 'falling' },
-        { message: 'Code VELTA10 in the cart', discount: '-10%', type: 'voucher' },
-      ],
-      discount_info: [
-        'Half the original price, with every discount counted.',
-        'The price falls by <b>5%</b> every week until the piece is sold.',
-        'The code takes another 10% off in the cart.',
+        { discount: '-50%', discountBadge: '-50%', type: 'total' },
+        { discount: '-5%', type: 'falling' },
+        { discount: '-10%', type: 'voucher' },
       ],
     },
   },
   {
     title: 'Outlet denim jacket',
+    colour: 'blue',
     brand: 'Kestrel',
     originalEur: 38,
     promo: 40,
@@ -114,6 +113,7 @@ const SHOWCASES: Showcase[] = [
   },
   {
     title: 'Coming season parka',
+    colour: 'olive',
     brand: 'Polaris',
     originalEur: 90,
     promo: 0,
@@ -124,10 +124,7 @@ const SHOWCASES: Showcase[] = [
       christmasTree: {
         image_url: `${web}/media/season/christmas-tree.svg`,
         text_color: '447130',
-        info: '<p>Every order of the season comes <b>gift-wrapped</b>.</p>',
-        description: 'Gift wrapping for the holidays',
         path_url: 'bg/gifts',
-        path_label: 'Gifts for the holidays',
       },
     }),
   },
@@ -143,7 +140,6 @@ function badge(position: number, text: string, background: string): Json {
     border_color: background,
     image_width: 40,
     image_height: 16,
-    description: `${text} badge`,
   };
 }
 
@@ -193,14 +189,9 @@ export function showcaseCatalogue(
       red_price_background_color: 'FFFFFF',
       red_price_border_color: 'F13A46',
       condition: '1',
-      condition_text: 'Excellent',
       outlet: s.outlet,
       rate: s.rate,
-      discount_info: s.promo > 0 ? [`-${s.promo}% on this piece`] : [],
-      discountDetails:
-        s.promo > 0
-          ? [{ message: 'Product discount', discount: `-${s.promo}%`, type: 'promo' }]
-          : [],
+      discountDetails: s.promo > 0 ? [{ discount: `-${s.promo}%`, type: 'promo' }] : [],
       ...s.marks,
       ...s.linked?.(web),
     };
@@ -221,7 +212,6 @@ export function showcaseCatalogue(
       pieceIds: [id],
       originalEur: s.originalEur,
       priceEur,
-      fixedPrices: false,
       facets: {
         mainCategory: main.value,
         subCategory: sub.value,
@@ -233,14 +223,19 @@ export function showcaseCatalogue(
         outlet: s.outlet,
         promo: s.promo,
         tags: [],
-        colour: 'Grey',
+        colour: COLOURS.find((c) => c.key === s.colour)?.name ?? '',
         contents: '100% cotton',
         hasCampaign: Array.isArray(s.marks.campaigns),
         // Listed right after the fixture listings, ahead of the generated ones.
         publishedAt: now - 1000 - index,
-        text: `${s.title} ${s.brand} ${main.name} ${sub.name}`.toLowerCase(),
         garment: sub.garment,
-        hex: '8C8C8C',
+        hex: COLOURS.find((c) => c.key === s.colour)?.hex ?? '3A6EA5',
+      },
+      texts: {
+        noun: NOUNS[sub.garment][0],
+        colour: s.colour,
+        condition: 'excellent',
+        contents: 'cotton',
       },
     });
   });

@@ -10,6 +10,7 @@ import { RetrofitService } from './retrofit_service';
 import { LoopbackServer } from '../../testing/loopback_server';
 import { setUpNetwork, type Network } from '../../testing/network_setup';
 import { startStandInProcess, type StandInProcess } from '../../testing/stand_in_process';
+import { BG } from '../../../server/src/i18n/texts_bg';
 
 // The stand-in's seeded shopper.
 const SEED_USER = { email: 'maria@example.com', password: 'secret123' };
@@ -141,7 +142,8 @@ describe('encodings the shop understands', () => {
       net.service.client.login({ email: SEED_USER.email, password: 'wrong' }),
     );
     expect(result).toBe(false);
-    expect(reports).toEqual(['The e-mail or the password is not correct.']);
+    // The shop writes its refusal in the market's language (the first market's here).
+    expect(reports).toEqual([BG.messages.loginWrong]);
   });
 
   it('query maps: nulls dropped where they are, the page kept', async () => {

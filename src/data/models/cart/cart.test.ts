@@ -121,7 +121,9 @@ describe('cart fixtures', () => {
     const r = CartResponse.fromJson(json);
     const cart = r.cart!;
     expect(cart.items!.length).toBeGreaterThan(0);
-    expect(cart.totalItems).toBe(String(cart.items!.length));
+    // "totalItems" is the text of the sum of the pieces' prices, not their number.
+    const cents = cart.items!.reduce((n, p) => n + Math.round(Number(p!.price) * 100), 0);
+    expect(cart.totalItems).toBe((cents / 100).toFixed(2));
     expect(cart.items!.every((p) => p!.isInCart() && p!.reservations!.reserved_by_me)).toBe(true);
     expect(cart.hasVoucher()).toBe(false);
     const written = JSON.stringify(r.toJson());
