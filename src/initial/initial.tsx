@@ -5,6 +5,7 @@ import type { RootNavigation } from '../navigation/root_navigation';
 import { locator } from '../service_locator';
 import { PreferenceUtils } from '../utils/preference_utils';
 import { InitialFlow, StartPage, type InitialScreen, type StartRoute } from './initial_flow';
+import type { InitialViewModel } from './initial_view_model';
 import { InitialManager } from './manager';
 import { MaintenancePage, NoNetworkPage, UpdatePage } from './start_pages';
 import { openStorePage } from './store_page';
@@ -36,26 +37,39 @@ export function Initial({ isFirstLaunchForToday, navigation, preload }: Props) {
   );
 }
 
-class InitialState extends VtProviderState<Props> implements InitialScreen {
+class InitialState
+  extends VtProviderState<Props, object, InitialViewModel>
+  implements InitialScreen
+{
   readonly prefs = locator.get(PreferenceUtils);
-  readonly flow: InitialFlow;
+  private madeFlow: InitialFlow | undefined;
+  /** The step that waits for the first drawing, run by the first after-build. */
+  private afterFirstBuild: (() => void) | null = null;
 
-  constructor(props: Props) {
-    super(props);
-    this.flow = new InitialFlow(this, {
-      isFirstLaunchForToday: props.isFirstLaunchForToday,
-      afterFirstFrame: (step) => requestAnimationFrame(step),
-      navigation: props.navigation,
-      preload: props.preload,
+  get flow(): InitialFlow {
+    this.madeFlow ??= new InitialFlow(this, {
+      isFirstLaunchForToday: this.props.isFirstLaunchForToday,
+      afterFirstFrame: (step) => {
+        this.afterFirstBuild = step;
+      },
+      navigation: this.props.navigation,
+      preload: this.props.preload,
     });
+    return this.madeFlow;
   }
 
-  override componentDidMount(): void {
+  protected createModel(): InitialViewModel {
+    return this.flow.model;
+  }
+
+  override initState(): void {
     this.flow.start();
   }
 
-  getModel() {
-    return this.flow.model;
+  override afterBuild(): void {
+    const step = this.afterFirstBuild;
+    this.afterFirstBuild = null;
+    step?.();
   }
 
   getChild(): ReactNode {

@@ -4,6 +4,8 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { tapShield } from '../platform/tap_shield';
+import { PAGE_CHANGE_SHIELD_MS } from '../platform/tap_shield_types';
 import { vtPrint } from '../utils/helper';
 import type { RootNavigation, RootPushArgs } from './root_navigation';
 import { rootRouteFor, type RouteArgs } from './route_table';
@@ -39,10 +41,13 @@ function collectTickets(state: AnyState | undefined, into: Set<string>): Set<str
 
 /**
  * Settles the results of pages that left the navigator, however they left it
- * (their own close, the back button, a pop of several pages). The container
- * calls this on every state change.
+ * (their own close, the back button, a pop of several pages), and shields the
+ * new pages from the taps of a moment ago. The container calls this on every
+ * state change.
  */
 export function onNavigationStateChange(state: AnyState | undefined): void {
+  // A page left or arrived: a tap meant for the page before reaches no other.
+  tapShield.raise(PAGE_CHANGE_SHIELD_MS);
   if (pending.size === 0) return;
   const shown = collectTickets(state, new Set());
   for (const [ticket, entry] of pending) {
