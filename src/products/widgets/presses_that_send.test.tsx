@@ -23,8 +23,10 @@ const ANSWER_MS = 1000;
 let client: FakeRestClient;
 
 /** An answer that arrives `ANSWER_MS` after the request. */
-const later = <T,>(answer: T) => () =>
-  new Promise<T>((resolve) => setTimeout(() => resolve(answer), ANSWER_MS));
+const later =
+  <T,>(answer: T) =>
+  () =>
+    new Promise<T>((resolve) => setTimeout(() => resolve(answer), ANSWER_MS));
 
 beforeEach(() => {
   jest.useFakeTimers();
