@@ -66,7 +66,7 @@ interface Props {
  * The page behind "/tabs": five tabs, each with its own navigator kept alive
  * while another shows (once built, see `LAZY_TABS`), over the bottom bar.
  */
-export class Tabs extends VtProviderState<Props, object, null> {
+export class Tabs extends VtProviderState<Props, object, null, TabsState> {
   // The root navigator's page that holds the shell, for the one-shell registry.
   static override contextType = NavigationRouteContext;
 
@@ -78,15 +78,14 @@ export class Tabs extends VtProviderState<Props, object, null> {
     PROFILE: new TabNavigatorKey(),
   };
 
-  private madeShell: TabsState | undefined;
   private backHandler: NativeEventSubscription | null = null;
   private forgetShell: (() => void) | null = null;
   private tabsNavigation: BottomTabBarProps['navigation'] | null = null;
 
   /** The shell's rules: the current tab, the events and links that change it. */
-  get shell(): TabsState {
+  protected override createPageState(): TabsState {
     const navigation = this.props.navigation ?? rootNavigation;
-    this.madeShell ??= new TabsState({
+    return new TabsState({
       prefs: locator.get(PreferenceUtils),
       bus: locator.get(EventBus),
       initial: locator.get(InitialManager),
@@ -95,7 +94,10 @@ export class Tabs extends VtProviderState<Props, object, null> {
       links: deepLinkTabLinks({ navigator: navigation }),
       host: { rebuild: () => this.redraw(), isMounted: () => this.isMounted },
     });
-    return this.madeShell;
+  }
+
+  get shell(): TabsState {
+    return this.pageState;
   }
 
   protected createModel(): null {
@@ -105,7 +107,6 @@ export class Tabs extends VtProviderState<Props, object, null> {
   override initState(): void {
     const page = this.context as { key?: string } | undefined;
     this.forgetShell = registerShell(page?.key ?? 'tabs');
-    this.shell.start();
     this.backHandler = BackHandler.addEventListener('hardwareBackPress', this.onBackPress);
   }
 
@@ -123,7 +124,6 @@ export class Tabs extends VtProviderState<Props, object, null> {
     this.forgetShell = null;
     this.backHandler?.remove();
     this.backHandler = null;
-    this.shell.dispose();
     super.dispose();
   }
 

@@ -14,6 +14,7 @@ import { DialogUtils } from '../utils/dialog_util';
 import { EventBus, type EventSubscription } from './event_bus';
 import type { BaseViewModel } from './base_view_model';
 import { ViewState } from './enums';
+import type { PageStateSteps } from './page_hooks';
 import { PressGuard } from './press_guard';
 
 /** What a data provider asks of the screen it reports to. */
@@ -55,6 +56,9 @@ type Closable = Partial<Pick<PageContext, 'close'>>;
  * - its view model (`createModel`) is made once, the first time it is asked
  *   for, never in a constructor React may build and throw away; it takes its
  *   event subscriptions when the page is mounted and gives them up when it goes;
+ * - so is its state class (`createPageState`, the rules beyond drawing), whose
+ *   steps the base runs: `start` at mount, `afterBuild` after each build,
+ *   `dispose` when the page goes;
  * - every notify of the view model draws the page again; `redraw()` does so for
  *   the page's own fields (and does nothing once the page is gone);
  * - `initState()` is the page's start-up work, at mount; `afterBuild()` runs
@@ -68,6 +72,7 @@ export abstract class VtProviderState<
   P = object,
   S = object,
   M extends BaseViewModel | null = BaseViewModel | null,
+  T extends object | null = null,
 >
   extends Component<P, S>
   implements PageBaseActions
@@ -82,6 +87,8 @@ export abstract class VtProviderState<
 
   private madeModel = false;
   private ownModel: M | undefined;
+  private madeState = false;
+  private ownState: T | undefined;
   private mounted = false;
   private closed = false;
   /** Grows with every `redraw()`: the page's own fields changed. */
@@ -107,6 +114,25 @@ export abstract class VtProviderState<
   /** The screen's view model, or none. */
   getModel(): M {
     return this.model;
+  }
+
+  /** Makes the page's state class, or none; called once, when it is first asked for. */
+  protected createPageState(): T {
+    return null as T;
+  }
+
+  /** The steps of the page's state class that the base runs for it. */
+  private get steps(): PageStateSteps | null {
+    return this.pageState as PageStateSteps | null;
+  }
+
+  /** The page's state class, made on first use. */
+  get pageState(): T {
+    if (!this.madeState) {
+      this.madeState = true;
+      this.ownState = this.createPageState();
+    }
+    return this.ownState as T;
   }
 
   /**
@@ -204,11 +230,12 @@ export abstract class VtProviderState<
   }
 
   /**
-   * The page's clean-up: the view model is unregistered (late answers then change
-   * nothing) and every subscription of the page ends. A page that owns timers or
-   * controllers extends it.
+   * The page's clean-up: its state class is disposed, the view model is
+   * unregistered (late answers then change nothing) and every subscription of the
+   * page ends. A page that owns timers or controllers extends it.
    */
   dispose(): void {
+    this.steps?.dispose?.();
     this.getModel()?.unregisterSubscriptions();
     for (const subscription of this.subscriptions.splice(0)) subscription.cancel();
   }
@@ -224,6 +251,7 @@ export abstract class VtProviderState<
   private commitBuild(): void {
     this.committed = this.builtRevisions();
     this.afterBuild();
+    this.steps?.afterBuild?.();
   }
 
   override componentDidMount(): void {
@@ -235,6 +263,7 @@ export abstract class VtProviderState<
       model.subscribeEvents();
     }
     this.initState();
+    void this.steps?.start?.();
     if (!this.mounted) return;
     this.commitBuild();
     // A notify between the first drawing and now was not drawn yet.

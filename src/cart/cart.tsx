@@ -48,9 +48,8 @@ export type CartProps = Partial<PageProps<'/cart'>> & {
  * way into the checkout. The page is redrawn on every notify of its view model;
  * each countdown redraws only itself on a tick.
  */
-export class Cart extends VtProviderState<CartProps, object, CartViewModel> {
+export class Cart extends VtProviderState<CartProps, object, CartViewModel, CartState> {
   readonly preferences: PreferenceUtils = locator.get(PreferenceUtils);
-  private madeState: CartState | undefined;
 
   constructor(props: CartProps) {
     super(props);
@@ -62,27 +61,17 @@ export class Cart extends VtProviderState<CartProps, object, CartViewModel> {
   }
 
   /** The page's own rules: the voucher panel and field. */
-  get cartState(): CartState {
-    this.madeState ??= new CartState(this.model, { redraw: () => this.redraw() });
-    return this.madeState;
-  }
-
-  override initState(): void {
-    void this.cartState.start();
-  }
-
-  override dispose(): void {
-    this.cartState.dispose();
-    super.dispose();
+  protected override createPageState(): CartState {
+    return new CartState(this.model, { redraw: () => this.redraw() });
   }
 
   /** Loads the cart, then shows its voucher code in the field. */
   _getProductsAction(): Promise<void> {
-    return this.cartState.loadCart();
+    return this.pageState.loadCart();
   }
 
   get _hasVoucher(): boolean {
-    return this.cartState.hasVoucher;
+    return this.pageState.hasVoucher;
   }
 
   private items(): Product[] {
@@ -322,7 +311,7 @@ export class Cart extends VtProviderState<CartProps, object, CartViewModel> {
 
   buildVoucherView(): ReactNode {
     const cart = this.model.cart;
-    const expanded = this.cartState.voucherExpanded;
+    const expanded = this.pageState.voucherExpanded;
     const hasVoucher = this._hasVoucher;
     return (
       <ExpansionTile
@@ -330,7 +319,7 @@ export class Cart extends VtProviderState<CartProps, object, CartViewModel> {
         storageKey="cart-voucher"
         initiallyExpanded={expanded}
         headerBackgroundColor={AppColors.white}
-        onExpansionChanged={(open) => this.cartState.onExpansionChanged(open)}
+        onExpansionChanged={(open) => this.pageState.onExpansionChanged(open)}
         trailing={<MaterialIcon name="keyboardArrowDown" color={AppColors.white} />}
         title={
           <View style={styles.voucherHeader}>
@@ -349,7 +338,7 @@ export class Cart extends VtProviderState<CartProps, object, CartViewModel> {
             <CommonFormField
               testID="cart-voucher-field"
               hint={Str.text('cart_voucher_code_hint')}
-              controller={this.cartState.voucherController}
+              controller={this.pageState.voucherController}
               enabled={!hasVoucher}
               onSaved={() => {}}
             />
@@ -374,7 +363,7 @@ export class Cart extends VtProviderState<CartProps, object, CartViewModel> {
 
   private onVoucherPressed = (): Promise<boolean> => {
     Keyboard.dismiss();
-    return this.cartState.applyOrRemoveVoucher();
+    return this.pageState.applyOrRemoveVoucher();
   };
 
   _buildCartDetails(): ReactNode {

@@ -11,12 +11,8 @@ export type BrandsRangeProps = SearchFacetPageProps;
 
 /** The brand page: ranges, top brands and a search over every brand of the shop. */
 export class BrandsRange extends SearchFacetPage<BrandsRangeState> {
-  protected createPage(): BrandsRangeState {
+  protected override createPageState(): BrandsRangeState {
     return new BrandsRangeState(this.stateOptions());
-  }
-
-  override initState(): void {
-    void this.page.start();
   }
 
   protected pageTestID(): string {

@@ -66,34 +66,20 @@ function SaveRow({ visible, onPress }: { visible: boolean; onPress: () => void }
 
 /** The filter screen of a product list, or of a saved filter being edited. */
 export class NewFilters
-  extends VtProviderState<Props, object, FiltersViewModel>
+  extends VtProviderState<Props, object, FiltersViewModel, NewFilterState>
   implements NewFilterHost
 {
-  private madeState: NewFilterState | undefined;
-
   /** The screen's rules: the live or edited selection, saving and applying. */
+  protected override createPageState(): NewFilterState {
+    return new NewFilterState(this, { personalFilter: this.props.personalFilter ?? null });
+  }
+
   get filters(): NewFilterState {
-    this.madeState ??= new NewFilterState(this, {
-      personalFilter: this.props.personalFilter ?? null,
-    });
-    return this.madeState;
+    return this.pageState;
   }
 
   protected createModel(): FiltersViewModel {
     return this.filters.viewModel;
-  }
-
-  override initState(): void {
-    void this.filters.start();
-  }
-
-  override afterBuild(): void {
-    this.filters.afterBuild();
-  }
-
-  override dispose(): void {
-    this.filters.dispose();
-    super.dispose();
   }
 
   close(result: unknown): void {

@@ -39,12 +39,11 @@ type Props = Partial<PageProps<'/personalFilters'>> & {
 
 /** The shopper's saved filters, grouped by product section. */
 export class PersonalFilters
-  extends VtProviderState<Props, object, FiltersViewModel>
+  extends VtProviderState<Props, object, FiltersViewModel, PersonalFiltersState>
   implements PersonalFiltersHost
 {
   readonly textController = new TextController();
   readonly controller = new SlideController();
-  private madeState: PersonalFiltersState | undefined;
 
   constructor(props: Props) {
     super(props);
@@ -52,26 +51,20 @@ export class PersonalFilters
   }
 
   /** The list's rules: groups, search, apply, edit, delete and the notification switch. */
-  get pf(): PersonalFiltersState {
-    this.madeState ??= new PersonalFiltersState(this, {
+  protected override createPageState(): PersonalFiltersState {
+    return new PersonalFiltersState(this, {
       isListing: this.props.isListing ?? false,
       navigation: this.navigation,
       permission: this.props.permission,
     });
-    return this.madeState;
+  }
+
+  get pf(): PersonalFiltersState {
+    return this.pageState;
   }
 
   protected createModel(): FiltersViewModel {
     return this.pf.model;
-  }
-
-  override initState(): void {
-    void this.pf.start();
-  }
-
-  override dispose(): void {
-    this.pf.dispose();
-    super.dispose();
   }
 
   close(result: boolean): void {

@@ -24,24 +24,30 @@ export type RangeSelectorProps = Pick<
   Pick<FacetPageOptions, 'navigation'>;
 
 /** The price page and the discount page: a two-thumb range and, for discounts, promotion boxes. */
-export class RangeSelector extends VtProviderState<RangeSelectorProps, object, FiltersViewModel> {
-  private madePage: RangeSelectorState | undefined;
-
+export class RangeSelector extends VtProviderState<
+  RangeSelectorProps,
+  object,
+  FiltersViewModel,
+  RangeSelectorState
+> {
   constructor(props: RangeSelectorProps) {
     super(props);
     if (props.navigation) this.navigation = props.navigation;
   }
 
   /** The page's rules: the range, the promotion boxes, the apply area. */
-  get page(): RangeSelectorState {
-    this.madePage ??= new RangeSelectorState({
+  protected override createPageState(): RangeSelectorState {
+    return new RangeSelectorState({
       range: this.props.range,
       isPromo: this.props.isPromo,
       filterManager: this.props.filterManager ?? new SelectionManager('products'),
       isEdit: this.props.isEdit ?? false,
       navigation: this.navigation,
     });
-    return this.madePage;
+  }
+
+  get page(): RangeSelectorState {
+    return this.pageState;
   }
 
   protected createModel(): FiltersViewModel {

@@ -18,7 +18,7 @@ export type SizesProps = SearchFacetPageProps;
 
 /** The size page: common and most-searched sizes and the server's size search. */
 export class Sizes extends SearchFacetPage<SizesState> {
-  protected createPage(): SizesState {
+  protected override createPageState(): SizesState {
     return new SizesState(this.stateOptions());
   }
 

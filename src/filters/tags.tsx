@@ -26,18 +26,20 @@ export type TagsProps = Pick<PageProps<'/tags'>, 'filterManager'> & {
  * search, each tick written at once into the list's selection. It has no view
  * model and nothing to load: the groups come from the category tree in memory.
  */
-export class Tags extends VtProviderState<TagsProps, object, null> {
+export class Tags extends VtProviderState<TagsProps, object, null, TagsState> {
   readonly textController = new TextController();
-  private madePage: TagsState | undefined;
 
   /** The page's rules: the groups, the search, what a tick writes. */
-  get page(): TagsState {
-    this.madePage ??= new TagsState({
+  protected override createPageState(): TagsState {
+    return new TagsState({
       filterManager: this.props.filterManager ?? new SelectionManager('products'),
       categories: this.props.categories,
       eventBus: this.props.eventBus,
     });
-    return this.madePage;
+  }
+
+  get page(): TagsState {
+    return this.pageState;
   }
 
   protected createModel(): null {

@@ -64,17 +64,16 @@ function StaticBannerPicture({ uri, onPress }: { uri: string; onPress: () => voi
  * strip. Its jobs for the whole app (the bag's count, the session-expired
  * dialog) live in `HomeState`.
  */
-export class Home extends VtProviderState<Props, object, HomeViewModel> {
+export class Home extends VtProviderState<Props, object, HomeViewModel, HomeState> {
   private readonly searchText = new TextController();
-  private madeState: HomeState | undefined;
 
   constructor(props: Props) {
     super(props);
     if (props.navigation) this.navigation = props.navigation;
   }
 
-  get homeState(): HomeState {
-    this.madeState ??= new HomeState(
+  protected override createPageState(): HomeState {
+    return new HomeState(
       {
         showSessionDialog: ({ text, closeText, onLogin }) =>
           DialogUtils.showCommonDialog(text, {
@@ -85,7 +84,6 @@ export class Home extends VtProviderState<Props, object, HomeViewModel> {
       },
       { navigation: this.navigation },
     );
-    return this.madeState;
   }
 
   protected createModel(): HomeViewModel {
@@ -94,17 +92,6 @@ export class Home extends VtProviderState<Props, object, HomeViewModel> {
 
   override initState(): void {
     void this.model.loadData();
-    this.homeState.start();
-  }
-
-  override afterBuild(): void {
-    this.homeState.afterBuild();
-  }
-
-  override dispose(): void {
-    // The count's own view model goes first, then the page's.
-    this.homeState.dispose();
-    super.dispose();
   }
 
   private onSearchTap = (): void => {

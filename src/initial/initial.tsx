@@ -38,16 +38,15 @@ export function Initial({ isFirstLaunchForToday, navigation, preload }: Props) {
 }
 
 class InitialState
-  extends VtProviderState<Props, object, InitialViewModel>
+  extends VtProviderState<Props, object, InitialViewModel, InitialFlow>
   implements InitialScreen
 {
   readonly prefs = locator.get(PreferenceUtils);
-  private madeFlow: InitialFlow | undefined;
   /** The step that waits for the first drawing, run by the first after-build. */
   private afterFirstBuild: (() => void) | null = null;
 
-  get flow(): InitialFlow {
-    this.madeFlow ??= new InitialFlow(this, {
+  protected override createPageState(): InitialFlow {
+    return new InitialFlow(this, {
       isFirstLaunchForToday: this.props.isFirstLaunchForToday,
       afterFirstFrame: (step) => {
         this.afterFirstBuild = step;
@@ -55,15 +54,14 @@ class InitialState
       navigation: this.props.navigation,
       preload: this.props.preload,
     });
-    return this.madeFlow;
+  }
+
+  get flow(): InitialFlow {
+    return this.pageState;
   }
 
   protected createModel(): InitialViewModel {
     return this.flow.model;
-  }
-
-  override initState(): void {
-    this.flow.start();
   }
 
   override afterBuild(): void {

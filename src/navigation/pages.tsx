@@ -201,7 +201,7 @@ export const tabRootPages: Record<TabItem, ComponentType<TabPageProps<'/'>>> = {
   [TabItem.PRODUCTS]: lazyPage(() => import('../search/search'), 'Search'),
   [TabItem.SELL]: lazyPage(() => import('../sell/sell'), 'Sell'),
   [TabItem.FAVOURITES]: lazyPage(() => import('../favourites/favourites'), 'Favourites'),
-  [TabItem.PROFILE]: lazyPage(() => import('../user/profile/profile'), 'ProfileRoot'),
+  [TabItem.PROFILE]: lazyPage(() => import('../user/profile/profile'), 'ProfileRoute'),
 };
 
 const styles = StyleSheet.create({

@@ -5,7 +5,6 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { tapShield } from '../platform/tap_shield';
-import { PAGE_CHANGE_SHIELD_MS } from '../platform/tap_shield_types';
 import { vtPrint } from '../utils/helper';
 import type { RootNavigation, RootPushArgs } from './root_navigation';
 import { rootRouteFor, type RouteArgs } from './route_table';
@@ -41,13 +40,14 @@ function collectTickets(state: AnyState | undefined, into: Set<string>): Set<str
 
 /**
  * Settles the results of pages that left the navigator, however they left it
- * (their own close, the back button, a pop of several pages), and shields the
- * new pages from the taps of a moment ago. The container calls this on every
+ * (their own close, the back button, a pop of several pages), and keeps the
+ * rest of a double tap from the new pages. The container calls this on every
  * state change.
  */
 export function onNavigationStateChange(state: AnyState | undefined): void {
-  // A page left or arrived: a tap meant for the page before reaches no other.
-  tapShield.raise(PAGE_CHANGE_SHIELD_MS);
+  // A page left or arrived: the rest of a double tap meant for the page before
+  // reaches no other.
+  tapShield.pageChanged();
   if (pending.size === 0) return;
   const shown = collectTickets(state, new Set());
   for (const [ticket, entry] of pending) {

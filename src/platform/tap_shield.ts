@@ -3,38 +3,33 @@ import type { TapShield } from './tap_shield_types';
 // On the web a page leaves and arrives at once, without the phones' transition
 // that holds touches meanwhile: the second click of a double click lands on
 // whatever the first one revealed (the shell's tab bar, the list's back arrow).
-// A capturing listener on the window stops such clicks before any part of the
-// page hears them.
+// The browser counts the clicks of a series (`detail`); a click that continues a
+// series whose first click changed the page is stopped before any part of the
+// page hears it. A click of its own (count 1) always goes through.
 
-const TAP_EVENTS = [
-  'pointerdown',
-  'pointerup',
-  'mousedown',
-  'mouseup',
-  'touchstart',
-  'touchend',
-  'click',
-] as const;
+/** How long after its first click a series can still be continued. */
+const SERIES_MS = 1000;
 
-let until = 0;
-let installed = false;
+let seriesStart = Number.NEGATIVE_INFINITY;
+let changedInSeries = false;
 
-function swallow(event: Event): void {
-  if (Date.now() >= until) return;
+function onClick(event: MouseEvent): void {
+  if (event.detail <= 1) {
+    seriesStart = Date.now();
+    changedInSeries = false;
+    return;
+  }
+  if (!changedInSeries) return;
   event.stopPropagation();
   event.preventDefault();
 }
 
-function install(): void {
-  if (installed || typeof window === 'undefined') return;
-  installed = true;
-  for (const type of TAP_EVENTS) window.addEventListener(type, swallow, true);
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  window.addEventListener('click', onClick, true);
 }
 
 export const tapShield: TapShield = {
-  raise(ms) {
-    if (typeof window === 'undefined') return;
-    install();
-    until = Math.max(until, Date.now() + ms);
+  pageChanged() {
+    if (Date.now() - seriesStart < SERIES_MS) changedInSeries = true;
   },
 };

@@ -1,12 +1,9 @@
 /**
- * Keeps the taps of a moment ago from reaching the page that a navigation just
- * revealed or brought in: the second tap of a quick double tap on a page that
- * is leaving, or on the page underneath one that is arriving.
+ * Keeps the second tap of a quick double tap from reaching the page that the
+ * first tap's page change revealed or brought in: the page that was under a
+ * page that left, or the one that arrived over the tapped one.
  */
 export interface TapShield {
-  /** Taps are swallowed for `ms` from now (a later end wins over an earlier one). */
-  raise(ms: number): void;
+  /** A page left or arrived. */
+  pageChanged(): void;
 }
-
-/** How long after a page change a tap is still taken for one meant for the page before. */
-export const PAGE_CHANGE_SHIELD_MS = 400;

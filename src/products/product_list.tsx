@@ -64,7 +64,7 @@ const CELL_RATIO = 0.42;
  * back-to-top button.
  */
 export class ProductList
-  extends VtProviderState<Props, State, ProductsViewModel>
+  extends VtProviderState<Props, State, ProductsViewModel, ProductListState>
   implements ProductListScreen
 {
   static override contextType = NavigationContext;
@@ -79,7 +79,6 @@ export class ProductList
   readonly listRef = createRef<FlashListRef<Product | null>>();
   readonly scrollRules = new ListScrollRules((points) => PixelRatio.roundToNearestPixel(points));
   private readonly fade = new Animated.Value(0);
-  private madeState: ProductListState | undefined;
 
   protected createModel(): ProductsViewModel {
     const listType: ListType = this.props.listType === 'fav' ? 'fav' : 'products';
@@ -94,8 +93,8 @@ export class ProductList
   }
 
   /** The list's own rules: the favourites' reload and the navigator's listeners. */
-  get listState(): ProductListState {
-    this.madeState ??= new ProductListState(
+  protected override createPageState(): ProductListState {
+    return new ProductListState(
       {
         redraw: () => this.redraw(),
         reloadProducts: () => this.reloadProductsAction(),
@@ -104,8 +103,8 @@ export class ProductList
       },
       this.listType,
       () => this.model.getManager(),
+      this.stack as ListNavigator | undefined,
     );
-    return this.madeState;
   }
 
   get listType(): ListType {
@@ -117,7 +116,6 @@ export class ProductList
   }
 
   setupListPage(): void {
-    this.listState.start(this.stack as ListNavigator | undefined);
     void this.model.loadFirstPage();
     this.subscriptions.push(
       this.eventBus.on(CartThirdEvent).listen(() => this.reloadProductsAction()),
@@ -126,14 +124,6 @@ export class ProductList
     );
   }
 
-  override afterBuild(): void {
-    this.listState.afterBuild();
-  }
-
-  override dispose(): void {
-    this.listState.dispose();
-    super.dispose();
-  }
 
   // The screen port of the view model
 
@@ -194,7 +184,7 @@ export class ProductList
     void this.viewModel.loadFirstPage();
   };
 
-  listOnResume = (): void => this.listState.listOnResume();
+  listOnResume = (): void => this.pageState.listOnResume();
 
   private async reloadAfter(route: '/categories' | '/newFilter'): Promise<void> {
     await (route === '/categories'

@@ -25,6 +25,7 @@ function setUp(listType: ListType, { reloadMarked = false } = {}) {
   manager.addToFavouritesReload = reloadMarked;
   const log: string[] = [];
   let active = true;
+  const navigator = new FakeNavigator();
   const state = new ProductListState(
     {
       redraw: () => log.push('redraw'),
@@ -34,8 +35,8 @@ function setUp(listType: ListType, { reloadMarked = false } = {}) {
     },
     listType,
     () => manager,
+    navigator,
   );
-  const navigator = new FakeNavigator();
   return { manager, log, state, navigator, leave: () => (active = false) };
 }
 
@@ -45,7 +46,7 @@ afterEach(() => jest.useRealTimers());
 describe('the favourites list’s reload after a favourite added elsewhere', () => {
   it('comes 100 ms after the list was next drawn, once per mark', () => {
     const { manager, log, state } = setUp('fav');
-    state.start(null);
+    state.start();
     manager.addToFavouritesReload = true;
     state.afterBuild();
     state.afterBuild();
@@ -58,7 +59,7 @@ describe('the favourites list’s reload after a favourite added elsewhere', () 
 
   it('is not made for a mark set before the list was built: its first page is fresh', () => {
     const { manager, log, state } = setUp('fav', { reloadMarked: true });
-    state.start(null);
+    state.start();
     state.afterBuild();
     jest.runAllTimers();
     expect([manager.addToFavouritesReload, log]).toEqual([false, []]);
@@ -69,7 +70,7 @@ describe('the favourites list’s reload after a favourite added elsewhere', () 
     ['the page was disposed', (s: ReturnType<typeof setUp>) => s.state.dispose()],
   ])('is dropped when %s before it came', (_name, leave) => {
     const setup = setUp('fav');
-    setup.state.start(null);
+    setup.state.start();
     setup.manager.addToFavouritesReload = true;
     setup.state.afterBuild();
     leave(setup);
@@ -85,7 +86,7 @@ describe('the favourites list’s reload after a favourite added elsewhere', () 
     'on the return from a product page, a %s list with the mark %s: %j',
     (listType, marked, log) => {
       const setup = setUp(listType);
-      setup.state.start(null);
+      setup.state.start();
       setup.manager.addToFavouritesReload = marked;
       setup.state.listOnResume();
       expect(setup.log).toEqual(log);
@@ -100,14 +101,14 @@ describe('the listeners on the tab’s navigator', () => {
     ['NAVIGATE', []],
   ])('a removal by %s runs the back action: %j', (type, log) => {
     const setup = setUp('products');
-    setup.state.start(setup.navigator);
+    setup.state.start();
     setup.navigator.fire('beforeRemove', { data: { action: { type } } });
     expect(setup.log).toEqual(log);
   });
 
   it('the favourites tab coming into view draws the list again only when marked', () => {
     const setup = setUp('fav');
-    setup.state.start(setup.navigator);
+    setup.state.start();
     setup.navigator.fire('focus');
     setup.manager.addToFavouritesReload = true;
     setup.navigator.fire('focus');
@@ -116,7 +117,7 @@ describe('the listeners on the tab’s navigator', () => {
 
   it('are all removed on disposal', () => {
     const setup = setUp('fav');
-    setup.state.start(setup.navigator);
+    setup.state.start();
     setup.state.dispose();
     setup.manager.addToFavouritesReload = true;
     setup.navigator.fire('focus');

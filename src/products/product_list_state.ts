@@ -37,14 +37,17 @@ export class ProductListState {
     private readonly host: ProductListHost,
     private readonly listType: ListType,
     private readonly manager: () => BaseProductManager,
+    /** The page's own navigator, the tab's; none outside one. */
+    private readonly navigator?: ListNavigator | null,
   ) {}
 
   /**
    * At the page's start. A new favourites list loads its first page anyway: a
    * favourite added before it was built must not reload it a second time.
    */
-  start(navigator: ListNavigator | null | undefined): void {
+  start(): void {
     if (this.listType === 'fav') this.manager().addToFavouritesReload = false;
+    const navigator = this.navigator;
     if (!navigator) return;
     this.removeListeners.push(
       navigator.addListener('beforeRemove', (event) => {

@@ -56,18 +56,21 @@ function SuggestionRow({ highlight, onTap }: { highlight: string; onTap: () => v
 }
 
 /** The full-page search with the chips of Home's categories and the server's suggestions. */
-export class AlgoliaSearch extends VtProviderState<AlgoliaSearchProps, object, SearchViewModel> {
+export class AlgoliaSearch extends VtProviderState<
+  AlgoliaSearchProps,
+  object,
+  SearchViewModel,
+  AlgoliaSearchState
+> {
   readonly textController = new TextController();
   private readonly chips = createRef<ScrollView>();
   private chipViewport = 0;
   private chipContent = 0;
   private readonly scroll = new Animated.Value(0);
   private scrollOffset = 0;
-  private madeState: AlgoliaSearchState | undefined;
-
   /** The page's rules: chips, suggestions, the search action. */
-  get searchState(): AlgoliaSearchState {
-    this.madeState ??= new AlgoliaSearchState(
+  protected override createPageState(): AlgoliaSearchState {
+    return new AlgoliaSearchState(
       {
         redraw: () => this.redraw(),
         close: () => this.closePage(),
@@ -80,7 +83,10 @@ export class AlgoliaSearch extends VtProviderState<AlgoliaSearchProps, object, S
       },
       this.props.fromHome,
     );
-    return this.madeState;
+  }
+
+  get searchState(): AlgoliaSearchState {
+    return this.pageState;
   }
 
   protected createModel(): SearchViewModel {
@@ -92,17 +98,11 @@ export class AlgoliaSearch extends VtProviderState<AlgoliaSearchProps, object, S
       this.scrollOffset = value;
       this.chips.current?.scrollTo({ x: value, animated: false });
     });
-    this.searchState.start();
-  }
-
-  override afterBuild(): void {
-    this.searchState.afterBuild();
   }
 
   override dispose(): void {
     this.scroll.stopAnimation();
     this.scroll.removeAllListeners();
-    this.searchState.dispose();
     super.dispose();
   }
 

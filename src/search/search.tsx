@@ -21,7 +21,7 @@ import { SectionTile } from './widgets/section_tile';
  * new-products band and the tree of product sections and categories. It stays
  * mounted with the shell, so it also opens the lists asked for from elsewhere.
  */
-export class Search extends VtProviderState<object, object, SearchViewModel> {
+export class Search extends VtProviderState<object, object, SearchViewModel, SearchState> {
   static override contextType = NavigationContext;
   /** The navigator of the page's own stack (the tab's). */
   private get stack(): ContextType<typeof NavigationContext> {
@@ -29,10 +29,9 @@ export class Search extends VtProviderState<object, object, SearchViewModel> {
   }
 
   readonly textController = new TextController();
-  private madeState: SearchState | undefined;
 
   /** The tab's rules: the field, the category tree's taps, the lists asked for elsewhere. */
-  get searchState(): SearchState {
+  protected override createPageState(): SearchState {
     const host: SearchHost = {
       onError: (message) => this.onError(message ?? ''),
       pushOnTab: (name, args) => this.stack?.dispatch(StackActions.push(name, args)),
@@ -41,21 +40,15 @@ export class Search extends VtProviderState<object, object, SearchViewModel> {
       showAuthDialog: (message) => this.showAuthDialog(message),
       showOnBoarding: () => showPersonalFiltersBoarding(),
     };
-    this.madeState ??= new SearchState(host, { navigation: this.navigation });
-    return this.madeState;
+    return new SearchState(host, { navigation: this.navigation });
+  }
+
+  get searchState(): SearchState {
+    return this.pageState;
   }
 
   protected createModel(): SearchViewModel {
     return this.searchState.model;
-  }
-
-  override initState(): void {
-    void this.searchState.start();
-  }
-
-  override dispose(): void {
-    this.searchState.dispose();
-    super.dispose();
   }
 
   override render(): ReactNode {

@@ -196,9 +196,9 @@ function modeOf(value: AuthMode | null): AuthMode {
 }
 
 /** "/auth" {"mode", "message"}: the page with a new form key. */
-export function AuthenticateRoute({ mode, message, params }: PageProps<'/auth'>) {
+export function AuthenticateRoute({ mode, message, close }: PageProps<'/auth'>) {
   const [formKey] = useState(() => new FormKey());
-  const navigation = useRouteNavigation(params);
+  const navigation = useRouteNavigation(close);
   return (
     <Authenticate mode={modeOf(mode)} message={message} formKey={formKey} navigation={navigation} />
   );

@@ -22,29 +22,26 @@ export interface PreferencesProps {
 }
 
 /** The push and newsletter settings, and the developer options for staff. */
-export class Preferences extends VtProviderState<PreferencesProps, object, UserViewModel> {
-  private madeState: PreferencesState | undefined;
-
+export class Preferences extends VtProviderState<
+  PreferencesProps,
+  object,
+  UserViewModel,
+  PreferencesState
+> {
   /** The page's rules: the push state, the e-mail consent, the developer options. */
-  get preferences(): PreferencesState {
-    this.madeState ??= new PreferencesState(
+  protected override createPageState(): PreferencesState {
+    return new PreferencesState(
       { redraw: () => this.redraw(), onError: (message) => this.onError(message ?? '') },
       this.props.layers,
     );
-    return this.madeState;
+  }
+
+  get preferences(): PreferencesState {
+    return this.pageState;
   }
 
   protected createModel(): UserViewModel {
     return this.preferences.model;
-  }
-
-  override initState(): void {
-    void this.preferences.start();
-  }
-
-  override dispose(): void {
-    this.preferences.dispose();
-    super.dispose();
   }
 
   private onOff(value: boolean | null, testID: string): ReactNode {

@@ -117,8 +117,8 @@ export class UpdatePassword extends VtProviderState<UpdatePasswordProps, State, 
 }
 
 /** "/updatePassword": the page takes no arguments. */
-export function UpdatePasswordRoute({ params }: PageProps<'/updatePassword'>) {
-  const navigation = useRouteNavigation(params);
+export function UpdatePasswordRoute({ close }: PageProps<'/updatePassword'>) {
+  const navigation = useRouteNavigation(close);
   return <UpdatePassword navigation={navigation} />;
 }
 

@@ -34,23 +34,19 @@ export interface SearchFacetState extends FacetPageState {
 export abstract class SearchFacetPage<S extends SearchFacetState> extends VtProviderState<
   SearchFacetPageProps,
   object,
-  FiltersViewModel
+  FiltersViewModel,
+  S
 > {
   readonly textController = new TextController();
-  private madePage: S | undefined;
 
   constructor(props: SearchFacetPageProps) {
     super(props);
     if (props.navigation) this.navigation = props.navigation;
   }
 
-  /** Makes the page's state; called once, when it is first asked for. */
-  protected abstract createPage(): S;
-
   /** The page's rules. */
   get page(): S {
-    this.madePage ??= this.createPage();
-    return this.madePage;
+    return this.pageState;
   }
 
   protected createModel(): FiltersViewModel {

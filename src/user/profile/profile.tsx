@@ -90,7 +90,7 @@ export class Profile extends VtProviderState<ProfileProps, object, null> {
 }
 
 /** The tab root: the profile with the tab's own navigator for the information page. */
-export function ProfileRoot(_props: TabPageProps<'/'>) {
+export function ProfileRoute(_props: TabPageProps<'/'>) {
   const navigation = useNavigation();
   const openInTab = useCallback(
     (route: string) => navigation.dispatch(StackActions.push(route)),
