@@ -124,7 +124,6 @@ export class ProductList
     );
   }
 
-
   // The screen port of the view model
 
   firstPageLoadStarted(): void {
