@@ -5,7 +5,8 @@ import type { TapShield } from './tap_shield_types';
 // whatever the first one revealed (the shell's tab bar, the list's back arrow).
 // The browser counts the clicks of a series (`detail`); a click that continues a
 // series whose first click changed the page is stopped before any part of the
-// page hears it. A click of its own (count 1) always goes through.
+// page hears it, its press and release too (no word of the new page gets
+// selected by it). A click of its own (count 1) always goes through.
 
 /** How long after its first click a series can still be continued. */
 const SERIES_MS = 1000;
@@ -13,7 +14,9 @@ const SERIES_MS = 1000;
 let seriesStart = Number.NEGATIVE_INFINITY;
 let changedInSeries = false;
 
-function onClick(event: MouseEvent): void {
+const SERIES_EVENTS = ['mousedown', 'mouseup', 'click', 'dblclick'] as const;
+
+function onMouse(event: MouseEvent): void {
   if (event.detail <= 1) {
     seriesStart = Date.now();
     changedInSeries = false;
@@ -25,7 +28,7 @@ function onClick(event: MouseEvent): void {
 }
 
 if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
-  window.addEventListener('click', onClick, true);
+  for (const type of SERIES_EVENTS) window.addEventListener(type, onMouse, true);
 }
 
 export const tapShield: TapShield = {
