@@ -100,18 +100,18 @@ describe('a quick second tap', () => {
 
   it('on a cart row’s cross sends one removal, and no refusal follows', async () => {
     const [first, second] = await freePieces(env, 2);
-    for (const id of [first!, second!]) {
+    for (const id of [first, second]) {
       await control(env.shop, 'reserve', { id, seconds: 3600, email: SEED_USER.email });
     }
     const page = await open(env);
     await page.getByRole('button', { name: t('a11y_cart'), exact: true }).click();
-    const row = visible(page, `cart-row-${first!}`);
+    const row = visible(page, `cart-row-${first}`);
     await row.waitFor();
-    await holdBack(env.shop, 'cart/remove', { query: { id: first! }, ms: 1500 });
+    await holdBack(env.shop, 'cart/remove', { query: { id: first }, ms: 1500 });
     const since = env.shop.state.seen.length;
     await row.getByTestId('cart-row-remove').click({ clickCount: 3 });
     await row.waitFor({ state: 'detached' });
-    await visible(page, `cart-row-${second!}`).waitFor();
+    await visible(page, `cart-row-${second}`).waitFor();
     assert.equal(sent(env, 'cart/remove', since).length, 1);
     // No "not in your cart" refusal for the taps after the first.
     assert.equal(await page.getByTestId('dialog-panel').count(), 0);

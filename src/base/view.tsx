@@ -123,7 +123,7 @@ export abstract class VtProviderState<
 
   /** The steps of the page's state class that the base runs for it. */
   private get steps(): PageStateSteps | null {
-    return this.pageState as PageStateSteps | null;
+    return this.pageState;
   }
 
   /** The page's state class, made on first use. */

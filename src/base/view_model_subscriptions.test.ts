@@ -1,16 +1,12 @@
 import { CartViewModel } from '../cart/cart_view_model';
 import { FiltersViewModel } from '../filters/filters_view_model';
-import { FiltersSelectionManager } from '../filters/presenter/filters_selection_manager';
-import { CategoriesManager } from '../filters/utils/categories_manager';
 import { HomeViewModel } from '../home/home_view_model';
 import { InitialViewModel } from '../initial/initial_view_model';
 import { MarketsViewModel } from '../markets/markets_view_model';
 import { ProductDetailsViewModel } from '../productdetail/product_details_view_model';
-import { ProductsManager } from '../products/managers/products_manager';
 import { ProductsViewModel } from '../products/products_view_model';
 import { SearchViewModel } from '../search/search_view_model';
 import { locator } from '../service_locator';
-import { VtSocketIOManager } from '../socketio/vt_socket_io_manager';
 import { freshLocator } from '../testing/fresh_locator';
 import { UserViewModel } from '../user/user_view_model';
 import type { BaseViewModel } from './base_view_model';
@@ -35,10 +31,6 @@ const models: [string, () => BaseViewModel, boolean][] = [
 
 beforeEach(() => {
   freshLocator();
-  locator.registerSingleton(VtSocketIOManager, {} as VtSocketIOManager);
-  locator.registerSingleton(ProductsManager, new ProductsManager());
-  locator.registerSingleton(CategoriesManager, new CategoriesManager());
-  locator.registerSingleton(FiltersSelectionManager, new FiltersSelectionManager());
 });
 
 describe.each(models)('%s', (_name, make, listens) => {

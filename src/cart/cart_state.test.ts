@@ -1,8 +1,5 @@
 import { CartResponse } from '../data/models/cart/cart_response';
 import { CartVoucherCode } from '../data/models/cart/cart_voucher_code';
-import { ProductsManager } from '../products/managers/products_manager';
-import { locator } from '../service_locator';
-import { VtSocketIOManager } from '../socketio/vt_socket_io_manager';
 import { registerFakeClients, type FakeClients } from '../testing/fake_clients';
 import { freshLocator } from '../testing/fresh_locator';
 import { KEY_AUTH_KEY } from '../utils/preference_utils';
@@ -21,10 +18,6 @@ let clients: FakeClients;
 
 function setUp(first: CartResponse) {
   freshLocator({ [KEY_AUTH_KEY]: 'key' });
-  locator.registerSingleton(VtSocketIOManager, {
-    subscribeListedProducts: () => {},
-  } as unknown as VtSocketIOManager);
-  locator.registerSingleton(ProductsManager, new ProductsManager());
   clients = registerFakeClients({ client: { getCartProducts: first } });
   const model = new CartViewModel({ subscribe: true });
   let redraws = 0;

@@ -1,8 +1,5 @@
 import { CartCount } from '../data/models/cart/cart_count';
 import { CartThirdEvent } from '../products/events/cart_third_event';
-import { ProductsManager } from '../products/managers/products_manager';
-import { locator } from '../service_locator';
-import { VtSocketIOManager } from '../socketio/vt_socket_io_manager';
 import { registerFakeClients } from '../testing/fake_clients';
 import { FakeRootNavigation } from '../testing/fake_navigation';
 import { freshLocator } from '../testing/fresh_locator';
@@ -16,10 +13,7 @@ import { HomeState, type SessionDialog } from './home_state';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp({ loggedIn = false } = {}) {
-  const { bus, initial } = freshLocator(loggedIn ? { [KEY_AUTH_KEY]: 'key' } : {});
-  locator.registerSingleton(VtSocketIOManager, {} as VtSocketIOManager);
-  const products = new ProductsManager();
-  locator.registerSingleton(ProductsManager, products);
+  const { bus, initial, products } = freshLocator(loggedIn ? { [KEY_AUTH_KEY]: 'key' } : {});
   const fakes = registerFakeClients({
     client: { getCartTotalItems: CartCount.fromJson({ success: true, totalItems: 2 }) },
   });

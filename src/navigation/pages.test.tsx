@@ -139,6 +139,11 @@ const everyPage: Drawn[] = [
 ];
 
 describe('every page of the tables', () => {
+  // The first load of a page's modules transforms them, which on a busy machine
+  // alone can outlast a test; it is done once here, before the clock of any test.
+  beforeAll(async () => {
+    for (const [, Page] of everyPage) await (Page as Partial<LazyPage<unknown>>).load?.();
+  }, 180_000);
   it.each(everyPage)(
     '%s builds with its route’s default arguments and gives back every subscription',
     async (_name, Page, props) => {

@@ -3,15 +3,12 @@ import { View } from 'react-native';
 import { BaseResponse } from '../../data/models/base_response';
 import { CartAddResponse } from '../../data/models/cart/cart_add_response';
 import { Product } from '../../data/models/products/product';
-import { locator } from '../../service_locator';
-import { VtSocketIOManager } from '../../socketio/vt_socket_io_manager';
 import { registerFakeClients, type FakeRestClient } from '../../testing/fake_clients';
 import { FakeRootNavigation } from '../../testing/fake_navigation';
 import { freshLocator } from '../../testing/fresh_locator';
 import { pieceJson } from '../../testing/pieces';
 import { KEY_AUTH_KEY } from '../../utils/preference_utils';
 import { BaseActionsViewModel } from '../base_actions_view_model';
-import { ProductsManager } from '../managers/products_manager';
 import { ProductBox } from './product_box';
 
 // The box's buttons with a real view model whose requests take a second to
@@ -31,8 +28,6 @@ const later =
 beforeEach(() => {
   jest.useFakeTimers();
   freshLocator({ [KEY_AUTH_KEY]: 'key' }).initial.productLockTime = 900;
-  locator.registerSingleton(VtSocketIOManager, new VtSocketIOManager());
-  locator.registerSingleton(ProductsManager, new ProductsManager());
   client = registerFakeClients({
     client: {
       addToCart: later(
