@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { VtProviderState } from '../base/view';
 import type { RootNavigation } from '../navigation/root_navigation';
@@ -20,24 +20,10 @@ interface Props {
 
 /**
  * The first page of every process, and the page the market picker returns to.
- * Each time it is made the review schedule is read again (a fresh install stores
- * its first review date here).
+ * Each time it is mounted the review schedule is read again (a fresh install
+ * stores its first review date here).
  */
-export function Initial({ isFirstLaunchForToday, navigation, preload }: Props) {
-  useState(() => {
-    locator.get(InitialManager).isReviewDate = locator.get(PreferenceUtils).isReviewReady();
-    return true;
-  });
-  return (
-    <InitialState
-      isFirstLaunchForToday={isFirstLaunchForToday}
-      navigation={navigation}
-      preload={preload}
-    />
-  );
-}
-
-class InitialState
+export class Initial
   extends VtProviderState<Props, object, InitialViewModel, InitialFlow>
   implements InitialScreen
 {
@@ -62,6 +48,10 @@ class InitialState
 
   protected createModel(): InitialViewModel {
     return this.flow.model;
+  }
+
+  override initState(): void {
+    locator.get(InitialManager).isReviewDate = this.prefs.isReviewReady();
   }
 
   override afterBuild(): void {
