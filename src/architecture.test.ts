@@ -303,3 +303,123 @@ describe('the module layering', () => {
     expect(offences).toEqual([]);
   });
 });
+
+/** The files of the pages: the page table's modules and every page class's file. */
+function pageFiles(): string[] {
+  const table = modules.get('src/navigation/pages.tsx');
+  const files = new Set<string>();
+  const dynamicImports = (node: ts.Node) => {
+    if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments[0] &&
+      ts.isStringLiteral(node.arguments[0])
+    ) {
+      for (const file of resolve(join(ROOT, table!.file), node.arguments[0].text)) {
+        files.add(rel(file));
+      }
+    }
+    ts.forEachChild(node, dynamicImports);
+  };
+  if (table) dynamicImports(table.source);
+  // Page classes, also those on another page class (the facet pages' frame).
+  const bases = new Set(['VtProviderState']);
+  for (let grown = true; grown;) {
+    grown = false;
+    for (const info of appModules) {
+      for (const statement of info.source.statements) {
+        if (!ts.isClassDeclaration(statement) || !statement.name) continue;
+        const extended = statement.heritageClauses
+          ?.flatMap((clause) => clause.types)
+          .some((type) => ts.isIdentifier(type.expression) && bases.has(type.expression.text));
+        if (!extended) continue;
+        files.add(info.file);
+        if (!bases.has(statement.name.text)) {
+          bases.add(statement.name.text);
+          grown = true;
+        }
+      }
+    }
+  }
+  files.delete('src/base/view.tsx');
+  return [...files].sort();
+}
+
+const PAGE_LIFECYCLE = new Set(['componentDidMount', 'componentDidUpdate', 'componentWillUnmount']);
+
+const isPlusOne = (node: ts.Node): boolean =>
+  ts.isBinaryExpression(node) &&
+  node.operatorToken.kind === ts.SyntaxKind.PlusToken &&
+  ts.isNumericLiteral(node.right) &&
+  node.right.text === '1';
+
+/**
+ * What a page must leave to its base: a frame of its own (`requestAnimationFrame`
+ * in place of `afterBuild`), a redraw of its own (`forceUpdate`, a counter bumped
+ * through `setState` or `useReducer`, in place of `redraw`), and the lifecycle
+ * methods whose chores the base does (`initState`, `afterBuild`, `dispose`).
+ */
+function pageChoreOffences(info: ModuleInfo): string[] {
+  const found: string[] = [];
+  const at = (node: ts.Node, what: string) => {
+    const { line } = info.source.getLineAndCharacterOfPosition(node.getStart(info.source));
+    found.push(`${info.file}:${line + 1} ${what}`);
+  };
+  const walk = (node: ts.Node, inDerivedClass: boolean) => {
+    if (ts.isCallExpression(node)) {
+      const callee = node.expression;
+      const name = ts.isIdentifier(callee)
+        ? callee.text
+        : ts.isPropertyAccessExpression(callee)
+          ? callee.name.text
+          : '';
+      if (name === 'requestAnimationFrame') at(node, 'requestAnimationFrame');
+      if (name === 'forceUpdate') at(node, 'forceUpdate');
+      const first = node.arguments[0];
+      if (name === 'useReducer' && first && ts.isArrowFunction(first) && isPlusOne(first.body)) {
+        at(node, 'a redraw counter in useReducer');
+      }
+      if (name === 'setState') {
+        const counter = (n: ts.Node): boolean =>
+          (ts.isPropertyAssignment(n) && isPlusOne(n.initializer)) ||
+          ts.forEachChild(n, counter) === true;
+        if (node.arguments.some(counter)) at(node, 'a redraw counter in setState');
+      }
+    }
+    if (
+      inDerivedClass &&
+      ts.isMethodDeclaration(node) &&
+      ts.isIdentifier(node.name) &&
+      PAGE_LIFECYCLE.has(node.name.text)
+    ) {
+      at(node, `${node.name.text} in place of the base's steps`);
+    }
+    const derived = ts.isClassDeclaration(node)
+      ? node.heritageClauses !== undefined
+      : inDerivedClass && !ts.isClassExpression(node);
+    ts.forEachChild(node, (child) => walk(child, derived));
+  };
+  walk(info.source, false);
+  return found;
+}
+
+describe('the pages', () => {
+  const pages = pageFiles();
+
+  it('are found: the table’s modules and every page class', () => {
+    // A broken finder would pass the check below on nothing.
+    for (const file of [
+      'src/home/home.tsx',
+      'src/web_view/web_view.tsx',
+      'src/user/profile/profile_logged.tsx',
+      'src/filters/sizes.tsx',
+    ]) {
+      expect(pages).toContain(file);
+    }
+  });
+
+  it('leave frames, redraws and lifecycle steps to the page base', () => {
+    const offences = pages.flatMap((file) => pageChoreOffences(modules.get(file)!));
+    expect(offences).toEqual([]);
+  });
+});

@@ -1,9 +1,11 @@
+import { NavigationContext, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ErrorBoundary } from './base_widgets/error_boundary';
 import { PageStorage } from './base_widgets/page_storage';
-import { lazyPage, rootPages, type PageContext, type PageProps } from './navigation/pages';
-import { navigationRef } from './navigation/root_navigator';
+import type { PageContext, PageProps } from './navigation/page_props';
+import { lazyPage, rootPages } from './navigation/pages';
+import { closeWithResult, navigationRef } from './navigation/root_navigator';
 import {
   generateRoute,
   generatedRoutes,
@@ -50,7 +52,13 @@ interface RootPageProps {
  */
 function RootPage({ name, params, isFirstLaunchForToday }: RootPageProps) {
   const Page = rootPages[name] as ComponentType<PageProps<RootRoute>>;
-  const context: PageContext = { params, isTopPage: onTop(name), isFirstLaunchForToday };
+  const navigation = useNavigation();
+  const context: PageContext = {
+    params,
+    isTopPage: onTop(name),
+    isFirstLaunchForToday,
+    close: (result) => closeWithResult(params, result, () => navigation.goBack()),
+  };
   return <Page {...generateRoute(name, params)} {...context} />;
 }
 
@@ -67,10 +75,12 @@ export function UnknownRoutePage() {
   useEffect(() => {
     if (target.kind === 'backToShell') popToPage(target.pageKey);
   }, [target]);
+  const navigation = useContext(NavigationContext);
   const context: PageContext = {
     params: undefined,
     isTopPage: onTop(UNKNOWN_ROUTE),
     isFirstLaunchForToday: false,
+    close: () => navigation?.goBack(),
   };
   if (target.kind === 'tabs') {
     const Shell = rootPages['/tabs'];

@@ -1,9 +1,10 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { NavigationRouteContext, useIsFocused } from '@react-navigation/native';
-import { Component, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View, type NativeEventSubscription } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EventBus } from './base/event_bus';
+import { VtProviderState } from './base/view';
 import { deepLinkTabLinks } from './deep_links/shell_links';
 import { NoTopInset } from './base_widgets/no_top_inset';
 import { useInert } from './platform/inert';
@@ -61,20 +62,13 @@ interface Props {
   navigation?: RootNavigation;
 }
 
-interface State {
-  /** Bumped by every change of the shell's state; each bump is followed by the after-build step. */
-  revision: number;
-}
-
 /**
  * The page behind "/tabs": five tabs, each with its own navigator kept alive
  * while another shows (once built, see `LAZY_TABS`), over the bottom bar.
  */
-export class Tabs extends Component<Props, State> {
+export class Tabs extends VtProviderState<Props, object, null, TabsState> {
   // The root navigator's page that holds the shell, for the one-shell registry.
   static override contextType = NavigationRouteContext;
-
-  override state: State = { revision: 0 };
 
   readonly keys: Record<TabItem, TabNavigatorKey> = {
     HOME: new TabNavigatorKey(),
@@ -84,54 +78,53 @@ export class Tabs extends Component<Props, State> {
     PROFILE: new TabNavigatorKey(),
   };
 
-  readonly shell: TabsState;
-
-  private mounted = false;
   private backHandler: NativeEventSubscription | null = null;
   private forgetShell: (() => void) | null = null;
   private tabsNavigation: BottomTabBarProps['navigation'] | null = null;
 
-  constructor(props: Props) {
-    super(props);
-    const navigation = props.navigation ?? rootNavigation;
-    this.shell = new TabsState({
+  /** The shell's rules: the current tab, the events and links that change it. */
+  protected override createPageState(): TabsState {
+    const navigation = this.props.navigation ?? rootNavigation;
+    return new TabsState({
       prefs: locator.get(PreferenceUtils),
       bus: locator.get(EventBus),
       initial: locator.get(InitialManager),
       keys: this.keys,
       navigation,
       links: deepLinkTabLinks({ navigator: navigation }),
-      host: {
-        rebuild: () => this.setState((s) => ({ revision: s.revision + 1 })),
-        isMounted: () => this.mounted,
-      },
+      host: { rebuild: () => this.redraw(), isMounted: () => this.isMounted },
     });
   }
 
-  override componentDidMount(): void {
-    this.mounted = true;
-    const page = this.context as { key?: string } | undefined;
-    this.forgetShell = registerShell(page?.key ?? 'tabs');
-    this.shell.start();
-    this.backHandler = BackHandler.addEventListener('hardwareBackPress', this.onBackPress);
-    this.shell.onAfterBuild();
+  get shell(): TabsState {
+    return this.pageState;
   }
 
-  override componentDidUpdate(_: Props, previous: State): void {
-    // Only a change of the shell's own state counts as a build: a parent's redraw
-    // must not repeat the onboarding or the password page.
-    if (previous.revision === this.state.revision) return;
+  protected createModel(): null {
+    return null;
+  }
+
+  override initState(): void {
+    const page = this.context as { key?: string } | undefined;
+    this.forgetShell = registerShell(page?.key ?? 'tabs');
+    this.backHandler = BackHandler.addEventListener('hardwareBackPress', this.onBackPress);
+  }
+
+  /**
+   * After each build of the shell's own state (a parent's redraw is none, so it
+   * does not repeat the onboarding or the password page).
+   */
+  override afterBuild(): void {
     this.showCurrentTab();
     this.shell.onAfterBuild();
   }
 
-  override componentWillUnmount(): void {
-    this.mounted = false;
+  override dispose(): void {
     this.forgetShell?.();
     this.forgetShell = null;
     this.backHandler?.remove();
     this.backHandler = null;
-    this.shell.dispose();
+    super.dispose();
   }
 
   private readonly onBackPress = (): boolean => {
@@ -158,25 +151,31 @@ export class Tabs extends Component<Props, State> {
     );
   };
 
+  body(): ReactNode {
+    return (
+      <Tab.Navigator
+        initialRouteName={TabItem.HOME}
+        backBehavior="none"
+        tabBar={(props) => this.renderTabBar(props)}
+        screenOptions={{ headerShown: false, lazy: false, animation: 'none' }}
+      >
+        {TAB_ORDER.map((tab) => (
+          <Tab.Screen key={tab} name={tab} options={{ lazy: LAZY_TABS.has(tab) }}>
+            {() => (
+              <TabScene>
+                <TabNavigator tabItem={tab} navigatorKey={this.keys[tab]} />
+              </TabScene>
+            )}
+          </Tab.Screen>
+        ))}
+      </Tab.Navigator>
+    );
+  }
+
   override render(): ReactNode {
     return (
       <View style={styles.page} testID="tabs-page">
-        <Tab.Navigator
-          initialRouteName={TabItem.HOME}
-          backBehavior="none"
-          tabBar={(props) => this.renderTabBar(props)}
-          screenOptions={{ headerShown: false, lazy: false, animation: 'none' }}
-        >
-          {TAB_ORDER.map((tab) => (
-            <Tab.Screen key={tab} name={tab} options={{ lazy: LAZY_TABS.has(tab) }}>
-              {() => (
-                <TabScene>
-                  <TabNavigator tabItem={tab} navigatorKey={this.keys[tab]} />
-                </TabScene>
-              )}
-            </Tab.Screen>
-          ))}
-        </Tab.Navigator>
+        {this.body()}
       </View>
     );
   }

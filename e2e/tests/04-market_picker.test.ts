@@ -8,7 +8,7 @@ describe('the market picker', () => {
     await control(env.shop, 'empty-markets', { count: 1 });
     const { page, context } = await newPhonePage(env.browser);
     await page.goto(env.shop.appUrl!);
-    await page.getByTestId('markets-error').waitFor();
+    await page.getByTestId('markets').waitFor();
     await screenshot(page, 'markets-empty');
     await page.getByTestId('markets-try-again').click();
     await page.getByTestId('market-wheel').waitFor();

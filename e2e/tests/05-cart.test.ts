@@ -174,12 +174,14 @@ describe('the cart', () => {
     await dialog.waitFor();
     assert.ok(((await dialog.textContent()) ?? '').length > 0);
     await dialog.getByText(new RegExp(`^${t('button_confirm')}$`, 'i')).click();
-    await visible(page, 'cart-try-again').waitFor();
+    await visible(page, 'cart-failed-try-again').waitFor();
+    // The sentence says what went wrong in the market's words, never the status line.
+    assert.equal(await visible(page, 'cart-failed-message').textContent(), t('general_error'));
     assert.equal(await page.getByText(t('cart_empty_text').toUpperCase()).count(), 0);
     await noSpinner(page);
     await screenshot(page, 'cart-failed-first-load');
     await resetFaults(shop);
-    await visible(page, 'cart-try-again').click();
+    await visible(page, 'cart-failed-try-again').click();
     await row(page, short).waitFor();
     await row(page, other).waitFor();
 

@@ -236,8 +236,10 @@ describe('the filter screen', () => {
       });
       const before = seen(env, '/api/product/list').length;
       await visible(page, 'filter-button').click();
-      await page.getByText(t('general_error')).waitFor();
+      await page.getByTestId('dialog-panel').getByText(t('general_error')).waitFor();
       assert.equal(await page.getByTestId('filter-sections').count(), 0);
+      // Behind the dialog the page says it too, with a way to ask again.
+      assert.equal(await visible(page, 'filters-failed-message').textContent(), t('general_error'));
       await page.getByText(t('button_confirm').toUpperCase(), { exact: true }).click();
       await page
         .getByRole('button', { name: t('a11y_close') })

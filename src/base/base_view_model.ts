@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './change_notifier';
-import type { BaseDataProvider } from './data_provider';
+import type { BaseDataProvider, ErrorCallback } from './data_provider';
 import { ViewState } from './enums';
 
 /**
@@ -13,11 +13,45 @@ export class BaseViewModel extends ChangeNotifier {
   active = true;
   /** The view model's request runner, which also keeps its event subscriptions. */
   readonly dataProvider?: BaseDataProvider;
+  /**
+   * The message of the last failed load of what the page shows, until a load
+   * succeeds: a page with nothing else to show draws it with a way to try again.
+   */
+  loadFailure: string | null = null;
+  private listening = false;
 
   setState(state: ViewState): void {
     this.state = state;
     this.notifyListeners();
   }
+
+  /**
+   * The error step of the page's main load: the message is kept in
+   * `loadFailure` (and drawn), then reported as any other. Its success step
+   * clears it.
+   */
+  protected readonly keepLoadFailure: ErrorCallback = (message) => {
+    this.loadFailure = message ?? '';
+    this.notifyListeners();
+    this.dataProvider?.errorHandler(null, message);
+  };
+
+  /**
+   * Takes the view model's event subscriptions; its page calls this once it is
+   * mounted. A constructor subscribes to nothing: React may build a page and
+   * throw it away unmounted, and a view model made for it must not go on hearing
+   * events (and sending requests) for ever. A second call while subscribed does
+   * nothing; a page mounted again after it went away is active again.
+   */
+  subscribeEvents(): void {
+    if (this.listening) return;
+    this.listening = true;
+    this.active = true;
+    this.listenEvents();
+  }
+
+  /** Where a view model that hears events subscribes, keeping the handles in its data provider. */
+  protected listenEvents(): void {}
 
   /**
    * Called when the screen goes away: late answers no longer change the state or
@@ -26,6 +60,7 @@ export class BaseViewModel extends ChangeNotifier {
    */
   unregisterSubscriptions(): void {
     this.active = false;
+    this.listening = false;
     for (const subscription of this.dataProvider?.subscriptions.splice(0) ?? []) {
       subscription.cancel();
     }

@@ -110,19 +110,47 @@ describe('outcomes of one call', () => {
       () => [network()],
     ],
     [
-      'a 500 reports its status line, not its body',
+      "a 500 with the shop's envelope reports the shop's message",
       () =>
         server.on('/api/general/init', {
-          ...json({ errorMessage: 'body text' }, 500),
+          ...json({ success: false, errorMessage: 'body text' }, 500),
           statusText: 'Internal Server Error',
         }),
       () => net.service.client.getInit(),
       false,
-      () => ['Internal Server Error'],
+      () => ['body text'],
     ],
     [
-      'a status without reason text reports the general text',
-      () => server.on('/api/general/init', { status: 502, statusText: '' }),
+      'a 503 with lines in its envelope reports the lines',
+      () =>
+        server.on('/api/general/init', {
+          ...json({ success: false, message: ['Back soon.'] }, 503),
+          statusText: 'Service Unavailable',
+        }),
+      () => net.service.client.getInit(),
+      false,
+      () => ['Back soon. '],
+    ],
+    [
+      "a 503 without the shop's words reports the general text, never the status line",
+      () =>
+        server.on('/api/general/init', {
+          ...json({ statusCode: 503, error: 'Service Unavailable' }, 503),
+          statusText: 'Service Unavailable',
+        }),
+      () => net.service.client.getInit(),
+      false,
+      () => [general()],
+    ],
+    [
+      'an HTML error page reports the general text',
+      () =>
+        server.on('/api/general/init', {
+          status: 500,
+          statusText: 'Internal Server Error',
+          headers: { 'Content-Type': 'text/html' },
+          body: '<h1>Internal Server Error</h1>',
+        }),
       () => net.service.client.getInit(),
       false,
       () => [general()],
@@ -144,14 +172,14 @@ describe('outcomes of one call', () => {
     expect(model.states).toEqual([ViewState.Busy, ViewState.Retrieved]);
   });
 
-  it('a closed port reports the general text', async () => {
+  it('a closed port reports the no-connection text', async () => {
     const closed = await LoopbackServer.start();
     const url = closed.url;
     await closed.close();
     net = await setUpNetwork(url);
     const outcome = run(net.service.client.getInit());
     expect(await outcome.result).toBe(false);
-    expect(outcome.reports).toEqual([Str.getStr('general_error')]);
+    expect(outcome.reports).toEqual([Str.getStr('network_error')]);
   });
 
   it.each([
@@ -181,7 +209,7 @@ describe('outcomes of one call', () => {
     const outcome = run(net.service.client.getCartProducts());
     expect(await outcome.result).toBe(false);
     await flush();
-    expect(outcome.reports).toEqual(['Unauthorized']);
+    expect(outcome.reports).toEqual([Str.getStr('general_error')]);
     expect(expired).toHaveLength(0);
   });
 });

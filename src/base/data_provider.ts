@@ -11,8 +11,9 @@ import {
   isHttpFailure,
   isRefusedRenewal,
   isTimeout,
+  isUnreachable,
   isUnreadable,
-  statusMessage,
+  shopMessage,
 } from '../data/network/http_failure';
 import { scrubError } from '../data/network/secret_scrub';
 import { locator } from '../service_locator';
@@ -169,14 +170,16 @@ export class BaseDataProvider {
     this.changeState(model, ViewState.Retrieved);
     // Not modified: the caller keeps what it has.
     if (failure.response?.status === 304) return;
-    if (isTimeout(failure)) {
+    if (isTimeout(failure) || isUnreachable(failure)) {
       this.errorHandler(error, Str.getStr('network_error'), RequestFailure.Unanswered);
     } else if (isRefusedRenewal(failure)) {
       locator.get(EventBus).fire(new SessionExpiredEvent());
     } else {
+      // The shop's own words when it sent some, else the general text: the
+      // status line's reason is English in every market and tells a shopper nothing.
       this.errorHandler(
         error,
-        statusMessage(failure) ?? Str.getStr('general_error'),
+        shopMessage(failure) ?? Str.getStr('general_error'),
         isUnreadable(failure) ? RequestFailure.Unreadable : RequestFailure.Unanswered,
       );
     }

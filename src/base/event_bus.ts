@@ -46,6 +46,11 @@ export class EventBus {
     },
   ) {}
 
+  /** How many subscriptions are live: what a page that went away must have given back. */
+  get listenerCount(): number {
+    return this.listeners.length;
+  }
+
   /** Posts an event; never fails and never waits for the listeners. */
   fire(event: object): void {
     const targets = this.listeners.filter((l) => l.accepts(event));

@@ -13,7 +13,8 @@ interface Props {
   text: string;
   /** A bundled SVG picture, drawn 20 × 20 before the text. */
   icon?: FC<SvgProps> | null;
-  onPressed?: (() => void) | null;
+  /** None disables the button; a promise it gives holds the button until it settles. */
+  onPressed?: (() => unknown) | null;
   upperCase: boolean;
   backgroundColor: string;
   borderColor: string;
@@ -59,7 +60,7 @@ export function BorderButton({
 }
 
 function socialButton(textKey: string, icon: FC<SvgProps>) {
-  return function SocialButton({ onPressed }: { onPressed?: (() => void) | null }) {
+  return function SocialButton({ onPressed }: { onPressed?: (() => unknown) | null }) {
     return (
       <BorderButton
         text={Str.getStr(textKey) ?? ''}

@@ -1,9 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { usePressGuard } from '../base/page_hooks';
 
 interface Props {
-  /** None disables the button. */
-  onPressed?: (() => void) | null;
+  /**
+   * None disables the button. A handler that gives a promise (a request that
+   * sends) holds the button until it settles: presses meanwhile do nothing.
+   */
+  onPressed?: (() => unknown) | null;
   /** The button's frame, given whether it is enabled. */
   style: (enabled: boolean) => StyleProp<ViewStyle>;
   testID?: string;
@@ -12,6 +16,7 @@ interface Props {
 
 /** The pressable frame the app's buttons share: disabled without a handler, announced as a button. */
 export function ButtonPressable({ onPressed, style, testID, children }: Props) {
+  const guard = usePressGuard();
   const enabled = !!onPressed;
   return (
     <Pressable
@@ -19,7 +24,7 @@ export function ButtonPressable({ onPressed, style, testID, children }: Props) {
       accessibilityRole="button"
       aria-disabled={!enabled}
       disabled={!enabled}
-      onPress={onPressed ?? undefined}
+      onPress={onPressed ? () => guard.run(onPressed) : undefined}
       style={style(enabled)}
     >
       {children}

@@ -6,8 +6,8 @@ import { AppShadows } from '../materials/shadows';
 import { inCapitals } from '../utils/capitals';
 
 interface Props {
-  /** None disables the button. */
-  onPressed?: (() => void) | null;
+  /** None disables the button; a promise it gives holds the button until it settles. */
+  onPressed?: (() => unknown) | null;
   text: string;
   horizontalInset: number;
   color: string;

@@ -16,10 +16,6 @@ import { RegisterSelection } from './register_selection';
 import { VtText } from './vt_text';
 import { inCapitals } from '../utils/capitals';
 
-function tr(key: string): string {
-  return Str.getStr(key) ?? key;
-}
-
 export interface FacebookDialogProps {
   /** The final confirmation: the model without a title, no argument with one. */
   fbConfirm: (model?: ConfirmModel) => void;
@@ -137,7 +133,7 @@ export class FacebookDialog extends Component<FacebookDialogProps, State> {
     return (
       <View style={styles.additional} testID="additional-bonus">
         <VtText style={styles.additionalTitle}>
-          {inCapitals(tr('register_additional_bonus'))}
+          {inCapitals(Str.text('register_additional_bonus', 'register_additional_bonus'))}
         </VtText>
         <View style={styles.voucherRow}>
           {this.getStyledDiscount(info?.voucherDiscount)}
@@ -154,7 +150,9 @@ export class FacebookDialog extends Component<FacebookDialogProps, State> {
   getConfirmStep(): ReactNode {
     return (
       <>
-        <VtText style={styles.centred}>{tr('registration_finish_voucher')}</VtText>
+        <VtText style={styles.centred}>
+          {Str.text('registration_finish_voucher', 'registration_finish_voucher')}
+        </VtText>
         <PaddingSpacer size={16} horizontal={false} />
         <RegisterSelection
           model={this.model}
@@ -166,7 +164,7 @@ export class FacebookDialog extends Component<FacebookDialogProps, State> {
         {this.getProgressWidget()}
         <BorderButton
           testID="consent-done"
-          text={tr('register_confirm_done')}
+          text={Str.text('register_confirm_done', 'register_confirm_done')}
           upperCase
           backgroundColor={AppColors.white}
           borderColor={AppColors.dark}
@@ -184,7 +182,9 @@ export class FacebookDialog extends Component<FacebookDialogProps, State> {
     const hasTitle = this.props.title !== undefined && this.props.title !== null;
     return (
       <>
-        <VtText style={styles.centred}>{info?.message ?? tr('registration_finish_voucher')}</VtText>
+        <VtText style={styles.centred}>
+          {info?.message ?? Str.text('registration_finish_voucher', 'registration_finish_voucher')}
+        </VtText>
         <View style={styles.voucherRow}>
           <TicketMoneyIcon width={48} height={48} />
           <PaddingSpacer size={15} horizontal />
@@ -195,7 +195,7 @@ export class FacebookDialog extends Component<FacebookDialogProps, State> {
         {this.getProgressWidget()}
         <CommonButton
           testID="final-done"
-          text={tr('register_confirm_done')}
+          text={Str.text('register_confirm_done', 'register_confirm_done')}
           horizontalInset={16}
           color={AppColors.primary}
           onPressed={() => (hasTitle ? this.props.fbConfirm() : this.registerAction())}

@@ -12,10 +12,6 @@ import { PaddingSpacer } from './padding_spacer';
 import { RadioButton } from './radio_button';
 import { VtText } from './vt_text';
 
-function tr(key: string): string {
-  return Str.getStr(key) ?? key;
-}
-
 interface Props {
   model: ConfirmModel;
   termsAndUse?: (() => void) | null;
@@ -73,7 +69,9 @@ export class RegisterSelection extends Component<Props, State> {
           groupValue={this.model.gender}
           onChanged={choose}
         />
-        <VtText style={this.getTextStyle()}>{tr('register_female_radio')}</VtText>
+        <VtText style={this.getTextStyle()}>
+          {Str.text('register_female_radio', 'register_female_radio')}
+        </VtText>
         <PaddingSpacer size={16} horizontal />
         <RadioButton
           testID="gender-male"
@@ -81,7 +79,9 @@ export class RegisterSelection extends Component<Props, State> {
           groupValue={this.model.gender}
           onChanged={choose}
         />
-        <VtText style={this.getTextStyle()}>{tr('register_male_radio')}</VtText>
+        <VtText style={this.getTextStyle()}>
+          {Str.text('register_male_radio', 'register_male_radio')}
+        </VtText>
       </View>
     );
   }
@@ -99,7 +99,9 @@ export class RegisterSelection extends Component<Props, State> {
               this.rebuild();
             }}
           />
-          <VtText style={[text, styles.label]}>{tr('register_email_deals_text')}</VtText>
+          <VtText style={[text, styles.label]}>
+            {Str.text('register_email_deals_text', 'register_email_deals_text')}
+          </VtText>
         </View>
         <View style={styles.row}>
           <CheckBox
@@ -111,19 +113,19 @@ export class RegisterSelection extends Component<Props, State> {
             }}
           />
           <VtText style={[text, styles.label, styles.black]}>
-            {tr('register_agree_text')}
+            {Str.text('register_agree_text', 'register_agree_text')}
             <VtText
               style={[text, styles.black, styles.underline]}
               onPress={() => this.props.termsAndUse?.()}
             >
-              {tr('register_terms_text')}
+              {Str.text('register_terms_text', 'register_terms_text')}
             </VtText>
-            {tr('register_agree_and')}
+            {Str.text('register_agree_and', 'register_agree_and')}
             <VtText
               style={[text, styles.black, styles.underline]}
               onPress={() => this.props.cookiePolicy?.()}
             >
-              {tr('register_agree_cp_text')}
+              {Str.text('register_agree_cp_text', 'register_agree_cp_text')}
             </VtText>
           </VtText>
         </View>

@@ -3,6 +3,7 @@ import { AxiosError } from 'axios';
 import bg from '../../assets/translations/translation_bg.json';
 import { ResumedEvent } from '../base/events/resumed_event';
 import type { EventBus } from '../base/event_bus';
+import { BaseResponse } from '../data/models/base_response';
 import { CartResponse } from '../data/models/cart/cart_response';
 import { Reservation } from '../data/models/products/reservation';
 import type { JsonMap } from '../data/models/record';
@@ -212,6 +213,23 @@ describe('a row’s marks and prices', () => {
   });
 });
 
+describe('a row’s cross', () => {
+  it('sends one removal however often it is tapped while the removal runs', async () => {
+    await openCart(answer([piece('1'), piece('2')]));
+    clients.client.removeFromCart.mockImplementation(
+      () =>
+        new Promise((resolve) =>
+          setTimeout(() => resolve(BaseResponse.fromJson({ success: true })), 1000),
+        ),
+    );
+    for (let i = 0; i < 3; i += 1) fireEvent.press(rowOf('1').getByTestId('cart-row-remove'));
+    // Another row's cross is its own.
+    fireEvent.press(rowOf('2').getByTestId('cart-row-remove'));
+    await pass(1);
+    expect(clients.client.removeFromCart.mock.calls).toEqual([['g1'], ['g2']]);
+  });
+});
+
 describe('the voucher panel', () => {
   it('opens as the cart asks with the arrow down; closing it turns the arrow up', async () => {
     await openCart(answer([piece('1')], { expandable: true }));
@@ -240,12 +258,15 @@ describe('the first states of the page', () => {
     expect(screen.queryByTestId('cart-body')).toBeNull();
   });
 
-  it('offers to try again after a failed first load, never the empty view', async () => {
+  it('says why and offers to try again after a failed first load, never the empty view', async () => {
     await openCart(() => Promise.reject(new AxiosError('down', AxiosError.ERR_NETWORK)));
     expect(screen.queryByTestId('empty-cart-view')).toBeNull();
     expect(screen.queryByTestId('busy-indicator')).toBeNull();
+    expect(screen.getByTestId('cart-failed-message').props.children).toBe(
+      Str.text('network_error', 'network_error'),
+    );
     clients.client.getCartProducts.mockImplementation(() => Promise.resolve(answer([piece('1')])));
-    fireEvent.press(screen.getByTestId('cart-try-again'));
+    fireEvent.press(screen.getByTestId('cart-failed-try-again'));
     await act(async () => {});
     expect(screen.getByTestId('cart-row-1')).toBeTruthy();
     expect(screen.getByTestId('cart-order')).toBeTruthy();

@@ -3,12 +3,10 @@ import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import FreeDeliveryIcon from '../../assets/icons/free-delivery-icon.svg';
 import { ViewState } from '../base/enums';
-import { ResumedEvent } from '../base/events/resumed_event';
 import { VtProviderState } from '../base/view';
 import { BorderButton } from '../base_widgets/border_button';
 import { CommonButton } from '../base_widgets/common_button';
 import { CommonFormField } from '../base_widgets/common_form_field';
-import { TextController } from '../base_widgets/text_controller';
 import { ListTileDivider } from '../base_widgets/list_tile_divider';
 import { VtAppBar } from '../base_widgets/vt_app_bar';
 import { VtText } from '../base_widgets/vt_text';
@@ -18,7 +16,7 @@ import { CartColors } from '../materials/cart_colors';
 import { AppColorValues, AppColors } from '../materials/colors';
 import { MaterialIcon } from '../materials/material_icons';
 import { FONT_MEDIUM, medium, regular } from '../materials/text_styles';
-import type { PageProps } from '../navigation/pages';
+import type { PageProps } from '../navigation/page_props';
 import type { RootNavigation } from '../navigation/root_navigation';
 import { mediaUrl } from '../products/utils/media_url';
 import { CampaignBox } from '../products/widgets/campaign_box';
@@ -28,13 +26,11 @@ import { FirebaseAnalyticsUtil } from '../utils/analytics';
 import { redPriceColors, serverColor } from '../utils/badges_util';
 import { Str } from '../utils/localization';
 import { PreferenceUtils } from '../utils/preference_utils';
+import { CartState } from './cart_state';
 import { CartViewModel } from './cart_view_model';
-import { ApplyVoucherEvent } from './events/apply_voucher_event';
 import { EmptyCartView } from './widgets/empty_cart_view';
 import { TimerCartText } from './widgets/timer_cart_text';
 import { inCapitals } from '../utils/capitals';
-
-const tr = (key: string) => Str.getStr(key) ?? '';
 
 /** A product photo's address: the media host, then the piece's path and file name. */
 export function productImageUrl(product: Product): string | null {
@@ -52,48 +48,30 @@ export type CartProps = Partial<PageProps<'/cart'>> & {
  * way into the checkout. The page is redrawn on every notify of its view model;
  * each countdown redraws only itself on a tick.
  */
-export class Cart extends VtProviderState<CartProps> {
-  readonly voucherController = new TextController();
+export class Cart extends VtProviderState<CartProps, object, CartViewModel, CartState> {
   readonly preferences: PreferenceUtils = locator.get(PreferenceUtils);
-  readonly model: CartViewModel;
-  /** Whether the voucher panel is open; the header's arrow follows it. */
-  voucherExpanded = false;
-  /** Whether the voucher panel took its first state from the cart yet. */
-  private voucherShown = false;
 
   constructor(props: CartProps) {
     super(props);
     if (props.navigation) this.navigation = props.navigation;
-    this.model = new CartViewModel({ pageBaseActions: this, subscribe: true });
   }
 
-  override componentDidMount(): void {
-    void this._getProductsAction();
-    this.subscriptions.push(
-      this.eventBus.on(ApplyVoucherEvent).listen((event) => {
-        this.voucherController.text = this.model.cart?.voucherCode ?? '';
-        if (event.success) void this.model.getProducts();
-        else this.model.notifyListeners();
-      }),
-      // A redraw only: every countdown then reads its reservation's real time left.
-      this.eventBus.on(ResumedEvent).listen(() => this.model.notifyListeners()),
-    );
+  protected createModel(): CartViewModel {
+    return new CartViewModel({ pageBaseActions: this, subscribe: true });
   }
 
-  getModel(): CartViewModel {
-    return this.model;
+  /** The page's own rules: the voucher panel and field. */
+  protected override createPageState(): CartState {
+    return new CartState(this.model, { redraw: () => this.redraw() });
   }
 
   /** Loads the cart, then shows its voucher code in the field. */
-  async _getProductsAction(): Promise<void> {
-    if (await this.model.getProducts()) {
-      this.voucherController.text = this.model.cart?.voucherCode ?? '';
-      this.model.notifyListeners();
-    }
+  _getProductsAction(): Promise<void> {
+    return this.pageState.loadCart();
   }
 
   get _hasVoucher(): boolean {
-    return this.model.cart?.hasVoucher() === true;
+    return this.pageState.hasVoucher;
   }
 
   private items(): Product[] {
@@ -112,7 +90,13 @@ export class Cart extends VtProviderState<CartProps> {
     return this.buildBody(this.model, undefined, {
       addKey: true,
       appBar: (
-        <VtAppBar title={tr('cart_title')} titleCounter centerTitle icon="close" actions={[]} />
+        <VtAppBar
+          title={Str.text('cart_title')}
+          titleCounter
+          centerTitle
+          icon="close"
+          actions={[]}
+        />
       ),
       getBottomBar: () => this._buildButton(),
     });
@@ -144,16 +128,10 @@ export class Cart extends VtProviderState<CartProps> {
   }
 
   private tryAgain(): ReactNode {
-    return (
-      <View style={styles.tryAgain} testID="cart-try-again-view">
-        <CommonButton
-          testID="cart-try-again"
-          text={tr('try_again')}
-          horizontalInset={32}
-          color={AppColors.primary}
-          onPressed={() => void this._getProductsAction()}
-        />
-      </View>
+    return this.buildFailedLoad(
+      this.model.loadFailure,
+      () => this._getProductsAction(),
+      'cart-failed',
     );
   }
 
@@ -164,7 +142,7 @@ export class Cart extends VtProviderState<CartProps> {
         <View style={styles.bottom}>
           <CommonButton
             testID="cart-order"
-            text={tr('cart_order_text')}
+            text={Str.text('cart_order_text')}
             horizontalInset={16}
             color={AppColors.primary}
             onPressed={this.checkout}
@@ -175,12 +153,13 @@ export class Cart extends VtProviderState<CartProps> {
     return null;
   }
 
-  private checkout = (): void => {
+  /** The order button holds while the checkout page is open: one checkout at a time. */
+  private checkout = async (): Promise<void> => {
     const cart = this.model.cart;
     if (!cart) return;
     FirebaseAnalyticsUtil.trackCheckoutStarted(cart);
     // However the checkout page closes, the cart may have changed on the shop's side.
-    void this.navigation
+    await this.navigation
       .pushForResult('/webview', {
         uri: '/cart/first',
         noHistory: true,
@@ -266,9 +245,9 @@ export class Cart extends VtProviderState<CartProps> {
             </VtText>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={tr('a11y_remove_from_cart')}
+              accessibilityLabel={Str.text('a11y_remove_from_cart')}
               testID="cart-row-remove"
-              onPress={() => void this.model.removeFromCart(product, { position: 'cart' })}
+              onPress={() => this.removeFromCart(product)}
               hitSlop={8}
             >
               <MaterialIcon name="close" size={20} color={AppColors.disabled} />
@@ -332,12 +311,7 @@ export class Cart extends VtProviderState<CartProps> {
 
   buildVoucherView(): ReactNode {
     const cart = this.model.cart;
-    if (!this.voucherShown && cart) {
-      // The panel starts as the cart asks, once; afterwards it follows the taps.
-      this.voucherShown = true;
-      this.voucherExpanded = cart.expandable === true;
-    }
-    const expanded = this.voucherExpanded;
+    const expanded = this.pageState.voucherExpanded;
     const hasVoucher = this._hasVoucher;
     return (
       <ExpansionTile
@@ -345,10 +319,7 @@ export class Cart extends VtProviderState<CartProps> {
         storageKey="cart-voucher"
         initiallyExpanded={expanded}
         headerBackgroundColor={AppColors.white}
-        onExpansionChanged={(open) => {
-          this.voucherExpanded = open;
-          this.model.notifyListeners();
-        }}
+        onExpansionChanged={(open) => this.pageState.onExpansionChanged(open)}
         trailing={<MaterialIcon name="keyboardArrowDown" color={AppColors.white} />}
         title={
           <View style={styles.voucherHeader}>
@@ -366,8 +337,8 @@ export class Cart extends VtProviderState<CartProps> {
           <View style={styles.voucherField}>
             <CommonFormField
               testID="cart-voucher-field"
-              hint={tr('cart_voucher_code_hint')}
-              controller={this.voucherController}
+              hint={Str.text('cart_voucher_code_hint')}
+              controller={this.pageState.voucherController}
               enabled={!hasVoucher}
               onSaved={() => {}}
             />
@@ -375,7 +346,9 @@ export class Cart extends VtProviderState<CartProps> {
           <View style={styles.voucherButton}>
             <BorderButton
               testID={hasVoucher ? 'cart-voucher-remove' : 'cart-voucher-apply'}
-              text={tr(hasVoucher ? 'cart_product_voucher_remove' : 'cart_product_voucher_apply')}
+              text={Str.text(
+                hasVoucher ? 'cart_product_voucher_remove' : 'cart_product_voucher_apply',
+              )}
               upperCase={false}
               onPressed={this.onVoucherPressed}
               backgroundColor={hasVoucher ? CartColors.removeFill : AppColors.pageGrey}
@@ -388,9 +361,9 @@ export class Cart extends VtProviderState<CartProps> {
     );
   }
 
-  private onVoucherPressed = (): void => {
+  private onVoucherPressed = (): Promise<boolean> => {
     Keyboard.dismiss();
-    void this.model.applyVoucher(this._hasVoucher ? '' : this.voucherController.text);
+    return this.pageState.applyOrRemoveVoucher();
   };
 
   _buildCartDetails(): ReactNode {
@@ -399,13 +372,13 @@ export class Cart extends VtProviderState<CartProps> {
     return (
       <View style={styles.totals} testID="cart-totals">
         <View style={styles.totalLine}>
-          <VtText style={styles.totalLabel}>{tr('product_item_price')}</VtText>
+          <VtText style={styles.totalLabel}>{Str.text('product_item_price')}</VtText>
           <VtText testID="cart-total-items" style={styles.totalValue}>
             {`${cart?.totalItems ?? ''} ${currency}`}
           </VtText>
         </View>
         <View style={styles.totalLine}>
-          <VtText style={styles.totalLabel}>{tr('cart_total_discount')}</VtText>
+          <VtText style={styles.totalLabel}>{Str.text('cart_total_discount')}</VtText>
           <VtText
             testID="cart-total-discount"
             style={[styles.totalValue, { color: AppColors.promoRed }]}
@@ -416,14 +389,22 @@ export class Cart extends VtProviderState<CartProps> {
         <ListTileDivider bold={false} indent={0} color={AppColors.light} height={17} />
         <View style={styles.totalLine}>
           <View>
-            <VtText style={styles.grandLabel}>{tr('cart_total_price')}</VtText>
-            <VtText style={styles.small}>{inCapitals(tr('cart_price_no_delivery'))}</VtText>
+            <VtText style={styles.grandLabel}>{Str.text('cart_total_price')}</VtText>
+            <VtText style={styles.small}>{inCapitals(Str.text('cart_price_no_delivery'))}</VtText>
           </View>
           <VtText testID="cart-total" style={styles.grandValue}>
             {`${cart?.total ?? ''} ${currency}`}
           </VtText>
         </View>
       </View>
+    );
+  }
+
+  /** A row's cross: one removal per piece at a time, however often it is tapped. */
+  private removeFromCart(product: Product): void {
+    this.pressGuard.run(
+      () => this.model.removeFromCart(product, { position: 'cart' }),
+      `remove:${product.product_id ?? product.id ?? ''}`,
     );
   }
 

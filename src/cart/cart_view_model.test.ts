@@ -80,6 +80,7 @@ const eventsOf = <T extends object>(cls: new (...args: never[]) => T) =>
 
 async function openCart(): Promise<CartViewModel> {
   const model = new CartViewModel({ pageBaseActions: page, subscribe: true });
+  model.subscribeEvents();
   await model.getProducts();
   await settle();
   events.length = 0;
@@ -145,6 +146,7 @@ describe('events heard by the open cart', () => {
   ])('%s reloads the cart; the bare instance reloads nothing', async (_case, event) => {
     const open = await openCart();
     const bare = new CartViewModel();
+    bare.subscribeEvents();
     bus.fire(event());
     await settle();
     expect(clients.argsOf('client.getCartProducts')).toHaveLength(1);
@@ -259,7 +261,7 @@ describe('the voucher', () => {
       false,
       ['This voucher code is not valid.'],
     ],
-    ['remove without an answer', 'VELTA10', '', down, 'VELTA10', false, [bg.general_error]],
+    ['remove without an answer', 'VELTA10', '', down, 'VELTA10', false, [bg.network_error]],
   ])('%s', async (_case, applied, sent, answer, left, flag, messages) => {
     clients.client.getCartProducts.mockResolvedValueOnce(
       cartAnswer(['1'], { voucherCode: applied }),

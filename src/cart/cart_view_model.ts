@@ -40,10 +40,10 @@ export class CartViewModel extends BaseActionsViewModel {
     super(pageBaseActions);
     this.isCartViewModel = true;
     this.subscribe = subscribe;
-    if (subscribe) this.subscribeEvents();
   }
 
-  private subscribeEvents(): void {
+  protected override listenEvents(): void {
+    if (!this.subscribe) return;
     const bus = this.eventBus;
     this.dataProvider.subscriptions.push(
       bus.on(AddToCartEvent).listen(() => void this.getProducts()),
@@ -70,7 +70,9 @@ export class CartViewModel extends BaseActionsViewModel {
       request: this.client.getCartProducts().then(requireCart),
       model: this,
       current: this.cartLoads.next(),
+      error: this.keepLoadFailure,
       success: (answer) => {
+        this.loadFailure = null;
         const cart = answer.cart!;
         this.cart = cart;
         const items = cart.items ?? [];

@@ -6,7 +6,7 @@ import { FiltersSelectionManager } from '../filters/presenter/filters_selection_
 import { CategoriesManager } from '../filters/utils/categories_manager';
 import { AppColors } from '../materials/colors';
 import { regular } from '../materials/text_styles';
-import type { PageProps } from '../navigation/pages';
+import type { PageProps } from '../navigation/page_props';
 import { ProductsManager } from '../products/managers/products_manager';
 import { locator } from '../service_locator';
 import { Str } from '../utils/localization';

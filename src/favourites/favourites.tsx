@@ -1,6 +1,6 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { EventBus, type EventSubscription } from '../base/event_bus';
+import { VtProviderState } from '../base/view';
 import { VtAppBar } from '../base_widgets/vt_app_bar';
 import { AppColors } from '../materials/colors';
 import { locator } from '../service_locator';
@@ -15,34 +15,34 @@ import { FavouritesEmptyView } from './favourites_empty_view';
  * The favourites tab's root: the shopper's favourites list when logged in,
  * otherwise the invitation to browse. Decided anew at every drawing.
  */
-export class Favourites extends Component {
+export class Favourites extends VtProviderState<object, object, null> {
   readonly prefs = locator.get(PreferenceUtils);
-  private readonly subscriptions: EventSubscription[] = [];
-  readonly eventBus = locator.get(EventBus);
 
-  override componentDidMount(): void {
+  protected createModel(): null {
+    return null;
+  }
+
+  override initState(): void {
     this.subscriptions.push(
-      this.eventBus.on(LoginEvent).listen(() => this.forceUpdate()),
-      this.eventBus.on(LogoutEvent).listen(() => this.forceUpdate()),
+      this.eventBus.on(LoginEvent).listen(() => this.redraw()),
+      this.eventBus.on(LogoutEvent).listen(() => this.redraw()),
     );
   }
 
-  override componentWillUnmount(): void {
-    for (const subscription of this.subscriptions.splice(0)) subscription.cancel();
+  body(): ReactNode {
+    if (this.prefs.isUserLoggedIn()) return <ProductList listType="fav" backToHome={false} />;
+    return (
+      <>
+        <VtAppBar title={Str.text('favourites_title')} hasLeading={false} />
+        <FavouritesEmptyView />
+      </>
+    );
   }
 
   override render(): ReactNode {
-    if (this.prefs.isUserLoggedIn()) {
-      return (
-        <View style={styles.page} testID="favourites-page">
-          <ProductList listType="fav" backToHome={false} />
-        </View>
-      );
-    }
     return (
       <View style={styles.page} testID="favourites-page">
-        <VtAppBar title={Str.getStr('favourites_title')} hasLeading={false} />
-        <FavouritesEmptyView />
+        {this.body()}
       </View>
     );
   }

@@ -7,22 +7,12 @@ import { FacetAppBar } from './facets/widgets/facet_frame';
 import { FacetHeading, FacetRow } from './facets/widgets/facet_row';
 import { SelectedChips } from './facets/widgets/selected_chips';
 
-const tr = (key: string) => Str.getStr(key) ?? '';
-
 export type BrandsRangeProps = SearchFacetPageProps;
 
 /** The brand page: ranges, top brands and a search over every brand of the shop. */
 export class BrandsRange extends SearchFacetPage<BrandsRangeState> {
-  readonly page: BrandsRangeState;
-
-  constructor(props: BrandsRangeProps) {
-    super(props);
-    this.page = new BrandsRangeState(this.stateOptions(props));
-  }
-
-  override componentDidMount(): void {
-    super.componentDidMount();
-    void this.page.start();
+  protected override createPageState(): BrandsRangeState {
+    return new BrandsRangeState(this.stateOptions());
   }
 
   protected pageTestID(): string {
@@ -30,13 +20,13 @@ export class BrandsRange extends SearchFacetPage<BrandsRangeState> {
   }
 
   protected searchHint(): string {
-    return tr('brand_search_selected_hint');
+    return Str.text('brand_search_selected_hint');
   }
 
   protected appBar(): ReactNode {
     return (
       <FacetAppBar
-        title={tr('brand_search_title')}
+        title={Str.text('brand_search_title')}
         clearEnabled={this.page.hasBrandsSelected()}
         onClear={() => this.page.clearBrands()}
       />
@@ -61,8 +51,8 @@ export class BrandsRange extends SearchFacetPage<BrandsRangeState> {
       ];
     const normal = this.rows(
       page.normalRows({
-        range: tr('brand_search_selected_range'),
-        topBrands: tr('brand_search_selected_top_brands'),
+        range: Str.text('brand_search_selected_range'),
+        topBrands: Str.text('brand_search_selected_top_brands'),
       }),
     );
     return page.itemCount() === 2 ? [chips, normal] : [normal];

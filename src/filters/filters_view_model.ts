@@ -90,7 +90,11 @@ export class FiltersViewModel extends BaseViewModel {
       request,
       model: this,
       current: this.sectionLoads.next(),
-      success: (answer) => this.buildSections(answer, id, isEdit),
+      error: this.keepLoadFailure,
+      success: (answer) => {
+        this.loadFailure = null;
+        this.buildSections(answer, id, isEdit);
+      },
     });
   }
 
@@ -124,7 +128,9 @@ export class FiltersViewModel extends BaseViewModel {
     return this.dataProvider.executeRequest({
       request: this.client.getFavCategories('favourites'),
       model: this,
+      error: this.keepLoadFailure,
       success: (answer) => {
+        this.loadFailure = null;
         this.favCategories = answer;
       },
     });
@@ -172,7 +178,9 @@ export class FiltersViewModel extends BaseViewModel {
       request: this.newClient.getPersonalFilters(),
       model: this,
       current,
+      error: this.keepLoadFailure,
       success: (answer) => {
+        this.loadFailure = null;
         this.vmAllPersonalFilters = PersonalFiltersUtil.convertToPfTypes(answer.data);
         this.loaded = true;
         this.checkSubscribed();

@@ -157,7 +157,7 @@ describe('saving', () => {
       'pvc[]': ['1'],
     });
     state.viewModel.filterChanged = true;
-    state.afterFrame();
+    state.afterBuild();
     state.viewModel.vmPersonalFilters = [];
     await Promise.all([state.savePersonalFilter(), state.savePersonalFilter()]);
     const sent = clients.argsOf('newClient.createPersonalFilter');
@@ -188,7 +188,7 @@ describe('saving', () => {
     expect(host.shown).toEqual([Str.getStr('personal_filter_saved_message')]);
     expect(state.viewModel.filterChanged).toBe(false);
     expect(state.viewModel.vmPersonalFilters.map((f) => f.category?.value)).toEqual(['10000']);
-    state.afterFrame();
+    state.afterBuild();
     expect(state.showSaveFilter()).toBe(false);
   });
 

@@ -108,6 +108,11 @@ export class NewFilterState {
         this.viewModel.filterChanged = true;
         this.viewModel.notify();
       });
+    await this.loadSections();
+  }
+
+  /** The first load of the sections (with the favourites' categories first); also its try again. */
+  async loadSections(): Promise<void> {
     if (this.listType === 'fav') {
       if (await this.viewModel.getFavCategories()) await this.loadFilters();
     } else {
@@ -131,12 +136,11 @@ export class NewFilterState {
 
   /** The section the right pane shows: the first one until another is tapped. */
   currentSection(): Filter | null {
-    if (this.selectedFilter === null) this.selectedFilter = this.viewModel.vmFilters?.[0] ?? null;
-    return this.selectedFilter;
+    return this.selectedFilter ?? this.viewModel.vmFilters?.[0] ?? null;
   }
 
-  /** After every drawn frame: the change flag, once seen, stays. */
-  afterFrame(): void {
+  /** After every drawing of the page: the change flag, once seen, stays. */
+  afterBuild(): void {
     if (this.viewModel.vmFilters !== null && !this.wasChanged) {
       this.wasChanged = this.viewModel.filterChanged;
     }
@@ -255,7 +259,7 @@ export class NewFilterState {
   clear(): void {
     if (this.viewModel.vmFilters === null) return;
     this.getFilterManager().clearFilters();
-    const section = this.selectedFilter;
+    const section = this.currentSection();
     if (section && this.filtersSelectionManager.get().hideMainCategoryFilters(section)) {
       this.selectedFilter = this.viewModel.vmFilters[0] ?? null;
     }
@@ -302,6 +306,6 @@ export class NewFilterState {
 
   /** Whether a section is the right pane's one (matched by its first key). */
   sectionKeyOfSelected(): string | undefined {
-    return sectionKey(this.selectedFilter);
+    return sectionKey(this.currentSection());
   }
 }

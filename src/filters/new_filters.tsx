@@ -1,35 +1,29 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { ViewState } from '../base/enums';
 import { VtProviderState } from '../base/view';
 import { CommonButton } from '../base_widgets/common_button';
 import { VtAppBar } from '../base_widgets/vt_app_bar';
 import { VtText, VtTextInput } from '../base_widgets/vt_text';
-import type { PersonalFilter } from '../data/models/filters/personal_filter';
 import { AppColors } from '../materials/colors';
 import { MaterialIcon } from '../materials/material_icons';
 import { FONT_MEDIUM } from '../materials/text_styles';
-import type { PageProps } from '../navigation/pages';
-import { closeWithResult, type RouteArgs } from '../navigation/root_navigator';
+import type { PageProps } from '../navigation/page_props';
 import { DialogUtils } from '../utils/dialog_util';
 import { Str } from '../utils/localization';
 import FilterIcon from '../../assets/icons/filter-icon.svg';
 import SaveFilterIcon from '../../assets/icons/save-filter-icon.svg';
 import { ItemDetails } from './item_details';
 import { ItemListing } from './item_listing';
+import type { FiltersViewModel } from './filters_view_model';
 import { NewFilterState, type NewFilterHost } from './new_filter_state';
 import { inCapitals } from '../utils/capitals';
 
-const tr = (key: string) => Str.getStr(key) ?? '';
 const SAVE_ROW_HEIGHT = 57;
 const SAVE_ROW_MS = 200;
 
-interface Props {
-  personalFilter: PersonalFilter | null;
-  /** Closes the page with its result. */
-  close: (result: unknown) => void;
-}
+/** "/newFilter" {"personalFilter"}: new mode without one, edit mode with one. */
+type Props = Partial<PageProps<'/newFilter'>>;
 
 /** The save row: its height runs between zero and a row in 200 ms. */
 function SaveRow({ visible, onPress }: { visible: boolean; onPress: () => void }) {
@@ -64,33 +58,32 @@ function SaveRow({ visible, onPress }: { visible: boolean; onPress: () => void }
       >
         <SaveFilterIcon width={24} height={24} />
         <View style={styles.gap12} />
-        <VtText style={styles.saveText}>{tr('personal_filter_save')}</VtText>
+        <VtText style={styles.saveText}>{Str.text('personal_filter_save')}</VtText>
       </Pressable>
     </Animated.View>
   );
 }
 
 /** The filter screen of a product list, or of a saved filter being edited. */
-export class NewFilterPage extends VtProviderState<Props> implements NewFilterHost {
-  readonly filters = new NewFilterState(this, { personalFilter: this.props.personalFilter });
-  private frame: number | null = null;
+export class NewFilters
+  extends VtProviderState<Props, object, FiltersViewModel, NewFilterState>
+  implements NewFilterHost
+{
+  /** The screen's rules: the live or edited selection, saving and applying. */
+  protected override createPageState(): NewFilterState {
+    return new NewFilterState(this, { personalFilter: this.props.personalFilter ?? null });
+  }
 
-  override getModel() {
+  get filters(): NewFilterState {
+    return this.pageState;
+  }
+
+  protected createModel(): FiltersViewModel {
     return this.filters.viewModel;
   }
 
-  override componentDidMount(): void {
-    void this.filters.start();
-  }
-
-  override componentWillUnmount(): void {
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
-    this.filters.dispose();
-    super.componentWillUnmount();
-  }
-
   close(result: unknown): void {
-    this.props.close(result);
+    this.closePage(result);
   }
 
   inputDialog(text: string, title: string): Promise<string | null> {
@@ -99,14 +92,6 @@ export class NewFilterPage extends VtProviderState<Props> implements NewFilterHo
 
   showCommonDialog(text: string, closeText: string): Promise<unknown> {
     return DialogUtils.showCommonDialog(text, { closeText });
-  }
-
-  private afterFrame(): void {
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
-    this.frame = requestAnimationFrame(() => {
-      this.frame = null;
-      this.filters.afterFrame();
-    });
   }
 
   private modeRow(): ReactNode {
@@ -122,7 +107,7 @@ export class NewFilterPage extends VtProviderState<Props> implements NewFilterHo
         >
           <FilterIcon width={24} height={24} />
           <View style={styles.gap12} />
-          <VtText style={styles.modeText}>{inCapitals(tr('personal_filters'))}</VtText>
+          <VtText style={styles.modeText}>{inCapitals(Str.text('personal_filters'))}</VtText>
           <MaterialIcon name="navigateNext" color={AppColors.dark} />
         </Pressable>
       );
@@ -148,15 +133,15 @@ export class NewFilterPage extends VtProviderState<Props> implements NewFilterHo
       return (
         <View style={styles.editPanel}>
           <Pressable accessibilityRole="button" onPress={() => f.close()} testID="filter-cancel">
-            <VtText style={styles.cancel}>{tr('button_cancel')}</VtText>
+            <VtText style={styles.cancel}>{Str.text('button_cancel')}</VtText>
           </Pressable>
           <View style={styles.gap42} />
           <View style={styles.flex}>
             <CommonButton
-              text={tr('button_save')}
+              text={Str.text('button_save')}
               horizontalInset={0}
               color={AppColors.primary}
-              onPressed={f.canUpdateFilter() ? () => void f.updatePersonalFilter() : null}
+              onPressed={f.canUpdateFilter() ? () => f.updatePersonalFilter() : null}
               testID="filter-update"
             />
           </View>
@@ -169,7 +154,7 @@ export class NewFilterPage extends VtProviderState<Props> implements NewFilterHo
         <View style={styles.divider} />
         <View style={styles.applyPanel}>
           <CommonButton
-            text={tr('personal_filter_apply_filter')}
+            text={Str.text('personal_filter_apply_filter')}
             horizontalInset={0}
             color={AppColors.primary}
             onPressed={f.isActiveReload() ? () => f.apply() : null}
@@ -183,8 +168,12 @@ export class NewFilterPage extends VtProviderState<Props> implements NewFilterHo
   override body(): ReactNode {
     const f = this.filters;
     const sections = f.viewModel.vmFilters;
-    if (sections === null) return null;
-    this.afterFrame();
+    if (sections === null) {
+      // The sections did not come: their message, and a way to ask again.
+      const failure = f.viewModel.loadFailure;
+      if (failure === null || f.viewModel.state === ViewState.Busy) return null;
+      return this.buildFailedLoad(failure, () => f.loadSections(), 'filters-failed');
+    }
     const selected = f.currentSection();
     const selection = f.getFilterManager();
     return (
@@ -221,7 +210,7 @@ export class NewFilterPage extends VtProviderState<Props> implements NewFilterHo
         <VtAppBar
           icon="close"
           iconAction={() => f.close()}
-          title={f.isEdit ? '' : tr('filter')}
+          title={f.isEdit ? '' : Str.text('filter')}
           actions={[
             <Pressable
               key="clear"
@@ -230,25 +219,13 @@ export class NewFilterPage extends VtProviderState<Props> implements NewFilterHo
               style={styles.clear}
               testID="filter-clear"
             >
-              <VtText style={styles.clearText}>{tr('clear_filter')}</VtText>
+              <VtText style={styles.clearText}>{Str.text('clear_filter')}</VtText>
             </Pressable>,
           ]}
         />
       ),
     });
   }
-}
-
-/** "/newFilter" {"personalFilter"}: new mode without one, edit mode with one. */
-export function NewFilters({ personalFilter, params }: PageProps<'/newFilter'>) {
-  const navigation =
-    useNavigation<NativeStackNavigationProp<Record<string, RouteArgs | undefined>>>();
-  return (
-    <NewFilterPage
-      personalFilter={personalFilter ?? null}
-      close={(result) => closeWithResult(params, result, () => navigation.goBack())}
-    />
-  );
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,5 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import { BaseResponse } from '../data/models/base_response';
 import { PersonalFilterResponse } from '../data/models/filters/personal_filter_response';
 import { PersonalFiltersCounts } from '../data/models/filters/personal_filters_counts';
@@ -10,7 +11,7 @@ import { FakeRootNavigation } from '../testing/fake_navigation';
 import { filtersSetup } from '../testing/filters_setup';
 import { renderPage } from '../testing/render_page';
 import { Str } from '../utils/localization';
-import { PERSONAL_FILTERS_INFO_URI, PersonalFiltersPage } from './personal_filters';
+import { PERSONAL_FILTERS_INFO_URI, PersonalFilters } from './personal_filters';
 
 const DATA: JsonMap = {
   women: {
@@ -28,7 +29,10 @@ beforeAll(async () => {
   await Str.load({ languageCode: 'bg' });
 });
 
-function mount(data: JsonMap | undefined, status: NotificationPermissionStatus) {
+function mount(
+  data: JsonMap | undefined | (() => Promise<PersonalFilterResponse>),
+  status: NotificationPermissionStatus,
+) {
   const setup = filtersSetup();
   setup.prefs.saveUserData(UserData.fromJson({ id: '7', personal_filters_notifications: true }));
   registerFakeClients({
@@ -37,19 +41,22 @@ function mount(data: JsonMap | undefined, status: NotificationPermissionStatus) 
         PersonalFiltersCounts.fromJson({ success: true, counters: { 1: 3 } }),
     },
     newClient: {
-      getPersonalFilters: () =>
-        PersonalFilterResponse.fromJson(
-          data === undefined ? { success: true } : { success: true, data },
-        ),
+      getPersonalFilters:
+        typeof data === 'function'
+          ? data
+          : () =>
+              PersonalFilterResponse.fromJson(
+                data === undefined ? { success: true } : { success: true, data },
+              ),
       toggleSubscribe: () => BaseResponse.fromJson({ success: true }),
     },
   });
   const navigation = new FakeRootNavigation();
   const closed: boolean[] = [];
   const page = renderPage(
-    <PersonalFiltersPage
+    <PersonalFilters
       isListing={false}
-      close={(result) => closed.push(result)}
+      close={(result) => closed.push(result as boolean)}
       navigation={navigation}
       permission={{ getStatus: async () => status, request: async () => status }}
     />,
@@ -58,6 +65,19 @@ function mount(data: JsonMap | undefined, status: NotificationPermissionStatus) 
 }
 
 describe('the saved-filters page', () => {
+  it('after a failed load says why in the page, and try again loads the list', async () => {
+    let fail = true;
+    mount(async () => {
+      if (fail) throw new AxiosError('offline', AxiosError.ERR_NETWORK);
+      return PersonalFilterResponse.fromJson({ success: true, data: DATA });
+    }, 'granted');
+    const message = await screen.findByTestId('personal-filters-failed-message');
+    expect(message.props.children).toBe(Str.getStr('network_error'));
+    fail = false;
+    await act(async () => fireEvent.press(screen.getByTestId('personal-filters-failed-try-again')));
+    expect(await screen.findByTestId('personal-filters-list')).toBeTruthy();
+  });
+
   it('an answer without data draws the empty view, whose link opens the explanation', async () => {
     const { page, navigation } = mount(undefined, 'granted');
     await screen.findByTestId('personal-filters-empty');

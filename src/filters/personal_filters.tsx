@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ViewState } from '../base/enums';
 import { VtProviderState } from '../base/view';
 import { AppBarTextField } from '../base_widgets/app_bar_text_field';
 import { BarFrame, BarLeading } from '../base_widgets/bar_frame';
@@ -13,19 +12,17 @@ import { VtText } from '../base_widgets/vt_text';
 import type { PersonalFilter } from '../data/models/filters/personal_filter';
 import { AppColors } from '../materials/colors';
 import { FONT_MEDIUM } from '../materials/text_styles';
-import type { PageProps } from '../navigation/pages';
+import type { PageProps } from '../navigation/page_props';
 import type { RootNavigation } from '../navigation/root_navigation';
-import { closeWithResult, type RouteArgs } from '../navigation/root_navigator';
 import type { NotificationPermission } from '../platform/notification_permission';
 import { DialogUtils } from '../utils/dialog_util';
 import { Str } from '../utils/localization';
+import type { FiltersViewModel } from './filters_view_model';
 import { PersonalFiltersState, type PersonalFiltersHost } from './personal_filters_state';
 import { BellCrossedIcon } from './widgets/personal_filter_icons';
 import { SlidableListItem } from './widgets/slidable_list_item';
 import { SlideController } from './widgets/slide_controller';
 import { inCapitals } from '../utils/capitals';
-
-const tr = (key: string) => Str.getStr(key) ?? '';
 
 /** The web page that explains saved filters. */
 export const PERSONAL_FILTERS_INFO_URI = '/site/personal-filters';
@@ -34,52 +31,44 @@ type Entry =
   | { kind: 'header'; key: string; title: string }
   | { kind: 'row'; key: string; filter: PersonalFilter };
 
-interface Props {
-  isListing: boolean;
-  close: (result: boolean) => void;
+/** "/personalFilters" {"isListing"}: opened from a product list's filter screen when true. */
+type Props = Partial<PageProps<'/personalFilters'>> & {
   navigation?: RootNavigation;
   permission?: NotificationPermission;
-}
+};
 
 /** The shopper's saved filters, grouped by product section. */
-export class PersonalFiltersPage
-  extends VtProviderState<Props, { revision: number }>
+export class PersonalFilters
+  extends VtProviderState<Props, object, FiltersViewModel, PersonalFiltersState>
   implements PersonalFiltersHost
 {
   readonly textController = new TextController();
   readonly controller = new SlideController();
-  readonly pf: PersonalFiltersState;
-  override state = { revision: 0 };
 
   constructor(props: Props) {
     super(props);
     if (props.navigation) this.navigation = props.navigation;
-    this.pf = new PersonalFiltersState(this, {
-      isListing: props.isListing,
+  }
+
+  /** The list's rules: groups, search, apply, edit, delete and the notification switch. */
+  protected override createPageState(): PersonalFiltersState {
+    return new PersonalFiltersState(this, {
+      isListing: this.props.isListing ?? false,
       navigation: this.navigation,
-      permission: props.permission,
+      permission: this.props.permission,
     });
   }
 
-  override getModel() {
+  get pf(): PersonalFiltersState {
+    return this.pageState;
+  }
+
+  protected createModel(): FiltersViewModel {
     return this.pf.model;
   }
 
-  override componentDidMount(): void {
-    void this.pf.start();
-  }
-
-  override componentWillUnmount(): void {
-    this.pf.dispose();
-    super.componentWillUnmount();
-  }
-
-  redraw(): void {
-    this.setState((s) => ({ revision: s.revision + 1 }));
-  }
-
   close(result: boolean): void {
-    this.props.close(result);
+    this.closePage(result);
   }
 
   showNotificationDialog(): Promise<boolean> {
@@ -94,12 +83,16 @@ export class PersonalFiltersPage
     return (
       <BarFrame
         leading={
-          <BarLeading icon="arrowBack" label={tr('a11y_back')} onPress={() => this.pf.back()} />
+          <BarLeading
+            icon="arrowBack"
+            label={Str.text('a11y_back')}
+            onPress={() => this.pf.back()}
+          />
         }
         title={
           <AppBarTextField
             textController={this.textController}
-            hint={tr('personal_filter_search_hint')}
+            hint={Str.text('personal_filter_search_hint')}
             testID="personal-filter-search"
             onTextChanged={(text) => this.pf.setSearchText(text)}
             tapCallback={() => {
@@ -124,7 +117,17 @@ export class PersonalFiltersPage
 
   body(): ReactNode {
     const model = this.pf.model;
-    if (!model.loaded) return <View style={styles.flex} />;
+    if (!model.loaded) {
+      // The list did not come: its message, and a way to ask again.
+      if (model.loadFailure === null || model.state === ViewState.Busy) {
+        return <View style={styles.flex} />;
+      }
+      return this.buildFailedLoad(
+        model.loadFailure,
+        () => model.loadPersonalFilters(),
+        'personal-filters-failed',
+      );
+    }
     if (model.vmAllPersonalFilters === null) return this.emptyView();
     return (
       <View style={styles.flex}>
@@ -138,13 +141,13 @@ export class PersonalFiltersPage
     return (
       <View style={styles.empty} testID="personal-filters-empty">
         <VtText style={styles.emptyText}>
-          {tr('personal_filter_empty_message')}{' '}
+          {Str.text('personal_filter_empty_message')}{' '}
           <VtText
             style={[styles.emptyText, styles.link]}
             testID="personal-filters-view-more"
             onPress={() => this.navigation.push('/webview', { uri: PERSONAL_FILTERS_INFO_URI })}
           >
-            {tr('personal_filter_view_more')}
+            {Str.text('personal_filter_view_more')}
           </VtText>
         </VtText>
       </View>
@@ -161,7 +164,7 @@ export class PersonalFiltersPage
         entries.push({ kind: 'row', key: `r:${group.name}:${filter.id ?? ''}`, filter });
       }
     }
-    const revision = this.pf.model.revision + this.state.revision;
+    const revision = this.pageRevision;
     return (
       <FlashList
         testID="personal-filters-list"
@@ -185,9 +188,16 @@ export class PersonalFiltersPage
               showNotifications={this.pf.userNotifications}
               controller={this.controller}
               onTap={(filter) => this.pf.applyFilter(filter)}
-              onNotifications={(filter) => void this.pf.toggleNotification(filter)}
+              onNotifications={(filter) =>
+                this.pressGuard.run(
+                  () => this.pf.toggleNotification(filter),
+                  `notify:${filter.id ?? ''}`,
+                )
+              }
               onEdit={(filter) => void this.pf.editFilter(filter)}
-              onDelete={(filter) => void this.pf.deleteFilter(filter)}
+              onDelete={(filter) =>
+                this.pressGuard.run(() => this.pf.deleteFilter(filter), `delete:${filter.id ?? ''}`)
+              }
             />
           )
         }
@@ -200,12 +210,14 @@ export class PersonalFiltersPage
       <View style={styles.band} testID="personal-filters-band">
         <View style={styles.bandTitle}>
           <BellCrossedIcon size={20} color={AppColors.dark} />
-          <VtText style={styles.bandBold}>{tr('personal_filter_notification_title')}</VtText>
+          <VtText style={styles.bandBold}>{Str.text('personal_filter_notification_title')}</VtText>
         </View>
-        <VtText style={styles.bandText}>{tr('personal_filter_notification_description')}</VtText>
+        <VtText style={styles.bandText}>
+          {Str.text('personal_filter_notification_description')}
+        </VtText>
         <CommonButton
           testID="personal-filters-band-button"
-          text={tr('user_pref_push_button')}
+          text={Str.text('user_pref_push_button')}
           horizontalInset={16}
           color={AppColors.primary}
           onPressed={() => void this.pf.requestPermission()}
@@ -213,18 +225,6 @@ export class PersonalFiltersPage
       </View>
     );
   }
-}
-
-/** "/personalFilters" {"isListing"}: opened from a product list's filter screen when true. */
-export function PersonalFilters({ isListing, params }: PageProps<'/personalFilters'>) {
-  const navigation =
-    useNavigation<NativeStackNavigationProp<Record<string, RouteArgs | undefined>>>();
-  return (
-    <PersonalFiltersPage
-      isListing={isListing ?? false}
-      close={(result) => closeWithResult(params, result, () => navigation.goBack())}
-    />
-  );
 }
 
 const styles = StyleSheet.create({

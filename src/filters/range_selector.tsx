@@ -6,17 +6,16 @@ import { VtText } from '../base_widgets/vt_text';
 import type { FilterItem } from '../data/models/filters/filter_item';
 import { AppColorValues, AppColors } from '../materials/colors';
 import { FONT_MEDIUM } from '../materials/text_styles';
-import type { PageProps } from '../navigation/pages';
+import type { PageProps } from '../navigation/page_props';
 import { BadgesUtil, serverColor } from '../utils/badges_util';
 import { Str } from '../utils/localization';
 import type { FacetPageOptions } from './facets/facet_page_state';
-import { FacetPage } from './facets/facet_page';
+import { VtProviderState } from '../base/view';
+import type { FiltersViewModel } from './filters_view_model';
 import { RangeSelectorState } from './facets/range_selector_state';
 import { ApplyArea, FacetAppBar } from './facets/widgets/facet_frame';
 import { FacetHeading } from './facets/widgets/facet_row';
 import { SelectionManager } from './presenter/selection_manager';
-
-const tr = (key: string) => Str.getStr(key) ?? '';
 
 export type RangeSelectorProps = Pick<
   PageProps<'/priceDiscount'>,
@@ -25,31 +24,42 @@ export type RangeSelectorProps = Pick<
   Pick<FacetPageOptions, 'navigation'>;
 
 /** The price page and the discount page: a two-thumb range and, for discounts, promotion boxes. */
-export class RangeSelector extends FacetPage<RangeSelectorProps> {
-  readonly page: RangeSelectorState;
-
+export class RangeSelector extends VtProviderState<
+  RangeSelectorProps,
+  object,
+  FiltersViewModel,
+  RangeSelectorState
+> {
   constructor(props: RangeSelectorProps) {
     super(props);
     if (props.navigation) this.navigation = props.navigation;
-    this.page = new RangeSelectorState({
-      range: props.range,
-      isPromo: props.isPromo,
-      filterManager: props.filterManager ?? new SelectionManager('products'),
-      isEdit: props.isEdit ?? false,
+  }
+
+  /** The page's rules: the range, the promotion boxes, the apply area. */
+  protected override createPageState(): RangeSelectorState {
+    return new RangeSelectorState({
+      range: this.props.range,
+      isPromo: this.props.isPromo,
+      filterManager: this.props.filterManager ?? new SelectionManager('products'),
+      isEdit: this.props.isEdit ?? false,
       navigation: this.navigation,
     });
   }
 
-  getModel() {
+  get page(): RangeSelectorState {
+    return this.pageState;
+  }
+
+  protected createModel(): FiltersViewModel {
     return this.page.model;
   }
 
   _getMetric(): string {
-    return this.page.isPromo ? '%' : ` ${tr('price_currency')}`;
+    return this.page.isPromo ? '%' : ` ${Str.text('price_currency')}`;
   }
 
   _getTitle(): string {
-    return tr(this.page.isPromo ? 'nav_target_promotion' : 'product_item_price');
+    return Str.text(this.page.isPromo ? 'nav_target_promotion' : 'product_item_price');
   }
 
   override render(): ReactNode {
@@ -79,11 +89,11 @@ export class RangeSelector extends FacetPage<RangeSelectorProps> {
       <ScrollView style={styles.list} testID="facet-list">
         {page.isPromo && page.range.length > 0 && (
           <View testID="promo-boxes">
-            <FacetHeading text={tr('nav_target_promotion')} />
+            <FacetHeading text={Str.text('nav_target_promotion')} />
             {promos.map((item, i) => this.getPromoBox(item, i))}
           </View>
         )}
-        {page.isPromo && <FacetHeading text={tr('details_discount_title')} />}
+        {page.isPromo && <FacetHeading text={Str.text('details_discount_title')} />}
         {this.getSliderItem()}
         {this.getSliderInfo()}
       </ScrollView>
@@ -113,10 +123,10 @@ export class RangeSelector extends FacetPage<RangeSelectorProps> {
     const unit = this._getMetric();
     return (
       <VtText style={styles.info} testID="slider-info">
-        {tr('discount_selection_label')}
+        {Str.text('discount_selection_label')}
         <VtText style={styles.bold}>{lo}</VtText>
         {unit}
-        {tr('discount_selection_label_to')}
+        {Str.text('discount_selection_label_to')}
         <VtText style={styles.bold}>{hi}</VtText>
         {unit}
       </VtText>

@@ -11,8 +11,6 @@ import { FacetAppBar } from './facets/widgets/facet_frame';
 import { FacetHeading, FacetRow } from './facets/widgets/facet_row';
 import { SelectedChips } from './facets/widgets/selected_chips';
 
-const tr = (key: string) => Str.getStr(key) ?? '';
-
 /** The shop's size guide, opened from every size heading. */
 export const SIZE_GUIDE_URI = '/product/sizes?filter';
 
@@ -20,11 +18,8 @@ export type SizesProps = SearchFacetPageProps;
 
 /** The size page: common and most-searched sizes and the server's size search. */
 export class Sizes extends SearchFacetPage<SizesState> {
-  readonly page: SizesState;
-
-  constructor(props: SizesProps) {
-    super(props);
-    this.page = new SizesState(this.stateOptions(props));
+  protected override createPageState(): SizesState {
+    return new SizesState(this.stateOptions());
   }
 
   protected pageTestID(): string {
@@ -32,13 +27,13 @@ export class Sizes extends SearchFacetPage<SizesState> {
   }
 
   protected searchHint(): string {
-    return tr('size_search_hint');
+    return Str.text('size_search_hint');
   }
 
   protected appBar(): ReactNode {
     return (
       <FacetAppBar
-        title={tr('size_label')}
+        title={Str.text('size_label')}
         clearEnabled={this.page.hasSizesSelected()}
         onClear={() => this.page.clearSizes()}
       />
@@ -109,12 +104,12 @@ export class Sizes extends SearchFacetPage<SizesState> {
   _getHeaderRow(key: string): ReactNode {
     return (
       <FacetHeading
-        text={tr(key)}
+        text={Str.text(key)}
         trailing={
           <Pressable
             testID={`size-guide-${key}`}
             accessibilityRole="button"
-            accessibilityLabel={tr('a11y_size_guide')}
+            accessibilityLabel={Str.text('a11y_size_guide')}
             hitSlop={8}
             onPress={() => this.navigation.push('/webview', { uri: SIZE_GUIDE_URI })}
           >

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { Component, Fragment, useContext, type ReactNode } from 'react';
+import { Fragment, useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppBarTextField } from '../base_widgets/app_bar_text_field';
 import { BarFrame, BarLeading } from '../base_widgets/bar_frame';
@@ -7,8 +7,9 @@ import { TextController } from '../base_widgets/text_controller';
 import { ListTileDivider } from '../base_widgets/list_tile_divider';
 import { Scaffold } from '../base_widgets/scaffold';
 import type { EventBus } from '../base/event_bus';
+import { VtProviderState } from '../base/view';
 import { AppColors } from '../materials/colors';
-import type { PageProps } from '../navigation/pages';
+import type { PageProps } from '../navigation/page_props';
 import { Str } from '../utils/localization';
 import { TagsState } from './facets/tags_state';
 import { SelectionManager } from './presenter/selection_manager';
@@ -25,24 +26,34 @@ export type TagsProps = Pick<PageProps<'/tags'>, 'filterManager'> & {
  * search, each tick written at once into the list's selection. It has no view
  * model and nothing to load: the groups come from the category tree in memory.
  */
-export class Tags extends Component<TagsProps> {
-  readonly page: TagsState;
+export class Tags extends VtProviderState<TagsProps, object, null, TagsState> {
   readonly textController = new TextController();
 
-  constructor(props: TagsProps) {
-    super(props);
-    this.page = new TagsState({
-      filterManager: props.filterManager ?? new SelectionManager('products'),
-      categories: props.categories,
-      eventBus: props.eventBus,
+  /** The page's rules: the groups, the search, what a tick writes. */
+  protected override createPageState(): TagsState {
+    return new TagsState({
+      filterManager: this.props.filterManager ?? new SelectionManager('products'),
+      categories: this.props.categories,
+      eventBus: this.props.eventBus,
     });
   }
 
+  get page(): TagsState {
+    return this.pageState;
+  }
+
+  protected createModel(): null {
+    return null;
+  }
+
+  body(): ReactNode {
+    return this._buildBody();
+  }
+
   override render(): ReactNode {
-    this.page.setFilteredTags();
     return (
       <View style={styles.page} testID="page-tags">
-        <Scaffold appBar={this._buildBar()} body={this._buildBody()} />
+        <Scaffold appBar={this._buildBar()} body={this.body()} />
       </View>
     );
   }
@@ -55,7 +66,7 @@ export class Tags extends Component<TagsProps> {
     return (
       <AppBarTextField
         textController={this.textController}
-        hint={Str.getStr('tags_search_hint') ?? ''}
+        hint={Str.text('tags_search_hint')}
         onTextChanged={(text) => this.search(text)}
         tapCallback={() => {
           this.textController.text = '';
@@ -100,7 +111,7 @@ export class Tags extends Component<TagsProps> {
         selected={id !== 0 && this.page.isSelected(id)}
         onToggle={(tapped) => {
           this.page._toggleTag(tapped);
-          this.forceUpdate();
+          this.redraw();
         }}
       />
     );
@@ -108,7 +119,7 @@ export class Tags extends Component<TagsProps> {
 
   private search(text: string): void {
     this.page.setSearchText(text);
-    this.forceUpdate();
+    this.redraw();
   }
 }
 
@@ -118,7 +129,7 @@ function BackArrow() {
   return (
     <BarLeading
       icon="arrowBack"
-      label={Str.getStr('a11y_back') ?? ''}
+      label={Str.text('a11y_back')}
       onPress={() => navigation?.goBack()}
     />
   );

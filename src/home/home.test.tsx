@@ -213,6 +213,21 @@ describe('Home', () => {
     expect(nav.calls).toEqual([['push', '/algoliaSearch', undefined]]);
   });
 
+  it('after a failed first load says why in the page, with try again that loads it', async () => {
+    const { nav, fakes } = setUp();
+    fakes.client.home.mockResolvedValueOnce(
+      HomeResponse.fromJson({ success: false, message: ['Back in a minute.'] }),
+    );
+    await drawHome(nav);
+    // The Part's dialog says it too; the page behind it is not left blank.
+    act(() => dialogStack.closeAll());
+    expect(screen.getByTestId('home-failed-message').props.children).toBe('Back in a minute. ');
+    fireEvent.press(screen.getByTestId('home-failed-try-again'));
+    await flush();
+    expect(screen.queryByTestId('home-failed')).toBeNull();
+    expect(screen.getByTestId('home-categories')).toBeTruthy();
+  });
+
   describe('the session-expired dialog', () => {
     it('opens once for a flag raised before the first draw; its button ends on the login page', async () => {
       const { nav, initial, events } = setUp();

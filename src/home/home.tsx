@@ -1,34 +1,27 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ViewState } from '../base/enums';
 import { VtProviderState } from '../base/view';
 import { VtAppBar } from '../base_widgets/vt_app_bar';
 import { VtText } from '../base_widgets/vt_text';
-import { CartViewModel } from '../cart/cart_view_model';
 import { FiltersSelectionManager } from '../filters/presenter/filters_selection_manager';
-import { InitialManager } from '../initial/manager';
 import { AppColors } from '../materials/colors';
 import { medium } from '../materials/text_styles';
 import { ChangeTabEvent } from '../navigation/events/change_tab_event';
-import type { TabPageProps } from '../navigation/pages';
+import type { TabPageProps } from '../navigation/page_props';
 import type { RootNavigation } from '../navigation/root_navigation';
 import { TabItem } from '../navigation/tab_item';
-import { CartThirdEvent } from '../products/events/cart_third_event';
-import { ProductsManager } from '../products/managers/products_manager';
 import { SearchFiled } from '../search/search_filed';
 import { TextController } from '../base_widgets/text_controller';
 import { locator } from '../service_locator';
-import { AuthMode } from '../user/auth_mode';
-import { LoginEvent } from '../user/events/login_event';
-import { LogoutEvent } from '../user/events/logout_event';
-import { SessionExpiredEvent } from '../user/events/session_expired_event';
 import { DeepLinkUtil } from '../utils/deep_link_util';
 import { DialogUtils } from '../utils/dialog_util';
 import { vtToString } from '../utils/helper';
-import { Str } from '../utils/localization';
 import { CategoryEvent } from './events/category_event';
 import { CategoryEventType } from './events/category_event_type';
 import { isMap, mapList, staticBannerTap, webPicture, type HomeMap } from './home_rules';
+import { HomeState } from './home_state';
 import { HomeViewModel } from './home_view_model';
 import { InfoBoxes } from './widgets/info_boxes';
 import { MainSections } from './widgets/main_sections';
@@ -47,17 +40,6 @@ type Props = Partial<TabPageProps<'/'>> & {
   /** Tests hand in a recording navigation; the app uses the root navigator. */
   navigation?: RootNavigation;
 };
-
-/** A label in the market's language; its key while no table is loaded. */
-function tr(key: string): string {
-  return Str.getStr(key) ?? key;
-}
-
-/** Runs `after` once every drawing of the part it sits in is on the screen. */
-function AfterDraw({ after }: { after: () => void }) {
-  useEffect(() => after());
-  return null;
-}
 
 /** The static banner's first picture at its own proportions across the width. */
 function StaticBannerPicture({ uri, onPress }: { uri: string; onPress: () => void }) {
@@ -79,72 +61,37 @@ function StaticBannerPicture({ uri, onPress }: { uri: string; onPress: () => voi
 
 /**
  * The Home tab's root: the sections the shop composes, under a pinned header
- * strip. It also keeps the bag's count fresh and shows the session-expired
- * dialog when the session was lost.
+ * strip. Its jobs for the whole app (the bag's count, the session-expired
+ * dialog) live in `HomeState`.
  */
-export class Home extends VtProviderState<Props> {
-  readonly model = new HomeViewModel(this);
-  /** Only fetches the bag's count: no page, no events of its own. */
-  readonly cartViewModel = new CartViewModel();
-  readonly initialManager = locator.get(InitialManager);
+export class Home extends VtProviderState<Props, object, HomeViewModel, HomeState> {
   private readonly searchText = new TextController();
-  /** The session-expired dialog is on the screen. */
-  private sessionDialogOpen = false;
 
   constructor(props: Props) {
     super(props);
     if (props.navigation) this.navigation = props.navigation;
   }
 
-  override componentDidMount(): void {
-    void this.model.loadData();
-    this.subscriptions.push(
-      this.eventBus.on(SessionExpiredEvent).listen(() => this._afterBuild()),
-      this.eventBus.on(CartThirdEvent).listen(() => this.askCountAgain()),
-      // The bar's logout step marks 0 as the known count, and nothing else asks
-      // after a login: without this a shopper with pieces in her cart sees 0.
-      this.eventBus.on(LoginEvent).listen(() => this.askCountAgain()),
-    );
-    void this.getTotalCartItems();
-  }
-
-  getModel() {
-    return this.model;
-  }
-
-  getTotalCartItems(): Promise<boolean> {
-    return this.cartViewModel.getCartTotalItems();
-  }
-
-  override dispose(): void {
-    this.cartViewModel.unregisterSubscriptions();
-    super.dispose();
-  }
-
-  private askCountAgain(): void {
-    locator.get(ProductsManager).gotCartItems = false;
-    void this.getTotalCartItems();
-  }
-
-  /** The session-expired check: one raised flag gives one dialog. */
-  _afterBuild(): void {
-    if (this.initialManager.showAuthDialog !== true) return;
-    this.initialManager.showAuthDialog = false;
-    // A second raise while the dialog is up is the same lost session.
-    if (this.sessionDialogOpen) return;
-    this.sessionDialogOpen = true;
-    const closed = DialogUtils.showCommonDialog(tr('session_expired_message'), {
-      closeIcon: true,
-      closeText: tr('login'),
-      closeAction: (close) => {
-        close(null);
-        this.navigation.push('/auth', { mode: AuthMode.LOGIN });
+  protected override createPageState(): HomeState {
+    return new HomeState(
+      {
+        showSessionDialog: ({ text, closeText, onLogin }) =>
+          DialogUtils.showCommonDialog(text, {
+            closeIcon: true,
+            closeText,
+            closeAction: (close) => onLogin(() => close(null)),
+          }),
       },
-    });
-    void closed.then(() => {
-      this.sessionDialogOpen = false;
-      this.eventBus.fire(new LogoutEvent());
-    });
+      { navigation: this.navigation },
+    );
+  }
+
+  protected createModel(): HomeViewModel {
+    return new HomeViewModel(this);
+  }
+
+  override initState(): void {
+    void this.model.loadData();
   }
 
   private onSearchTap = (): void => {
@@ -237,6 +184,14 @@ export class Home extends VtProviderState<Props> {
 
   getBody(): ReactNode {
     const sections = this.model.sections;
+    // A first load that failed leaves nothing to show but the way to ask again.
+    if (!sections && this.model.state !== ViewState.Busy && this.model.loadFailure !== null) {
+      return this.buildFailedLoad(
+        this.model.loadFailure,
+        () => this.model.loadData(),
+        'home-failed',
+      );
+    }
     return (
       <ScrollView
         style={styles.list}
@@ -275,7 +230,6 @@ export class Home extends VtProviderState<Props> {
       <View style={styles.stack}>
         {this.getBody()}
         {this.buildHeader()}
-        <AfterDraw after={() => this._afterBuild()} />
       </View>
     );
   }

@@ -29,6 +29,7 @@ function setUp(stored: Record<string, string> = {}, home: unknown = answer()) {
   const fakes = registerFakeClients({ client: { home: home as HomeResponse } });
   const presenter = { onError: jest.fn() };
   const model = new HomeViewModel(presenter);
+  model.subscribeEvents();
   return { bus, categories, fakes, presenter, model };
 }
 

@@ -20,6 +20,9 @@ export class HomeViewModel extends BaseViewModel {
   constructor(presenter?: ErrorPresenter | null) {
     super();
     this.dataProvider = new BaseDataProvider(presenter);
+  }
+
+  protected override listenEvents(): void {
     // Home's content depends on who is logged in (a stored gender counts only
     // while logged out), so a login loads it again.
     this.dataProvider.subscriptions.push(
@@ -36,7 +39,9 @@ export class HomeViewModel extends BaseViewModel {
     return this.dataProvider.executeRequest({
       request: locator.get(RetrofitService).client.home(params),
       model: this,
+      error: this.keepLoadFailure,
       success: (answer) => {
+        this.loadFailure = null;
         this.sections = answer.sections as HomeMap[] | undefined;
         this.navigation = answer.navigation as HomeMap[] | undefined;
         const categories = (this.sections ?? []).find(

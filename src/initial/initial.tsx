@@ -1,10 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { VtProviderState } from '../base/view';
 import type { RootNavigation } from '../navigation/root_navigation';
 import { locator } from '../service_locator';
 import { PreferenceUtils } from '../utils/preference_utils';
 import { InitialFlow, StartPage, type InitialScreen, type StartRoute } from './initial_flow';
+import type { InitialViewModel } from './initial_view_model';
 import { InitialManager } from './manager';
 import { MaintenancePage, NoNetworkPage, UpdatePage } from './start_pages';
 import { openStorePage } from './store_page';
@@ -19,43 +20,44 @@ interface Props {
 
 /**
  * The first page of every process, and the page the market picker returns to.
- * Each time it is made the review schedule is read again (a fresh install stores
- * its first review date here).
+ * Each time it is mounted the review schedule is read again (a fresh install
+ * stores its first review date here).
  */
-export function Initial({ isFirstLaunchForToday, navigation, preload }: Props) {
-  useState(() => {
-    locator.get(InitialManager).isReviewDate = locator.get(PreferenceUtils).isReviewReady();
-    return true;
-  });
-  return (
-    <InitialState
-      isFirstLaunchForToday={isFirstLaunchForToday}
-      navigation={navigation}
-      preload={preload}
-    />
-  );
-}
-
-class InitialState extends VtProviderState<Props> implements InitialScreen {
+export class Initial
+  extends VtProviderState<Props, object, InitialViewModel, InitialFlow>
+  implements InitialScreen
+{
   readonly prefs = locator.get(PreferenceUtils);
-  readonly flow: InitialFlow;
+  /** The step that waits for the first drawing, run by the first after-build. */
+  private afterFirstBuild: (() => void) | null = null;
 
-  constructor(props: Props) {
-    super(props);
-    this.flow = new InitialFlow(this, {
-      isFirstLaunchForToday: props.isFirstLaunchForToday,
-      afterFirstFrame: (step) => requestAnimationFrame(step),
-      navigation: props.navigation,
-      preload: props.preload,
+  protected override createPageState(): InitialFlow {
+    return new InitialFlow(this, {
+      isFirstLaunchForToday: this.props.isFirstLaunchForToday,
+      afterFirstFrame: (step) => {
+        this.afterFirstBuild = step;
+      },
+      navigation: this.props.navigation,
+      preload: this.props.preload,
     });
   }
 
-  override componentDidMount(): void {
-    this.flow.start();
+  get flow(): InitialFlow {
+    return this.pageState;
   }
 
-  getModel() {
+  protected createModel(): InitialViewModel {
     return this.flow.model;
+  }
+
+  override initState(): void {
+    locator.get(InitialManager).isReviewDate = this.prefs.isReviewReady();
+  }
+
+  override afterBuild(): void {
+    const step = this.afterFirstBuild;
+    this.afterFirstBuild = null;
+    step?.();
   }
 
   getChild(): ReactNode {

@@ -19,10 +19,6 @@ const NO_MARKET_TEXTS = {
   button: 'Try again',
 };
 
-function tr(key: string): string {
-  return Str.getStr(key) ?? '';
-}
-
 function Page({
   picture: Picture,
   title,
@@ -54,7 +50,11 @@ export function NoNetworkPage({
   onTryAgain: () => void;
 }) {
   const texts = marketSelected
-    ? { title: tr('network_error'), text: tr('network_error2'), button: tr('try_again') }
+    ? {
+        title: Str.text('network_error'),
+        text: Str.text('network_error2'),
+        button: Str.text('try_again'),
+      }
     : NO_MARKET_TEXTS;
   return (
     <Page picture={NoInternetIcon} title={texts.title} text={texts.text} testID="no-network-page">
@@ -87,13 +87,13 @@ export function UpdatePage({
   return (
     <Page
       picture={MaintenanceIcon}
-      title={tr('update_page_new_version')}
-      text={tr('update_page_description')}
+      title={Str.text('update_page_new_version')}
+      text={Str.text('update_page_description')}
       testID={forced ? 'forced-update-page' : 'update-page'}
     >
       <CommonButton
         testID="update-now"
-        text={tr('update_page_update_text')}
+        text={Str.text('update_page_update_text')}
         horizontalInset={16}
         color={AppColors.primary}
         fontSize={15}
@@ -103,7 +103,7 @@ export function UpdatePage({
         <View style={styles.secondButton}>
           <BorderButton
             testID="update-later"
-            text={tr('update_page_update_later_text')}
+            text={Str.text('update_page_update_later_text')}
             upperCase
             backgroundColor={AppColors.white}
             borderColor={AppColors.dark}

@@ -48,17 +48,21 @@ describe('the market picker', () => {
     expect(Str.getStr('try_again')).toBe('Nochmals versuchen');
   });
 
-  it.each<[string, () => Promise<ReturnType<typeof market>[]>]>([
-    ['a failed request', () => Promise.reject(new AxiosError('offline', AxiosError.ERR_NETWORK))],
-    ['an empty list', () => Promise.resolve([])],
-  ])('shows %s with a button that asks again', async (_name, first) => {
+  it.each<[string, () => Promise<ReturnType<typeof market>[]>, string]>([
+    [
+      'a request that found no connection',
+      () => Promise.reject(new AxiosError('offline', AxiosError.ERR_NETWORK)),
+      'network_error',
+    ],
+    ['an empty list', () => Promise.resolve([]), 'general_error'],
+  ])('shows %s with a button that asks again', async (_name, first, message) => {
     shop.client.getMarketSelection.mockImplementationOnce(first).mockResolvedValueOnce([market()]);
     mount();
-    expect(await screen.findByText(Str.getStr('general_error')!)).toBeTruthy();
+    expect(await screen.findByText(Str.getStr(message)!)).toBeTruthy();
     expect(screen.queryByTestId('market-confirm')).toBeNull();
     fireEvent.press(screen.getByTestId('markets-try-again'));
     expect(await screen.findByText('Ελλάδα')).toBeTruthy();
     expect(screen.getByText('ΕΠΟΜΕΝΟ')).toBeTruthy();
-    expect(screen.queryByTestId('markets-error')).toBeNull();
+    expect(screen.queryByTestId('markets')).toBeNull();
   });
 });

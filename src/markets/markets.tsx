@@ -3,9 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import VeltaLogo from '../../assets/velta-logo.svg';
 import { VtProviderState } from '../base/view';
 import { CommonButton } from '../base_widgets/common_button';
-import { VtText } from '../base_widgets/vt_text';
 import { AppColors } from '../materials/colors';
-import { regular } from '../materials/text_styles';
 import { Str } from '../utils/localization';
 import { chooseMarket, confirmLabel } from './market_choice';
 import { MarketsViewModel } from './markets_view_model';
@@ -22,17 +20,16 @@ interface State {
 }
 
 /** The market picker: a wheel of the shop's markets and a confirm button. */
-export class Markets extends VtProviderState<object, State> {
+export class Markets extends VtProviderState<object, State, MarketsViewModel> {
   override state: State = { confirming: false };
-  readonly model = new MarketsViewModel(this);
   private selectedIndex = 0;
 
-  override componentDidMount(): void {
-    void this.model.loadMarkets();
+  protected createModel(): MarketsViewModel {
+    return new MarketsViewModel(this);
   }
 
-  getModel() {
-    return this.model;
+  override initState(): void {
+    void this.model.loadMarkets();
   }
 
   override onError(message: string | null): void {
@@ -65,26 +62,14 @@ export class Markets extends VtProviderState<object, State> {
   }
 
   private errorView(message: string): ReactNode {
-    return (
-      <View style={styles.error} testID="markets-error">
-        <VtText style={styles.errorText}>{message}</VtText>
-        <CommonButton
-          testID="markets-try-again"
-          text={Str.getStr('try_again') ?? 'Try again'}
-          horizontalInset={24}
-          color={AppColors.primary}
-          fontSize={15}
-          onPressed={this.retry}
-        />
-      </View>
-    );
+    return this.buildFailedLoad(message, this.retry, 'markets');
   }
 
   body(): ReactNode {
     const markets = this.model.markets;
     // A list without a market leaves nothing to choose: the same way out as a failure.
     if (markets && markets.length === 0) {
-      return this.errorView(Str.getStr('general_error') ?? 'Something went wrong.');
+      return this.errorView(Str.text('general_error', 'Something went wrong.'));
     }
     if (!markets) {
       const error = this.state.error;
@@ -134,6 +119,4 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignSelf: 'stretch' },
   logo: { alignItems: 'center', paddingTop: 56, paddingBottom: 8 },
   bottomBar: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 32 },
-  error: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },
-  errorText: { ...regular(16, AppColors.dark), textAlign: 'center', marginBottom: 24 },
 });

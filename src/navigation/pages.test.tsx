@@ -1,8 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Suspense, type ComponentType } from 'react';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { EventBus } from '../base/event_bus';
+import { ErrorBoundary } from '../base_widgets/error_boundary';
+import { locator } from '../service_locator';
 import { setUpFakeShop } from '../testing/fake_shop';
 import { FakeRootNavigation } from '../testing/fake_navigation';
 import { lazyPage, rootPages, tabPages, tabRootPages, type LazyPage } from './pages';
@@ -40,48 +44,123 @@ beforeEach(async () => {
   await setUpFakeShop();
 });
 
-/** Loads a page on demand as the app does, then draws it once, with no boundary to hide a throw. */
-async function draw(Page: AnyPage, props: Record<string, unknown>) {
+/** Suspends its first drawing, as a page's code being fetched does; React then throws away what it drew beside it. */
+function suspendOnce() {
+  let release!: () => void;
+  let done = false;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  function Gate() {
+    if (!done) throw gate;
+    return null;
+  }
+  return {
+    Gate,
+    open: () => {
+      done = true;
+      release();
+    },
+  };
+}
+
+/**
+ * Loads a page on demand as the app does, then draws it, with no boundary to
+ * hide a throw. With `discarded`, its first drawings are thrown away before it
+ * mounts, as React does while a neighbour's code is still on its way. Gives the
+ * event bus's subscriptions while it is mounted, and checks that it gave them
+ * all back once gone.
+ */
+async function draw(
+  Page: AnyPage,
+  props: Record<string, unknown>,
+  { discarded = false } = {},
+): Promise<number> {
   await act(async () => (Page as Partial<LazyPage<unknown>>).load?.());
+  const bus = locator.get(EventBus);
+  const before = bus.listenerCount;
+  const gate = suspendOnce();
+  if (!discarded) gate.open();
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="page">{() => <Page {...props} />}</Stack.Screen>
+          <Stack.Screen name="page">
+            {() => (
+              <Suspense fallback={<Text>waiting</Text>}>
+                <Page {...props} />
+                <gate.Gate />
+              </Suspense>
+            )}
+          </Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,
   );
   await act(async () => {});
+  gate.open();
+  await act(async () => {});
   // A loaded page replaces the quiet fallback at once.
   expect(screen.queryByTestId('page-loading')).toBeNull();
   expect(view.toJSON()).not.toBeNull();
+  const mounted = bus.listenerCount - before;
   view.unmount();
+  expect(bus.listenerCount - before).toBe(0);
+  return mounted;
 }
 
-describe('every page of the tables builds with its route’s default arguments', () => {
-  it.each(Object.keys(rootPages) as RootRoute[])('the root page %s', async (name) => {
-    const Page = rootPages[name] as unknown as AnyPage;
-    await draw(Page, {
-      ...generateRoute(name, undefined),
-      params: undefined,
-      isTopPage: () => true,
-      isFirstLaunchForToday: false,
-      // The shell takes the port, so a page drawn here opens nothing for real.
-      navigation: new FakeRootNavigation(),
-    });
-  });
+type Drawn = [string, AnyPage, () => Record<string, unknown>];
 
-  it.each(Object.keys(tabPages) as Exclude<TabRoute, '/'>[])('the tab page %s', async (name) => {
-    await draw(tabPages[name] as unknown as AnyPage, {
-      ...readTabRoute(name, undefined),
-      params: undefined,
-    });
-  });
+const rootProps = (name: RootRoute) => ({
+  ...generateRoute(name, undefined),
+  params: undefined,
+  isTopPage: () => true,
+  isFirstLaunchForToday: false,
+  close: () => undefined,
+  // The shell takes the port, so a page drawn here opens nothing for real.
+  navigation: new FakeRootNavigation(),
+});
 
-  it.each(Object.values(TabItem))('the root page of the %s tab', async (tab) => {
-    await draw(tabRootPages[tab] as unknown as AnyPage, { params: undefined });
-  });
+/** Every page of the three tables with the props its table gives it. */
+const everyPage: Drawn[] = [
+  ...(Object.keys(rootPages) as RootRoute[]).map((name): Drawn => [
+    `the root page ${name}`,
+    rootPages[name] as unknown as AnyPage,
+    () => rootProps(name),
+  ]),
+  ...(Object.keys(tabPages) as Exclude<TabRoute, '/'>[]).map((name): Drawn => [
+    `the tab page ${name}`,
+    tabPages[name] as unknown as AnyPage,
+    () => ({ ...readTabRoute(name, undefined), params: undefined, close: () => undefined }),
+  ]),
+  ...Object.values(TabItem).map((tab): Drawn => [
+    `the root page of the ${tab} tab`,
+    tabRootPages[tab] as unknown as AnyPage,
+    () => ({ params: undefined, close: () => undefined }),
+  ]),
+];
+
+describe('every page of the tables', () => {
+  // The first load of a page's modules transforms them, which on a busy machine
+  // alone can outlast a test; it is done once here, before the clock of any test.
+  beforeAll(async () => {
+    for (const [, Page] of everyPage) await (Page as Partial<LazyPage<unknown>>).load?.();
+  }, 180_000);
+  it.each(everyPage)(
+    '%s builds with its route’s default arguments and gives back every subscription',
+    async (_name, Page, props) => {
+      await draw(Page, props());
+    },
+  );
+
+  // React draws a page and throws the drawing away while a neighbour's code is
+  // on its way: a view model made in such a drawing must hear nothing, or one
+  // login reloads a page as often as it was drawn.
+  it.each(everyPage)(
+    '%s keeps one page’s subscriptions when React threw drawings away',
+    async (_name, Page, props) => {
+      const once = await draw(Page, props());
+      expect(await draw(Page, props(), { discarded: true })).toBe(once);
+    },
+  );
 });
 
 describe('placeholders until a screen lands', () => {
@@ -105,6 +184,62 @@ describe('placeholders until a screen lands', () => {
       </SafeAreaProvider>,
     );
     expect(await screen.findByTestId(testID)).toBeTruthy();
+  });
+});
+
+describe('a page whose code failed to load', () => {
+  /** As the route shows it: inside the route's own boundary. */
+  function open(Page: AnyPage) {
+    return render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="page">
+              {() => (
+                <ErrorBoundary>
+                  <Page />
+                </ErrorBoundary>
+              )}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+  }
+
+  it('says so with try again, and fetches anew on try again and when opened again', async () => {
+    function Body() {
+      return <Text>the page</Text>;
+    }
+    const fetchModule = jest
+      .fn<Promise<{ Body: typeof Body }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('still offline'))
+      .mockResolvedValue({ Body });
+    const Page = lazyPage(fetchModule, 'Body') as unknown as AnyPage;
+
+    const first = open(Page);
+    expect(await screen.findByTestId('page-load-failed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('page-load-try-again'));
+    expect(await screen.findByTestId('page-load-failed')).toBeTruthy();
+    expect(fetchModule).toHaveBeenCalledTimes(2);
+    first.unmount();
+
+    open(Page);
+    expect(await screen.findByText('the page')).toBeTruthy();
+    expect(fetchModule).toHaveBeenCalledTimes(3);
+  });
+
+  it('passes a failure of the page itself on to the route, not as a failed fetch', async () => {
+    function Broken(): never {
+      throw new Error('drawing failed');
+    }
+    const Page = lazyPage(async () => ({ Broken }), 'Broken') as unknown as AnyPage;
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await act(async () => (Page as unknown as LazyPage<unknown>).load());
+    open(Page);
+    expect(await screen.findByTestId('error-page')).toBeTruthy();
+    expect(screen.queryByTestId('page-load-failed')).toBeNull();
   });
 });
 

@@ -1,35 +1,30 @@
-import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import {
+  Component,
+  createElement,
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
+import { BarFrame, BarLeading } from '../base_widgets/bar_frame';
+import { FailedLoadView } from '../base_widgets/failed_load_view';
 import { Initial } from '../initial/initial';
 import type { StartRoute } from '../initial/initial_flow';
 import { AppColors } from '../materials/colors';
 import { vtPrint } from '../utils/helper';
-import type { RootRoute, RouteArgs, RouteProps, TabRoute, TabRouteProps } from './route_table';
+import { Str } from '../utils/localization';
+import type { PageContext, PageProps, TabPageProps } from './page_props';
+import type { RootRoute, TabRoute } from './route_table';
 import { TabItem } from './tab_item';
 
 // The page behind every route: one line per route, either
-// `lazyPage(() => import('../cart/cart_page'))` (a default export) or
-// `lazyPage(() => import('../cart/cart_page'), 'Cart')`.
+// `lazyPage(() => import('../cart/cart'))` (a default export) or
+// `lazyPage(() => import('../cart/cart'), 'Cart')`.
 // Every page but the start-up page is loaded on demand, so the web build keeps
 // each in a chunk of its own and the first screen loads only what it shows.
-
-/** What every root page is given besides its route's arguments. */
-export interface PageContext {
-  /** The map the page was pushed with (a page closed with a result hands it back). */
-  params: RouteArgs | undefined;
-  /** Whether the page is the root navigator's top page (the back button is its own then). */
-  isTopPage: () => boolean;
-  /** The first-launch-of-the-day flag the app read once at its start (the start-up page's). */
-  isFirstLaunchForToday: boolean;
-}
-
-/** The props of the page behind a root route. */
-export type PageProps<N extends RootRoute> = RouteProps<N> & PageContext;
-
-/** The props of the page behind a tab route. */
-export type TabPageProps<N extends TabRoute> = TabRouteProps<N> & {
-  params: RouteArgs | undefined;
-};
 
 /** A page whose module is loaded the first time it is drawn. */
 export type LazyPage<P> = ((props: P) => ReactNode) & {
@@ -40,6 +35,64 @@ export type LazyPage<P> = ((props: P) => ReactNode) & {
 /** Drawn while a page's module loads: the page's blank background, no spinner flashing by. */
 export function QuietFallback() {
   return <View style={styles.blank} testID="page-loading" />;
+}
+
+/** The page's code could not be fetched (offline, a failed request for its chunk). */
+export class PageLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super(`The page could not be loaded: ${String(reason)}`);
+    this.name = 'PageLoadError';
+  }
+}
+
+/** The way off a page whose code did not arrive: back on the navigator that shows it. */
+function LeaveFailedPage() {
+  const navigation = useNavigation();
+  if (!navigation.canGoBack()) return null;
+  return (
+    <BarFrame
+      leading={
+        <BarLeading
+          icon="arrowBack"
+          label={Str.text('a11y_back')}
+          onPress={() => navigation.goBack()}
+        />
+      }
+    />
+  );
+}
+
+interface LoadBoundaryProps {
+  onTryAgain: () => void;
+  children: ReactNode;
+}
+
+/**
+ * Shows a failed fetch of the page's code as a page of its own, with try again.
+ * Any other error passes on to the route's own boundary.
+ */
+class LoadBoundary extends Component<LoadBoundaryProps, { failed: unknown }> {
+  override state: { failed: unknown } = { failed: null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: error };
+  }
+
+  override render(): ReactNode {
+    const { failed } = this.state;
+    if (failed === null) return this.props.children;
+    if (!(failed instanceof PageLoadError)) throw failed;
+    return (
+      <View style={styles.blank} testID="page-load-failed">
+        <LeaveFailedPage />
+        <FailedLoadView
+          testID="page-load"
+          message={Str.text('page_failed_message')}
+          onTryAgain={this.props.onTryAgain}
+        />
+      </View>
+    );
+  }
 }
 
 export function lazyPage<P>(load: () => Promise<{ default: ComponentType<P> }>): LazyPage<P>;
@@ -58,12 +111,30 @@ export function lazyPage(
       (m) => ({ default: m[name] as ComponentType<object> }),
       (error: unknown) => {
         module = null;
-        throw error;
+        throw new PageLoadError(error);
       },
     ));
-  const Lazy = lazy(loaded);
+  // React keeps the first outcome of a lazy component for good, a failure too;
+  // once one has failed, the next drawing takes a fresh one, which fetches anew.
+  let current: ComponentType<object> | null = null;
+  const fresh = (): ComponentType<object> => {
+    const made = lazy(() =>
+      loaded().catch((error: unknown) => {
+        if (current === made) current = null;
+        throw error;
+      }),
+    );
+    return made;
+  };
+  const pick = (attempt: number) => ({ attempt, Lazy: (current ??= fresh()) });
   function Page(props: object) {
-    return <Suspense fallback={<QuietFallback />}>{createElement(Lazy, props)}</Suspense>;
+    // One component per attempt, kept while the page is drawn again.
+    const [{ attempt, Lazy }, setAttempt] = useState(() => pick(0));
+    return (
+      <LoadBoundary key={attempt} onTryAgain={() => setAttempt(pick(attempt + 1))}>
+        <Suspense fallback={<QuietFallback />}>{createElement(Lazy, props)}</Suspense>
+      </LoadBoundary>
+    );
   }
   Page.load = () => loaded().then(() => undefined);
   return Page;
@@ -88,7 +159,7 @@ function preloadStartRoute(route: StartRoute): void {
 }
 
 /** The start-up page: drawn at once, with the app's first-launch flag. */
-function StartPage({ isFirstLaunchForToday }: PageContext) {
+function StartPage({ isFirstLaunchForToday }: Pick<PageContext, 'isFirstLaunchForToday'>) {
   return <Initial isFirstLaunchForToday={isFirstLaunchForToday} preload={preloadStartRoute} />;
 }
 
@@ -130,7 +201,7 @@ export const tabRootPages: Record<TabItem, ComponentType<TabPageProps<'/'>>> = {
   [TabItem.PRODUCTS]: lazyPage(() => import('../search/search'), 'Search'),
   [TabItem.SELL]: lazyPage(() => import('../sell/sell'), 'Sell'),
   [TabItem.FAVOURITES]: lazyPage(() => import('../favourites/favourites'), 'Favourites'),
-  [TabItem.PROFILE]: lazyPage(() => import('../user/profile/profile'), 'ProfileRoot'),
+  [TabItem.PROFILE]: lazyPage(() => import('../user/profile/profile'), 'ProfileRoute'),
 };
 
 const styles = StyleSheet.create({

@@ -4,6 +4,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { tapShield } from '../platform/tap_shield';
 import { vtPrint } from '../utils/helper';
 import type { RootNavigation, RootPushArgs } from './root_navigation';
 import { rootRouteFor, type RouteArgs } from './route_table';
@@ -39,10 +40,14 @@ function collectTickets(state: AnyState | undefined, into: Set<string>): Set<str
 
 /**
  * Settles the results of pages that left the navigator, however they left it
- * (their own close, the back button, a pop of several pages). The container
- * calls this on every state change.
+ * (their own close, the back button, a pop of several pages), and keeps the
+ * rest of a double tap from the new pages. The container calls this on every
+ * state change.
  */
 export function onNavigationStateChange(state: AnyState | undefined): void {
+  // A page left or arrived: the rest of a double tap meant for the page before
+  // reaches no other.
+  tapShield.pageChanged();
   if (pending.size === 0) return;
   const shown = collectTickets(state, new Set());
   for (const [ticket, entry] of pending) {

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { ErrorBoundary } from '../base_widgets/error_boundary';
+import type { TabPageContext } from './page_props';
 import { tabPages, tabRootPages } from './pages';
 import { readTabRoute, type RouteArgs } from './route_table';
 import type { TabItem } from './tab_item';
@@ -16,20 +17,26 @@ function AttachKey({ navigatorKey }: { navigatorKey: TabNavigatorKey }) {
   return null;
 }
 
+/** The context a tab's page is built with: its arguments and its way back on the tab. */
+function useTabPageContext(params: RouteArgs | undefined): TabPageContext {
+  const navigation = useNavigation();
+  return { params, close: () => navigation.goBack() };
+}
+
 function TabRoot({ tabItem, params }: { tabItem: TabItem; params: RouteArgs | undefined }) {
   const Page = tabRootPages[tabItem];
-  return <Page {...readTabRoute('/', params)} params={params} />;
+  return <Page {...readTabRoute('/', params)} {...useTabPageContext(params)} />;
 }
 
 /** Reads the route's arguments as it draws, so a wrong one fails inside the page's boundary. */
 function ProductListPage({ params }: { params: RouteArgs | undefined }) {
   const Page = tabPages['/productList'];
-  return <Page {...readTabRoute('/productList', params)} params={params} />;
+  return <Page {...readTabRoute('/productList', params)} {...useTabPageContext(params)} />;
 }
 
 function InformationPage({ params }: { params: RouteArgs | undefined }) {
   const Page = tabPages['/information'];
-  return <Page {...readTabRoute('/information', params)} params={params} />;
+  return <Page {...readTabRoute('/information', params)} {...useTabPageContext(params)} />;
 }
 
 interface Props {

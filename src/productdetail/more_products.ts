@@ -3,7 +3,7 @@
 import type { Product } from '../data/models/products/product';
 import type { SelectionManager } from '../filters/presenter/selection_manager';
 import type { CategoriesManager } from '../filters/utils/categories_manager';
-import { tr } from './product_panels';
+import { Str } from '../utils/localization';
 
 export enum SearchType {
   SUB_BRAND = 'SUB_BRAND',
@@ -33,20 +33,20 @@ export function getMoreProductFilter(
   const sub = product.sub_category1 ?? '';
   const subName = categories.getSubcategory(main, sub);
   const brand = product.brand ?? '';
-  const from = tr('details_more_products_from');
+  const from = Str.text('details_more_products_from');
   let title: string;
   let params: Record<string, string>;
   switch (kind) {
     case SearchType.SUB_BRAND:
-      title = `${tr('details_more_products')} ${subName} ${from} ${brand}`;
+      title = `${Str.text('details_more_products')} ${subName} ${from} ${brand}`;
       params = { 'brand[]': product.brand_id ?? '', 'category[]': sub };
       break;
     case SearchType.BRAND:
-      title = `${tr('details_all_products')} ${categories.getCategoryName(main)} ${from} ${brand}`;
+      title = `${Str.text('details_all_products')} ${categories.getCategoryName(main)} ${from} ${brand}`;
       params = { 'brand[]': product.brand_id ?? '' };
       break;
     case SearchType.SUB:
-      title = `${tr('details_more_products')} ${subName}`;
+      title = `${Str.text('details_more_products')} ${subName}`;
       params = { 'category[]': sub };
       break;
   }

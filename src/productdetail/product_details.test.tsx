@@ -90,6 +90,7 @@ async function open(id: string) {
       params={{}}
       isTopPage={() => true}
       isFirstLaunchForToday={false}
+      close={() => undefined}
     />,
     {
       route: '/product',

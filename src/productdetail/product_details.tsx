@@ -26,8 +26,7 @@ import { ExpansionTile } from '../filters/widgets/expansion_tile';
 import { AppColors } from '../materials/colors';
 import { MaterialIcon } from '../materials/material_icons';
 import { FONT_MEDIUM } from '../materials/text_styles';
-import type { PageProps } from '../navigation/pages';
-import { closeWithResult } from '../navigation/root_navigator';
+import type { PageProps } from '../navigation/page_props';
 import { BadgesBox } from '../products/widgets/badges_box';
 import { CampaignBox } from '../products/widgets/campaign_box';
 import { FavouriteButton, type FavouriteToggle } from '../products/widgets/favourite_button';
@@ -62,12 +61,12 @@ import {
   type ProductType,
   sizeLine,
   showsSizeButtons,
-  tr,
   TYPE_LABEL_KEYS,
 } from './product_panels';
 import { reachedEnd } from './scroll_end';
 import { GalleryPhotoViewWrapper } from './widgets/gallery_photo_view_wrapper';
 import { inCapitals } from '../utils/capitals';
+import { Str } from '../utils/localization';
 
 // The full-screen gallery page is loaded through this module (see routes.tsx).
 export { GalleryPage } from './gallery_page';
@@ -81,19 +80,22 @@ interface State {
 }
 
 /** The page of one product: photos, marks, sizes, panels, links and the cart button. */
-export class ProductDetails extends VtProviderState<PageProps<'/product'>, State> {
+export class ProductDetails extends VtProviderState<
+  PageProps<'/product'>,
+  State,
+  ProductDetailsViewModel
+> {
   override state: State = { scrolledToEnd: false };
-  readonly model = new ProductDetailsViewModel(this);
 
-  override componentDidMount(): void {
+  protected createModel(): ProductDetailsViewModel {
+    return new ProductDetailsViewModel(this);
+  }
+
+  override initState(): void {
     void this.model.getProduct(this.props.id ?? '');
     this.subscriptions.push(
       this.eventBus.on(ResumedEvent).listen(() => this.model.notifyListeners()),
     );
-  }
-
-  getModel() {
-    return this.model;
   }
 
   clickSize(id: string | undefined): void {
@@ -105,16 +107,14 @@ export class ProductDetails extends VtProviderState<PageProps<'/product'>, State
   /** The cart button's piece goes with the shown product's type into the request. */
   private toggleCart = (item: Product) => {
     item.rate = this.model.product?.rate;
-    void this.model.toggleCartProduct(item, 'details');
+    return this.model.toggleCartProduct(item, 'details');
   };
 
-  private toggleFavourite: FavouriteToggle = (item, { baseProduct }) => {
-    void this.model.toggleFavourite(item, 'details', { baseProduct });
-  };
+  private toggleFavourite: FavouriteToggle = (item, { baseProduct }) =>
+    this.model.toggleFavourite(item, 'details', { baseProduct });
 
-  private close = () => {
-    closeWithResult(this.props.params, this.model.changed, () => this.navigation.goBack());
-  };
+  /** Closes the page, telling the list whether a shown piece went into or out of the cart. */
+  private close = () => this.closePage(this.model.changed);
 
   private scrollListener = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const end = reachedEnd(event.nativeEvent, PixelRatio.get());
@@ -198,8 +198,8 @@ export class ProductDetails extends VtProviderState<PageProps<'/product'>, State
         <FavouriteButton product={product} onToggle={this.toggleFavourite} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={tr('a11y_share')}
-          onPress={() => void this.model.getPrettyUrl(shareId)}
+          accessibilityLabel={Str.text('a11y_share')}
+          onPress={() => this.pressGuard.run(() => this.model.getPrettyUrl(shareId), 'share')}
           testID="product-share"
         >
           <ShareIcon width={32} height={32} />
@@ -209,14 +209,14 @@ export class ProductDetails extends VtProviderState<PageProps<'/product'>, State
   }
 
   private textTitle(key: string): ReactNode {
-    return <VtText style={styles.title}>{inCapitals(tr(key))}</VtText>;
+    return <VtText style={styles.title}>{inCapitals(Str.text(key))}</VtText>;
   }
 
   private infoIcon(onPress: () => void, testID: string): ReactNode {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={tr('a11y_info')}
+        accessibilityLabel={Str.text('a11y_info')}
         onPress={onPress}
         testID={testID}
         hitSlop={8}
@@ -261,7 +261,7 @@ export class ProductDetails extends VtProviderState<PageProps<'/product'>, State
                 <VtText style={styles.saleText}>SALE</VtText>
               </View>
             )}
-            <VtText style={styles.medium}> {tr(TYPE_LABEL_KEYS[type])}</VtText>
+            <VtText style={styles.medium}> {Str.text(TYPE_LABEL_KEYS[type])}</VtText>
           </View>
         )}
       </View>
@@ -290,7 +290,7 @@ export class ProductDetails extends VtProviderState<PageProps<'/product'>, State
           {this.infoIcon(
             () =>
               DialogUtils.showCommonConfirmDialog(
-                tr('details_discount_title'),
+                Str.text('details_discount_title'),
                 getDetailsInfo(product),
               ),
             'product-discount-info',
@@ -338,7 +338,7 @@ export class ProductDetails extends VtProviderState<PageProps<'/product'>, State
           />
         ) : (
           <VtText style={styles.title}>
-            {inCapitals(tr('details_size_title'))}
+            {inCapitals(Str.text('details_size_title'))}
             {product.size_name ?? ''}
           </VtText>
         )}
@@ -399,7 +399,7 @@ export class ProductDetails extends VtProviderState<PageProps<'/product'>, State
             style={styles.link}
             onPress={() => void DialogUtils.showProductInfo(getMoreInfoMessage(product))}
           >
-            {tr('details_more_info')}
+            {Str.text('details_more_info')}
           </VtText>
         </View>
       </ExpansionTile>

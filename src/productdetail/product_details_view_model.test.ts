@@ -93,7 +93,9 @@ function model() {
       return true;
     },
   };
-  return new ProductDetailsViewModel(page, { share });
+  const vm = new ProductDetailsViewModel(page, { share });
+  vm.subscribeEvents();
+  return vm;
 }
 
 const views = () => log.filter((l) => l.startsWith('view'));
@@ -197,7 +199,7 @@ describe('loading', () => {
     [
       'a transport failure',
       () => Promise.reject(new AxiosError('down', AxiosError.ERR_NETWORK)),
-      'general_error',
+      'network_error',
     ],
   ])('%s keeps the product and drops the remembered ids', async (_case, failing, message) => {
     serve({ '7': single('7') });
@@ -210,7 +212,7 @@ describe('loading', () => {
 
     expect(await vm.getProduct('7')).toBe(false);
     expect(vm.product).toBe(shown);
-    expect(page.errors).toEqual([message === 'general_error' ? Str.getStr(message) : message]);
+    expect(page.errors).toEqual([message === 'network_error' ? Str.getStr(message) : message]);
     expect(vm.state).toBe(ViewState.Retrieved);
 
     serve({ '7': single('7') });

@@ -55,6 +55,9 @@ export class ProductDetailsViewModel extends BaseActionsViewModel {
   ) {
     super(page);
     this.share = share;
+  }
+
+  protected override listenEvents(): void {
     const bus = this.eventBus;
     this.dataProvider.subscriptions.push(
       bus.on(NotifyEvent).listen((event) => {

@@ -21,7 +21,6 @@ import {
   hasContents,
   productType,
   sizeLine,
-  tr,
 } from './product_panels';
 
 const product = (json: JsonMap) => Product.fromJson(json);
@@ -152,7 +151,7 @@ describe('the product type', () => {
   ])('%s', (_case, json, type, noteKey) => {
     const p = product(json);
     expect(productType(p)).toBe(type);
-    expect(getMoreInfoMessage(p)).toBe(noteKey === null ? null : tr(noteKey));
+    expect(getMoreInfoMessage(p)).toBe(noteKey === null ? null : Str.text(noteKey));
   });
 });
 

@@ -8,14 +8,9 @@ import type { Options } from '../data/models/products/options';
 import type { Product } from '../data/models/products/product';
 import { Str } from '../utils/localization';
 
-/** A translation; a key without one shows as nothing. */
-export function tr(key: string): string {
-  return Str.getStr(key) ?? '';
-}
-
 /** A translation with its first "%s" filled; an absent value fills in nothing. */
 export function fill(key: string, value: string | null | undefined): string {
-  return tr(key).replace('%s', value ?? '');
+  return Str.text(key).replace('%s', value ?? '');
 }
 
 const HTML_ESCAPES: Record<string, string> = {
@@ -86,8 +81,8 @@ export function sizeLine(product: Product): SizeLine {
   return {
     label,
     chartUri: `/product/sizes?category=${product.main_category ?? ''}`,
-    info: tr('details_label_size_info'),
-    chart: tr('details_label_size_chart'),
+    info: Str.text('details_label_size_info'),
+    chart: Str.text('details_label_size_chart'),
     equal: fill('details_size_equal', product.size_label),
   };
 }
@@ -115,8 +110,8 @@ export const TYPE_LABEL_KEYS: Record<ProductType, string> = {
 
 /** The note the condition legend opens with: the sale or outlet price rule, else none. */
 export function getMoreInfoMessage(product: Product): string | null {
-  if (product.isSaleProduct()) return tr('details_sale_discount');
-  if (product.outlet === true) return tr('details_outlet_discount');
+  if (product.isSaleProduct()) return Str.text('details_sale_discount');
+  if (product.outlet === true) return Str.text('details_outlet_discount');
   return null;
 }
 

@@ -230,7 +230,7 @@ describe('adding to the cart', () => {
       });
       expect(marks(item)).toEqual(before);
       expect(screen.onError).toHaveBeenCalledWith(
-        failure instanceof Error ? bg.general_error : 'Sold out',
+        failure instanceof Error ? bg.network_error : 'Sold out',
       );
     }
     await settle();
@@ -370,7 +370,7 @@ describe('favourites', () => {
     const item = piece('1', { likes: 2 });
     await new BaseActionsViewModel(screen).toggleFavourite(item, 'listing');
     await settle();
-    expect(screen.onError).toHaveBeenCalledWith(bg.general_error);
+    expect(screen.onError).toHaveBeenCalledWith(bg.network_error);
     expect(events).toEqual([]);
     expect(item).toMatchObject({ is_favorite: false, product_likes: 2 });
   });

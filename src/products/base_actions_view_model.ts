@@ -196,7 +196,7 @@ export class BaseActionsViewModel extends BaseViewModel {
   /**
    * The cart button. Logged out: the action is remembered and the login page
    * opens; logged in: the piece is added, or removed when it is in the cart.
-   * Completes once the action has been started.
+   * Completes once the request has ended, so a press can be held until then.
    */
   async toggleCartProduct(product: Product, position: ActionPosition): Promise<void> {
     if (!this.preferences.isUserLoggedIn()) {
@@ -205,8 +205,8 @@ export class BaseActionsViewModel extends BaseViewModel {
       if (!(await this.askLogin('dialog_add_product_message'))) this.pendingCartId = null;
       return;
     }
-    if (product.added_to_cart !== true) void this.addToCart(product, { position });
-    else void this.removeFromCart(product, { position });
+    if (product.added_to_cart !== true) await this.addToCart(product, { position });
+    else await this.removeFromCart(product, { position });
   }
 
   /**
@@ -242,11 +242,13 @@ export class BaseActionsViewModel extends BaseViewModel {
 
   private showLikesMessage(count: number): void {
     if (count === 0) {
-      this.pageBaseActions?.showSnackBar(tr('favourites_first_like_message'));
+      this.pageBaseActions?.showSnackBar(Str.text('favourites_first_like_message'));
       return;
     }
-    const clients = tr(count === 1 ? 'favourites_like_client' : 'favourites_likes_clients');
-    this.pageBaseActions?.showSnackBar(`${tr('favourites_likes_message')} ${count} ${clients}`);
+    const clients = Str.text(count === 1 ? 'favourites_like_client' : 'favourites_likes_clients');
+    this.pageBaseActions?.showSnackBar(
+      `${Str.text('favourites_likes_message')} ${count} ${clients}`,
+    );
   }
 
   private remember(product: Product, position: ActionPosition): void {
@@ -258,7 +260,7 @@ export class BaseActionsViewModel extends BaseViewModel {
 
   private async askLogin(messageKey: string): Promise<boolean> {
     if (!this.pageBaseActions) return false;
-    return (await this.pageBaseActions.showAuthDialog(tr(messageKey))) === true;
+    return (await this.pageBaseActions.showAuthDialog(Str.text(messageKey))) === true;
   }
 
   /** A remembered cart action for an id that is not among the loaded items. */
@@ -286,7 +288,7 @@ export class BaseActionsViewModel extends BaseViewModel {
       request: this.client.addFavourite(id),
       model: this,
       success: () => {
-        this.pageBaseActions?.showSnackBar(tr('favourites_added'));
+        this.pageBaseActions?.showSnackBar(Str.text('favourites_added'));
         const fav = this.productsManager.get('fav');
         if (fav) fav.addToFavouritesReload = true;
         if (this.pendingProduct) {
@@ -349,9 +351,4 @@ export class BaseActionsViewModel extends BaseViewModel {
       void this.toggleCartProduct(item, position);
     }
   }
-}
-
-/** A text of the translations; a key without one shows as empty. */
-function tr(key: string): string {
-  return Str.getStr(key) ?? '';
 }

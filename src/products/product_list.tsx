@@ -1,8 +1,8 @@
-import { NavigationContext, type EventArg } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import ScrollToTopIcon from '../../assets/icons/scroll-to-top-icon.svg';
-import { createRef, useEffect, type ContextType, type ReactElement, type ReactNode } from 'react';
+import { createRef, type ContextType, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
   PixelRatio,
@@ -27,7 +27,7 @@ import { AppColors } from '../materials/colors';
 import { medium } from '../materials/text_styles';
 import { ChangeTabEvent } from '../navigation/events/change_tab_event';
 import { ChangeTitleEvent } from '../navigation/events/change_title_event';
-import type { TabPageProps } from '../navigation/pages';
+import type { TabPageProps } from '../navigation/page_props';
 import { TabItem } from '../navigation/tab_item';
 import { locator } from '../service_locator';
 import { Str } from '../utils/localization';
@@ -40,6 +40,7 @@ import {
   resetFiltersAndLoad,
   type ListActionsPort,
 } from './product_list_rules';
+import { ProductListState, type ListNavigator } from './product_list_state';
 import { ProductsViewModel, type ListType, type ProductListScreen } from './products_view_model';
 import { EmptyView } from './widgets/empty_view';
 import { FavouritesEmptyView } from '../favourites/favourites_empty_view';
@@ -56,20 +57,16 @@ const BAR_SPACE = 46;
 const INSET = 15;
 const SPACING = 8;
 const CELL_RATIO = 0.42;
-const DEFERRED_RELOAD_MS = 100;
-
-/** Runs `run` after the drawing it is part of. */
-function AfterDraw({ run }: { run: () => void }) {
-  useEffect(run, [run]);
-  return null;
-}
 
 /**
  * The product grid of a list: the sort and filter bar, the banner and result line,
  * two columns of boxes built as they scroll into view, paging at the end and a
  * back-to-top button.
  */
-export class ProductList extends VtProviderState<Props, State> implements ProductListScreen {
+export class ProductList
+  extends VtProviderState<Props, State, ProductsViewModel, ProductListState>
+  implements ProductListScreen
+{
   static override contextType = NavigationContext;
   /** The navigator of the page's own stack (the tab's). */
   private get stack(): ContextType<typeof NavigationContext> {
@@ -79,68 +76,52 @@ export class ProductList extends VtProviderState<Props, State> implements Produc
   override state: State = { sortOpen: false };
   readonly filtersSelectionManager: FiltersSelectionManager = locator.get(FiltersSelectionManager);
   readonly categoriesManager: CategoriesManager = locator.get(CategoriesManager);
-  readonly viewModel: ProductsViewModel;
   readonly listRef = createRef<FlashListRef<Product | null>>();
   readonly scrollRules = new ListScrollRules((points) => PixelRatio.roundToNearestPixel(points));
   private readonly fade = new Animated.Value(0);
-  private deferredReload: ReturnType<typeof setTimeout> | null = null;
-  private deferredDue = false;
-  private removeBackListener: (() => void) | null = null;
-  private removeFocusListener: (() => void) | null = null;
 
-  constructor(props: Props) {
-    super(props);
-    const listType: ListType = props.listType === 'fav' ? 'fav' : 'products';
-    this.viewModel = new ProductsViewModel(this, listType);
-    this.viewModel.backToHome = props.backToHome ?? false;
-    // A new list loads its first page anyway: a favourite added before it was
-    // built must not reload it a second time at its first drawing.
-    if (listType === 'fav') this.viewModel.getManager().addToFavouritesReload = false;
+  protected createModel(): ProductsViewModel {
+    const listType: ListType = this.props.listType === 'fav' ? 'fav' : 'products';
+    const model = new ProductsViewModel(this, listType);
+    model.backToHome = this.props.backToHome ?? false;
+    return model;
+  }
+
+  /** The list's view model (the boxes are handed it). */
+  get viewModel(): ProductsViewModel {
+    return this.model;
+  }
+
+  /** The list's own rules: the favourites' reload and the navigator's listeners. */
+  protected override createPageState(): ProductListState {
+    return new ProductListState(
+      {
+        redraw: () => this.redraw(),
+        reloadProducts: () => this.reloadProductsAction(),
+        backToHome: () => this.backToHomeAction(),
+        isActive: () => this.model.active,
+      },
+      this.listType,
+      () => this.model.getManager(),
+      this.stack as ListNavigator | undefined,
+    );
   }
 
   get listType(): ListType {
-    return this.viewModel.listType;
+    return this.model.listType;
   }
 
-  override componentDidMount(): void {
+  override initState(): void {
     this.setupListPage();
   }
 
   setupListPage(): void {
-    void this.viewModel.loadFirstPage();
+    void this.model.loadFirstPage();
     this.subscriptions.push(
       this.eventBus.on(CartThirdEvent).listen(() => this.reloadProductsAction()),
       // A resume redraws the grid, so each countdown starts again from its reservation.
-      this.eventBus.on(ResumedEvent).listen(() => this.viewModel.notifyListeners()),
+      this.eventBus.on(ResumedEvent).listen(() => this.model.notifyListeners()),
     );
-    this.removeBackListener =
-      this.stack?.addListener(
-        'beforeRemove',
-        (event: EventArg<'beforeRemove', true, { action: { type: string } }>) => {
-          const type = event.data.action.type;
-          if (type === 'GO_BACK' || type === 'POP') this.backToHomeAction();
-        },
-      ) ?? null;
-    if (this.listType === 'fav') {
-      // A hidden tab is not redrawn, so the favourites list draws again each time
-      // its tab comes into view: a favourite added meanwhile elsewhere shows then.
-      this.removeFocusListener =
-        this.stack?.addListener('focus', () => {
-          if (this.viewModel.getManager().addToFavouritesReload) this.forceUpdate();
-        }) ?? null;
-    }
-  }
-
-  override dispose(): void {
-    if (this.deferredReload) clearTimeout(this.deferredReload);
-    this.deferredReload = null;
-    this.removeBackListener?.();
-    this.removeFocusListener?.();
-    super.dispose();
-  }
-
-  getModel(): ProductsViewModel {
-    return this.viewModel;
   }
 
   // The screen port of the view model
@@ -202,13 +183,7 @@ export class ProductList extends VtProviderState<Props, State> implements Produc
     void this.viewModel.loadFirstPage();
   };
 
-  listOnResume = (): void => {
-    if (this.listType !== 'fav') return;
-    const manager = this.viewModel.getManager();
-    if (!manager.addToFavouritesReload) return;
-    manager.addToFavouritesReload = false;
-    this.reloadProductsAction();
-  };
+  listOnResume = (): void => this.pageState.listOnResume();
 
   private async reloadAfter(route: '/categories' | '/newFilter'): Promise<void> {
     await (route === '/categories'
@@ -288,7 +263,7 @@ export class ProductList extends VtProviderState<Props, State> implements Produc
     if (before !== this.scrollRules.scrollTopVisible) {
       this.showScrollTop(this.scrollRules.scrollTopVisible);
     }
-    if (redraw) this.forceUpdate();
+    if (redraw) this.redraw();
   };
 
   private onScrollTopTap = (): void => {
@@ -296,16 +271,6 @@ export class ProductList extends VtProviderState<Props, State> implements Produc
   };
 
   // Drawing
-
-  private startDeferredReload = (): void => {
-    if (!this.deferredDue) return;
-    this.deferredDue = false;
-    if (this.deferredReload) clearTimeout(this.deferredReload);
-    this.deferredReload = setTimeout(() => {
-      this.deferredReload = null;
-      if (this.viewModel.active) this.reloadProductsAction();
-    }, DEFERRED_RELOAD_MS);
-  };
 
   override render(): ReactNode {
     const products = this.isProductList();
@@ -316,7 +281,7 @@ export class ProductList extends VtProviderState<Props, State> implements Produc
         title={title}
         toUpper={!search}
         hasLeading={products}
-        iconAction={() => this.stack?.goBack()}
+        iconAction={() => this.closePage()}
         refreshTitleEvent={products}
         onClick={products && !search ? this.openCategories : undefined}
         onClickIcon={products && !search ? 'keyboardArrowDown' : null}
@@ -330,12 +295,6 @@ export class ProductList extends VtProviderState<Props, State> implements Produc
   }
 
   body(): ReactNode {
-    const manager = this.viewModel.getManager();
-    if (manager.addToFavouritesReload) {
-      manager.addToFavouritesReload = false;
-      this.deferredDue = true;
-      return <AfterDraw run={this.startDeferredReload} />;
-    }
     return (
       <View style={styles.page}>
         {this._buildProductList()}

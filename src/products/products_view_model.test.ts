@@ -117,7 +117,9 @@ function logIn() {
 }
 
 function model(listType: ListType = 'products'): ProductsViewModel {
-  return new ProductsViewModel(screen(), listType);
+  const vm = new ProductsViewModel(screen(), listType);
+  vm.subscribeEvents();
+  return vm;
 }
 
 /** Answers the oldest waiting request. */

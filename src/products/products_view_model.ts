@@ -72,6 +72,9 @@ export class ProductsViewModel extends BaseActionsViewModel {
     readonly listType: ListType,
   ) {
     super(screen);
+  }
+
+  protected override listenEvents(): void {
     this.listen(ToggleFavouriteEvent, (e) => this.onToggleFavourite(e));
     this.listen(NotifyEvent, (e) => this.changed(this.getManager().updateProductReservation(e)));
     this.listen(SoldEvent, (e) => this.changed(this.getManager().updateProductAsSold(e.id)));
@@ -80,7 +83,7 @@ export class ProductsViewModel extends BaseActionsViewModel {
       this.changed(this.getManager().removeFromCart(e.productId)),
     );
     this.listen(ProductDiffEvent, (e) => this.onProductDiff(e));
-    if (listType === 'products') {
+    if (this.listType === 'products') {
       this.listen(CategoryEvent, (e) => {
         if (e.type === CategoryEventType.PRODUCTS) this.categoryEventAction(e.params, e.backToHome);
       });

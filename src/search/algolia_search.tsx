@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { createRef, useEffect, type ContextType, type ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -18,21 +17,16 @@ import { VtProviderState } from '../base/view';
 import { AppColors } from '../materials/colors';
 import { MaterialIcon } from '../materials/material_icons';
 import { FONT_REGULAR } from '../materials/text_styles';
-import type { PageProps } from '../navigation/pages';
+import type { PageProps } from '../navigation/page_props';
 import { Str } from '../utils/localization';
-import { AlgoliaSearchState, type AlgoliaSearchHost } from './algolia_search_state';
+import { AlgoliaSearchState } from './algolia_search_state';
 import type { SearchViewModel } from './search_view_model';
 import { inCapitals } from '../utils/capitals';
 
 const SCROLL_MS = 300;
 
-export type AlgoliaSearchProps = Pick<PageProps<'/algoliaSearch'>, 'fromHome'>;
-
-/** Runs the chip step after each drawing of the chips, never inside one. */
-function AfterDraw({ run }: { run: () => void }) {
-  useEffect(() => run());
-  return null;
-}
+export type AlgoliaSearchProps = Pick<PageProps<'/algoliaSearch'>, 'fromHome'> &
+  Partial<Pick<PageProps<'/algoliaSearch'>, 'close'>>;
 
 function SuggestionRow({ highlight, onTap }: { highlight: string; onTap: () => void }) {
   const { width } = useWindowDimensions();
@@ -62,57 +56,54 @@ function SuggestionRow({ highlight, onTap }: { highlight: string; onTap: () => v
 }
 
 /** The full-page search with the chips of Home's categories and the server's suggestions. */
-export class AlgoliaSearch extends VtProviderState<AlgoliaSearchProps> {
-  static override contextType = NavigationContext;
-  private get stack(): ContextType<typeof NavigationContext> {
-    return this.context as ContextType<typeof NavigationContext>;
-  }
-
+export class AlgoliaSearch extends VtProviderState<
+  AlgoliaSearchProps,
+  object,
+  SearchViewModel,
+  AlgoliaSearchState
+> {
   readonly textController = new TextController();
   private readonly chips = createRef<ScrollView>();
   private chipViewport = 0;
   private chipContent = 0;
   private readonly scroll = new Animated.Value(0);
   private scrollOffset = 0;
-  private readonly host: AlgoliaSearchHost = {
-    redraw: () => this.forceUpdate(),
-    close: () => this.stack?.goBack(),
-    setText: (text) => {
-      this.textController.text = text;
-    },
-    maxChipExtent: () => Math.max(this.chipContent - this.chipViewport, 0),
-    scrollChips: (offset) => this.animateChips(offset),
-  };
-  readonly searchState: AlgoliaSearchState;
-  readonly model: SearchViewModel;
+  /** The page's rules: chips, suggestions, the search action. */
+  protected override createPageState(): AlgoliaSearchState {
+    return new AlgoliaSearchState(
+      {
+        redraw: () => this.redraw(),
+        close: () => this.closePage(),
+        setText: (text) => {
+          this.textController.text = text;
+        },
+        maxChipExtent: () => Math.max(this.chipContent - this.chipViewport, 0),
+        chipsMeasured: () => this.chipContent > 0 && this.chipViewport > 0,
+        scrollChips: (offset) => this.animateChips(offset),
+      },
+      this.props.fromHome,
+    );
+  }
 
-  constructor(props: AlgoliaSearchProps) {
-    super(props);
-    this.searchState = new AlgoliaSearchState(this.host, props.fromHome);
-    this.model = this.searchState.model;
+  get searchState(): AlgoliaSearchState {
+    return this.pageState;
+  }
+
+  protected createModel(): SearchViewModel {
+    return this.searchState.model;
+  }
+
+  override initState(): void {
     this.scroll.addListener(({ value }) => {
       this.scrollOffset = value;
       this.chips.current?.scrollTo({ x: value, animated: false });
     });
   }
 
-  override componentDidMount(): void {
-    this.searchState.start();
-    this.forceUpdate();
-    requestAnimationFrame(() => {
-      if (this.model.active) this.searchState.afterFirstFrame();
-    });
-  }
-
   override dispose(): void {
     this.scroll.stopAnimation();
     this.scroll.removeAllListeners();
-    this.searchState.dispose();
     super.dispose();
-  }
-
-  getModel(): SearchViewModel {
-    return this.model;
   }
 
   private animateChips(offset: number): void {
@@ -137,7 +128,7 @@ export class AlgoliaSearch extends VtProviderState<AlgoliaSearchProps> {
               leading={
                 <BarLeading
                   icon="arrowBack"
-                  label={Str.getStr('a11y_back') ?? ''}
+                  label={Str.text('a11y_back')}
                   onPress={() => state.back()}
                 />
               }
@@ -146,7 +137,7 @@ export class AlgoliaSearch extends VtProviderState<AlgoliaSearchProps> {
                   <AppBarTextField
                     testID="algolia-search-field"
                     textController={this.textController}
-                    hint={Str.getStr('search_field_hint') ?? ''}
+                    hint={Str.text('search_field_hint')}
                     valueKey={state.stage}
                     autoFocus
                     enabled={state.items !== null}
@@ -166,14 +157,14 @@ export class AlgoliaSearch extends VtProviderState<AlgoliaSearchProps> {
   body(): ReactNode {
     const state = this.searchState;
     const items = state.items;
-    if (items === null) return <View style={styles.page} />;
+    if (items === null) {
+      // Home's answer did not come: its message, and a way to ask for it again.
+      const failure = state.homeFailure;
+      if (failure === null) return <View style={styles.page} />;
+      return this.buildFailedLoad(failure, () => state.askHome(), 'algolia-search-failed');
+    }
     return (
       <View style={styles.page}>
-        <AfterDraw
-          run={() => {
-            if (state.chipStep()) this.forceUpdate();
-          }}
-        />
         <View>
           <ScrollView
             ref={this.chips}
@@ -182,9 +173,11 @@ export class AlgoliaSearch extends VtProviderState<AlgoliaSearchProps> {
             testID="search-chips"
             onLayout={(e) => {
               this.chipViewport = e.nativeEvent.layout.width;
+              state.onChipsMeasured();
             }}
             onContentSizeChange={(w) => {
               this.chipContent = w;
+              state.onChipsMeasured();
             }}
             onScroll={(e) => {
               this.scrollOffset = e.nativeEvent.contentOffset.x;

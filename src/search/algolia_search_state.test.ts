@@ -1,4 +1,6 @@
 import type { EventBus } from '../base/event_bus';
+import { ViewState } from '../base/enums';
+import { HomeResponse } from '../data/models/home/home_response';
 import { SearchResponse } from '../data/models/search/search_response';
 import { FiltersSelectionManager } from '../filters/presenter/filters_selection_manager';
 import { CategoriesManager } from '../filters/utils/categories_manager';
@@ -59,6 +61,7 @@ beforeEach(() => {
       host.text = text;
     },
     maxChipExtent: () => 1000,
+    chipsMeasured: () => true,
     scrollChips: (offset) => host.log.push(`scroll:${offset}`),
   };
 });
@@ -75,6 +78,8 @@ async function release(ms: number): Promise<void> {
 
 describe('the stages', () => {
   it('waits for Home in "initial", then "loaded"', async () => {
+    // Home's answer is on its way: the page's own request for it waits too.
+    clients.client.home.mockImplementation(() => new Promise(() => {}));
     const state = new AlgoliaSearchState(host, true);
     expect(state.stage).toBe('initial');
     state.start();
@@ -102,7 +107,55 @@ describe('the stages', () => {
   });
 });
 
+describe('without Home’s answer', () => {
+  it('asks for it; a failure leaves its message, and trying again brings the chips', async () => {
+    clients.client.home.mockResolvedValueOnce(
+      HomeResponse.fromJson({ success: false, message: ['Closed for stocktaking.'] }),
+    );
+    const state = new AlgoliaSearchState(host, true);
+    state.start();
+    expect(state.model.state).toBe(ViewState.Busy);
+    await release(0);
+    expect(clients.client.home).toHaveBeenCalledTimes(1);
+    expect(state.homeFailure).toBe('Closed for stocktaking. ');
+    expect(state.model.state).toBe(ViewState.Idle);
+
+    clients.client.home.mockResolvedValueOnce(
+      HomeResponse.fromJson({ success: true, sections: [{ type: 'categories', items: ITEMS }] }),
+    );
+    void state.askHome();
+    expect(state.homeFailure).toBeNull();
+    await release(0);
+    expect([state.stage, state.items, state.homeFailure]).toEqual(['loaded', ITEMS, null]);
+  });
+
+  it('asks nothing when Home holds its answer already', () => {
+    categories.items = ITEMS;
+    new AlgoliaSearchState(host, true).start();
+    expect(clients.client.home).not.toHaveBeenCalled();
+  });
+});
+
 describe('the chips', () => {
+  it('scroll to the selected chip after the first drawing, once the row is measured', () => {
+    categories.items = Array.from({ length: 10 }, (_, i) => ({
+      id: `${i + 1}0000`,
+      name: `c${i}`,
+      params: { main_category: `${i + 1}0000` },
+    }));
+    selections.get().setFilters({ main_category: '70000' });
+    let measured = false;
+    host.chipsMeasured = () => measured;
+    const state = new AlgoliaSearchState(host, true);
+    state.start();
+    state.afterBuild();
+    expect(host.log.filter((l) => l.startsWith('scroll'))).toEqual([]);
+    measured = true;
+    state.onChipsMeasured();
+    state.onChipsMeasured();
+    expect(host.log.filter((l) => l.startsWith('scroll'))).toEqual(['scroll:700']);
+  });
+
   it("without a main category the first chip's query replaces the whole selection", () => {
     categories.items = ITEMS;
     selections.get().setFilters({ sort: 'a', 'size[]': '3' });

@@ -7,6 +7,7 @@ import { CategoriesManager } from '../filters/utils/categories_manager';
 import { CategoryEvent } from '../home/events/category_event';
 import { CategoryEventType } from '../home/events/category_event_type';
 import { HomeLoadedEvent } from '../home/events/home_loaded_event';
+import { HomeViewModel } from '../home/home_view_model';
 import { ChangeTabEvent } from '../navigation/events/change_tab_event';
 import { TabItem } from '../navigation/tab_item';
 import { locator } from '../service_locator';
@@ -33,6 +34,8 @@ export interface AlgoliaSearchHost {
   scrollChips(offset: number): void;
   /** How far the chip row can scroll. */
   maxChipExtent(): number;
+  /** Whether the chip row has been measured (its extent is known). */
+  chipsMeasured(): boolean;
   /** Sets the field's text. */
   setText(text: string): void;
 }
@@ -68,8 +71,16 @@ export class AlgoliaSearchState {
   selectedIndex = -1;
   lastText = '';
   stage: Stage;
+  /**
+   * Home's answer, asked for here when Home holds none (its load failed, or has
+   * not answered yet): the chips come from it.
+   */
+  homeModel: HomeViewModel | null = null;
   private readonly latest = new LatestRequest();
   private subscription: EventSubscription | null = null;
+  private builtOnce = false;
+  /** The chip row is to scroll to the selected chip once it has been measured. */
+  private scrollPending = false;
 
   constructor(
     private readonly host: AlgoliaSearchHost,
@@ -95,6 +106,7 @@ export class AlgoliaSearchState {
 
   start(): void {
     if (this.items !== null) this.markLoaded();
+    else void this.askHome();
     const text = this.selection.getSearchText();
     this.host.setText(text);
     this.lastText = text;
@@ -109,6 +121,28 @@ export class AlgoliaSearchState {
     this.subscription?.cancel();
     this.subscription = null;
     this.model.unregisterSubscriptions();
+    this.homeModel?.unregisterSubscriptions();
+  }
+
+  /**
+   * Asks for Home's answer, whose categories the chips are. Its success posts
+   * `HomeLoadedEvent`, which shows the chips; a failure leaves its message for
+   * the page, with a way to ask again.
+   */
+  async askHome(): Promise<void> {
+    if (this.homeModel === null) {
+      this.homeModel = new HomeViewModel(null);
+      this.homeModel.addListener(() => this.host.redraw());
+    }
+    this.model.setState(ViewState.Busy);
+    const ok = await this.homeModel.loadData();
+    if (!ok && this.model.active) this.model.setState(ViewState.Idle);
+  }
+
+  /** Why there are no chips: the message of Home's failed answer; null while none failed. */
+  get homeFailure(): string | null {
+    if (this.items !== null || this.model.state === ViewState.Busy) return null;
+    return this.homeModel?.loadFailure ?? null;
   }
 
   private markLoaded(): void {
@@ -144,7 +178,31 @@ export class AlgoliaSearchState {
     this.autoScroll();
   }
 
+  /**
+   * After every drawing of the page: the first one is the first frame's step;
+   * each later one the chip step, drawing again only when the mark moved.
+   */
+  afterBuild(): void {
+    if (!this.builtOnce) {
+      this.builtOnce = true;
+      this.afterFirstFrame();
+      return;
+    }
+    if (this.chipStep()) this.host.redraw();
+  }
+
+  /** The chip row was measured: a scroll that waited for it runs now. */
+  onChipsMeasured(): void {
+    if (!this.scrollPending) return;
+    this.scrollPending = false;
+    this.autoScroll();
+  }
+
   autoScroll(): void {
+    if (!this.host.chipsMeasured()) {
+      this.scrollPending = true;
+      return;
+    }
     const n = this.items?.length ?? 0;
     const target = chipScrollTarget(n, this.selectedIndex, this.host.maxChipExtent());
     if (target !== null) this.host.scrollChips(target);

@@ -15,10 +15,6 @@ import { inCapitals } from '../utils/capitals';
 
 const FADE_MS = 100;
 
-function tr(key: string): string {
-  return Str.getStr(key) ?? '';
-}
-
 function Dots({ first }: { first: boolean }) {
   return (
     <View style={styles.dots} testID={first ? 'onboarding-dots-1' : 'onboarding-dots-2'}>
@@ -38,9 +34,9 @@ function Step({ state }: { state: PersonalFiltersBoardingState }) {
         contentFit="contain"
       />
       <View style={styles.column}>
-        <VtText style={styles.title}>{inCapitals(tr('onboarding_dialog_title'))}</VtText>
+        <VtText style={styles.title}>{inCapitals(Str.text('onboarding_dialog_title'))}</VtText>
         <VtText style={styles.description}>
-          {tr(
+          {Str.text(
             first ? 'onboarding_dialog_first_description' : 'onboarding_dialog_second_description',
           )}
         </VtText>
@@ -48,7 +44,7 @@ function Step({ state }: { state: PersonalFiltersBoardingState }) {
         {first ? (
           <BorderButton
             testID="onboarding-continue"
-            text={tr('markets_button_continue')}
+            text={Str.text('markets_button_continue')}
             upperCase
             onPressed={() => state.continue()}
             backgroundColor={AppColors.white}
@@ -58,7 +54,7 @@ function Step({ state }: { state: PersonalFiltersBoardingState }) {
         ) : (
           <CommonButton
             testID="onboarding-try"
-            text={tr('onboarding_dialog_try_button')}
+            text={Str.text('onboarding_dialog_try_button')}
             horizontalInset={16}
             color={AppColors.primary}
             onPressed={() => state.tryIt()}
@@ -98,7 +94,7 @@ export function PersonalFiltersBoarding({ close }: { close: CloseDialog<boolean>
       <Pressable
         testID="onboarding-close"
         accessibilityRole="button"
-        accessibilityLabel={tr('a11y_close')}
+        accessibilityLabel={Str.text('a11y_close')}
         onPress={() => state.closeIcon()}
         style={styles.close}
         hitSlop={8}

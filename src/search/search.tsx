@@ -21,7 +21,7 @@ import { SectionTile } from './widgets/section_tile';
  * new-products band and the tree of product sections and categories. It stays
  * mounted with the shell, so it also opens the lists asked for from elsewhere.
  */
-export class Search extends VtProviderState {
+export class Search extends VtProviderState<object, object, SearchViewModel, SearchState> {
   static override contextType = NavigationContext;
   /** The navigator of the page's own stack (the tab's). */
   private get stack(): ContextType<typeof NavigationContext> {
@@ -29,28 +29,26 @@ export class Search extends VtProviderState {
   }
 
   readonly textController = new TextController();
-  private readonly host: SearchHost = {
-    onError: (message) => this.onError(message ?? ''),
-    pushOnTab: (name, args) => this.stack?.dispatch(StackActions.push(name, args)),
-    dropFocus: () => Keyboard.dismiss(),
-    redraw: () => this.forceUpdate(),
-    showAuthDialog: (message) => this.showAuthDialog(message),
-    showOnBoarding: () => showPersonalFiltersBoarding(),
-  };
-  readonly searchState = new SearchState(this.host, { navigation: this.navigation });
-  readonly model: SearchViewModel = this.searchState.model;
 
-  override componentDidMount(): void {
-    void this.searchState.start();
+  /** The tab's rules: the field, the category tree's taps, the lists asked for elsewhere. */
+  protected override createPageState(): SearchState {
+    const host: SearchHost = {
+      onError: (message) => this.onError(message ?? ''),
+      pushOnTab: (name, args) => this.stack?.dispatch(StackActions.push(name, args)),
+      dropFocus: () => Keyboard.dismiss(),
+      redraw: () => this.redraw(),
+      showAuthDialog: (message) => this.showAuthDialog(message),
+      showOnBoarding: () => showPersonalFiltersBoarding(),
+    };
+    return new SearchState(host, { navigation: this.navigation });
   }
 
-  override dispose(): void {
-    this.searchState.dispose();
-    super.dispose();
+  get searchState(): SearchState {
+    return this.pageState;
   }
 
-  getModel(): SearchViewModel {
-    return this.model;
+  protected createModel(): SearchViewModel {
+    return this.searchState.model;
   }
 
   override render(): ReactNode {

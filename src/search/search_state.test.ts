@@ -110,6 +110,7 @@ function setUp(stored: Record<string, string> = {}, counter = newProducts(true))
 
 async function started(): Promise<SearchState> {
   const state = new SearchState(host, { navigation });
+  state.model.subscribeEvents();
   await state.start();
   await settle();
   return state;

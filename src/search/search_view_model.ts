@@ -24,6 +24,9 @@ export class SearchViewModel extends BaseViewModel {
   constructor(presenter: ErrorPresenter | null = null) {
     super();
     this.dataProvider = new BaseDataProvider(presenter);
+  }
+
+  protected override listenEvents(): void {
     this.dataProvider.subscriptions.push(
       locator
         .get(EventBus)

@@ -7,7 +7,7 @@ import { showFacebookDialog } from '../base_widgets/facebook_dialog';
 import { VtAppBar } from '../base_widgets/vt_app_bar';
 import { VtText } from '../base_widgets/vt_text';
 import { AppColors } from '../materials/colors';
-import type { PageProps } from '../navigation/pages';
+import type { PageProps } from '../navigation/page_props';
 import { DialogUtils } from '../utils/dialog_util';
 import { Str } from '../utils/localization';
 import { AnimatedScroll } from './animated_scroll';
@@ -28,10 +28,6 @@ import { LoginWidget } from './widgets/login_widget';
 import { RegisterWidget } from './widgets/register_widget';
 import { inCapitals } from '../utils/capitals';
 
-function tr(key: string): string {
-  return Str.getStr(key) ?? key;
-}
-
 export interface AuthenticateProps {
   mode: AuthMode;
   message?: string | null;
@@ -49,34 +45,41 @@ interface State {
 
 /** The login page: logging in, registering or asking for a password-reset mail. */
 export class Authenticate
-  extends VtProviderState<AuthenticateProps, State>
+  extends VtProviderState<AuthenticateProps, State, UserViewModel>
   implements AuthenticateHost
 {
   override state: State = { mode: this.props.mode, message: this.props.message ?? null };
-  readonly model = new UserViewModel(this);
   readonly page = new OncePageHandle(this.props.navigation);
-  readonly auth = new AuthenticateState(this.model, this, this.props.options);
   private readonly scroll = new AnimatedScroll();
+  private madeAuth: AuthenticateState | undefined;
 
-  override componentDidMount(): void {
+  protected createModel(): UserViewModel {
+    return new UserViewModel(this);
+  }
+
+  /** The page's rules: the forms' requests, the social logins, the keyboard's scroll. */
+  get auth(): AuthenticateState {
+    this.madeAuth ??= new AuthenticateState(this.model, this, this.props.options);
+    return this.madeAuth;
+  }
+
+  override initState(): void {
     this.model.setState(ViewState.Idle);
     this.subscriptions.push(this.auth.subscribeAppLogin());
   }
 
-  override componentWillUnmount(): void {
+  override dispose(): void {
     // Answers that arrive later still store the session, but close nothing.
     this.page.detach();
     this.auth.dispose();
     this.scroll.stop();
-    super.componentWillUnmount();
-  }
-
-  override getModel() {
-    return this.model;
+    super.dispose();
   }
 
   override onError(message: string | null): void {
-    void DialogUtils.showCommonDialog(message ?? '', { closeText: tr('button_confirm') });
+    void DialogUtils.showCommonDialog(message ?? '', {
+      closeText: Str.text('button_confirm', 'button_confirm'),
+    });
   }
 
   modeChange = (mode: AuthMode): void => {
@@ -86,11 +89,11 @@ export class Authenticate
   getModeTitle(): string {
     switch (this.state.mode) {
       case AuthMode.REGISTER:
-        return tr('register');
+        return Str.text('register', 'register');
       case AuthMode.RESET_PASSWORD:
-        return tr('reset_password_title');
+        return Str.text('reset_password_title', 'reset_password_title');
       default:
-        return tr('login');
+        return Str.text('login', 'login');
     }
   }
 
@@ -141,9 +144,9 @@ export class Authenticate
         return (
           <RegisterWidget
             key="register"
-            register={(form) => void auth.register(form)}
-            fbRegister={() => void auth.fbLogin()}
-            appleRegister={() => void auth.appleLogin()}
+            register={(form) => auth.register(form)}
+            fbRegister={() => auth.fbLogin()}
+            appleRegister={() => auth.appleLogin()}
             modeChange={this.modeChange}
             fieldFocus={(field) => void auth.fieldFocus(field)}
             emailCheck={(email) => auth.checkSubscription(email)}
@@ -151,15 +154,15 @@ export class Authenticate
           />
         );
       case AuthMode.RESET_PASSWORD:
-        return <ForgotPasswordWidget key="reset" reset={(form) => void auth.resetPassword(form)} />;
+        return <ForgotPasswordWidget key="reset" reset={(form) => auth.resetPassword(form)} />;
       default:
         return (
           <LoginWidget
             key="login"
-            login={(form) => void auth.login(form)}
-            fbLogin={() => void auth.fbLogin()}
+            login={(form) => auth.login(form)}
+            fbLogin={() => auth.fbLogin()}
             modeChange={this.modeChange}
-            appleLogin={() => void auth.appleLogin()}
+            appleLogin={() => auth.appleLogin()}
             formKey={this.props.formKey}
           />
         );
@@ -193,9 +196,9 @@ function modeOf(value: AuthMode | null): AuthMode {
 }
 
 /** "/auth" {"mode", "message"}: the page with a new form key. */
-export function AuthenticateRoute({ mode, message, params }: PageProps<'/auth'>) {
+export function AuthenticateRoute({ mode, message, close }: PageProps<'/auth'>) {
   const [formKey] = useState(() => new FormKey());
-  const navigation = useRouteNavigation(params);
+  const navigation = useRouteNavigation(close);
   return (
     <Authenticate mode={modeOf(mode)} message={message} formKey={formKey} navigation={navigation} />
   );

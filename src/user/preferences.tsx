@@ -11,13 +11,10 @@ import { VtText } from '../base_widgets/vt_text';
 import { ExpansionTile } from '../filters/widgets/expansion_tile';
 import { AppColors } from '../materials/colors';
 import { medium } from '../materials/text_styles';
-import type { PageProps } from '../navigation/pages';
+import type { PageProps } from '../navigation/page_props';
 import { Str } from '../utils/localization';
 import { PreferencesState, type PreferencesLayers } from './preferences_state';
-
-function tr(key: string): string {
-  return Str.getStr(key) ?? key;
-}
+import type { UserViewModel } from './user_view_model';
 
 export interface PreferencesProps {
   /** Tests swap the platform facilities here. */
@@ -25,37 +22,34 @@ export interface PreferencesProps {
 }
 
 /** The push and newsletter settings, and the developer options for staff. */
-export class Preferences extends VtProviderState<PreferencesProps, { version: number }> {
-  override state = { version: 0 };
-  readonly preferences = new PreferencesState(
-    { redraw: () => this.redraw(), onError: (message) => this.onError(message ?? '') },
-    this.props.layers,
-  );
-  private mounted = false;
-
-  override componentDidMount(): void {
-    this.mounted = true;
-    void this.preferences.start();
+export class Preferences extends VtProviderState<
+  PreferencesProps,
+  object,
+  UserViewModel,
+  PreferencesState
+> {
+  /** The page's rules: the push state, the e-mail consent, the developer options. */
+  protected override createPageState(): PreferencesState {
+    return new PreferencesState(
+      { redraw: () => this.redraw(), onError: (message) => this.onError(message ?? '') },
+      this.props.layers,
+    );
   }
 
-  override componentWillUnmount(): void {
-    this.mounted = false;
-    this.preferences.dispose();
-    super.componentWillUnmount();
+  get preferences(): PreferencesState {
+    return this.pageState;
   }
 
-  private redraw(): void {
-    if (this.mounted) this.setState((s) => ({ version: s.version + 1 }));
-  }
-
-  override getModel() {
+  protected createModel(): UserViewModel {
     return this.preferences.model;
   }
 
   private onOff(value: boolean | null, testID: string): ReactNode {
     return (
       <VtText testID={testID} style={styles.bold}>
-        {tr(value === true ? 'user_pref_on' : 'user_pref_off')}
+        {value === true
+          ? Str.text('user_pref_on', 'user_pref_on')
+          : Str.text('user_pref_off', 'user_pref_off')}
       </VtText>
     );
   }
@@ -110,16 +104,18 @@ export class Preferences extends VtProviderState<PreferencesProps, { version: nu
     return (
       <ScrollView testID="preferences-page" contentContainerStyle={styles.list}>
         <View style={styles.row}>
-          <VtText style={styles.bold}>{tr('user_pref_push_title')}</VtText>
+          <VtText style={styles.bold}>
+            {Str.text('user_pref_push_title', 'user_pref_push_title')}
+          </VtText>
           {this.onOff(preferences.pushState, 'push-state')}
         </View>
         <View style={styles.gap12} />
-        <VtText>{tr('user_pref_push_description')}</VtText>
+        <VtText>{Str.text('user_pref_push_description', 'user_pref_push_description')}</VtText>
         {preferences.pushState ? null : (
           <View style={styles.pushButton}>
             <CommonButton
               testID="push-button"
-              text={tr('user_pref_push_button')}
+              text={Str.text('user_pref_push_button', 'user_pref_push_button')}
               horizontalInset={16}
               color={AppColors.primary}
               onPressed={() => void preferences.requestPush()}
@@ -128,7 +124,9 @@ export class Preferences extends VtProviderState<PreferencesProps, { version: nu
         )}
         {this.line()}
         <View style={styles.row}>
-          <VtText style={styles.bold}>{tr('user_pref_email_title')}</VtText>
+          <VtText style={styles.bold}>
+            {Str.text('user_pref_email_title', 'user_pref_email_title')}
+          </VtText>
           {this.onOff(preferences.emailConsent, 'email-state')}
         </View>
         <View style={styles.gap8} />
@@ -137,16 +135,20 @@ export class Preferences extends VtProviderState<PreferencesProps, { version: nu
           topBorderColor={AppColors.transparent}
           title={
             <View>
-              <VtText style={styles.agree}>{tr('preferences_agree_email')}</VtText>
+              <VtText style={styles.agree}>
+                {Str.text('preferences_agree_email', 'preferences_agree_email')}
+              </VtText>
               <View style={styles.radios}>
-                {this.radio(true, tr('common_yes'))}
-                {this.radio(false, tr('common_no'))}
+                {this.radio(true, Str.text('common_yes', 'common_yes'))}
+                {this.radio(false, Str.text('common_no', 'common_no'))}
               </View>
             </View>
           }
         >
           <HtmlView
-            source={{ html: tr('preferences_agree_email_desc') }}
+            source={{
+              html: Str.text('preferences_agree_email_desc', 'preferences_agree_email_desc'),
+            }}
             contentWidth={320}
             renderersProps={{
               a: {
@@ -164,7 +166,9 @@ export class Preferences extends VtProviderState<PreferencesProps, { version: nu
 
   override render(): ReactNode {
     return this.buildBody(this.preferences.model, null, {
-      appBar: <VtAppBar title={tr('nav_target_user_preff')} actions={[]} />,
+      appBar: (
+        <VtAppBar title={Str.text('nav_target_user_preff', 'nav_target_user_preff')} actions={[]} />
+      ),
     });
   }
 }

@@ -3,7 +3,7 @@ import ResetPasswordMailSend from '../../assets/icons/reset-password-mail-send.s
 import { VtAppBar } from '../base_widgets/vt_app_bar';
 import { VtText } from '../base_widgets/vt_text';
 import { AppColors } from '../materials/colors';
-import type { PageProps } from '../navigation/pages';
+import type { PageProps } from '../navigation/page_props';
 import { Str } from '../utils/localization';
 
 /** The page after a reset mail went out, with the address it went to. */

@@ -10,7 +10,7 @@ import { VtAppBar } from '../base_widgets/vt_app_bar';
 import { VtText } from '../base_widgets/vt_text';
 import { AppColors } from '../materials/colors';
 import { medium, regular } from '../materials/text_styles';
-import type { PageProps } from '../navigation/pages';
+import type { PageProps } from '../navigation/page_props';
 import { Str } from '../utils/localization';
 import { AnimatedScroll } from './animated_scroll';
 import { FocusScroll } from './focus_scroll';
@@ -19,10 +19,6 @@ import { useRouteNavigation } from './use_route_navigation';
 import { UserViewModel } from './user_view_model';
 import { PasswordStrengthWidget } from './widgets/password_strength_widget';
 import { inCapitals } from '../utils/capitals';
-
-function tr(key: string): string {
-  return Str.getStr(key) ?? key;
-}
 
 export interface UpdatePasswordProps {
   navigation: PageNavigation;
@@ -34,43 +30,35 @@ interface State {
 }
 
 /** Asks a shopper whose password the shop judged weak for a new one. */
-export class UpdatePassword extends VtProviderState<UpdatePasswordProps, State> {
+export class UpdatePassword extends VtProviderState<UpdatePasswordProps, State, UserViewModel> {
   override state: State = { obscured: true, password: '' };
-  readonly model = new UserViewModel(this);
   /** Closes the page once; an answer after the shopper closed it closes nothing. */
   readonly page = new OncePageHandle(this.props.navigation);
   private readonly scroll = new AnimatedScroll();
   private readonly focusScroll = new FocusScroll((ms) => this.scrollToEnd(ms));
-  private sending = false;
 
-  override componentDidMount(): void {
+  protected createModel(): UserViewModel {
+    return new UserViewModel(this);
+  }
+
+  override initState(): void {
     this.model.setState(ViewState.Idle);
   }
 
-  override componentWillUnmount(): void {
+  override dispose(): void {
     this.page.detach();
     this.focusScroll.cancel();
     this.scroll.stop();
-    super.componentWillUnmount();
-  }
-
-  override getModel() {
-    return this.model;
+    super.dispose();
   }
 
   private scrollToEnd(durationMs: number): void {
     this.scroll.animateTo(this.scroll.maxExtent(), durationMs, Easing.out(Easing.ease));
   }
 
-  /** Sends the text as typed; a press while the change runs sends nothing more. */
-  async send(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      await this.model.updatePassword(this.page, this.state.password);
-    } finally {
-      this.sending = false;
-    }
+  /** Sends the text as typed; the button ignores a press while the change runs. */
+  send(): Promise<unknown> {
+    return this.model.updatePassword(this.page, this.state.password);
   }
 
   override body(): ReactNode {
@@ -87,13 +75,17 @@ export class UpdatePassword extends VtProviderState<UpdatePasswordProps, State> 
           <SecurePasswordIcon height={80} width={80} />
         </View>
         <View style={styles.gap16} />
-        <VtText style={styles.heading}>{inCapitals(tr('update_password_heading'))}</VtText>
+        <VtText style={styles.heading}>
+          {inCapitals(Str.text('update_password_heading', 'update_password_heading'))}
+        </VtText>
         <View style={styles.gap16} />
-        <VtText style={styles.desc}>{tr('update_password_desc')}</VtText>
+        <VtText style={styles.desc}>
+          {Str.text('update_password_desc', 'update_password_desc')}
+        </VtText>
         <View style={styles.gap32} />
         <CommonFormField
           testID="update-password-field"
-          hint={tr('register_password_hint')}
+          hint={Str.text('register_password_hint', 'register_password_hint')}
           obscureText={obscured}
           onChanged={(value) => this.setState({ password: value })}
           onFocus={() => this.focusScroll.onFocus()}
@@ -108,10 +100,10 @@ export class UpdatePassword extends VtProviderState<UpdatePasswordProps, State> 
         <View style={styles.gap24} />
         <CommonButton
           testID="update-password-button"
-          text={`${tr('update_password_btn_text')} →`}
+          text={`${Str.text('update_password_btn_text', 'update_password_btn_text')} →`}
           horizontalInset={16}
           color={AppColors.primary}
-          onPressed={() => void this.send()}
+          onPressed={() => this.send()}
         />
       </ScrollView>
     );
@@ -125,8 +117,8 @@ export class UpdatePassword extends VtProviderState<UpdatePasswordProps, State> 
 }
 
 /** "/updatePassword": the page takes no arguments. */
-export function UpdatePasswordRoute({ params }: PageProps<'/updatePassword'>) {
-  const navigation = useRouteNavigation(params);
+export function UpdatePasswordRoute({ close }: PageProps<'/updatePassword'>) {
+  const navigation = useRouteNavigation(close);
   return <UpdatePassword navigation={navigation} />;
 }
 

@@ -12,7 +12,7 @@ import { VtText } from '../base_widgets/vt_text';
 import type { UserData } from '../data/models/user/user_data';
 import { AppColors } from '../materials/colors';
 import { medium } from '../materials/text_styles';
-import type { PageProps } from '../navigation/pages';
+import type { PageProps } from '../navigation/page_props';
 import { locator } from '../service_locator';
 import { DialogUtils } from '../utils/dialog_util';
 import { Str } from '../utils/localization';
@@ -21,10 +21,6 @@ import { UserViewModel } from './user_view_model';
 import { checkSettings, settingsMap, type SettingsFields } from './user_settings_form';
 import { PasswordStrengthWidget } from './widgets/password_strength_widget';
 import { inCapitals } from '../utils/capitals';
-
-function tr(key: string): string {
-  return Str.getStr(key) ?? key;
-}
 
 export interface UserSettingsProps {
   /** The stored user data, read when the page was made. */
@@ -38,35 +34,38 @@ interface State {
 }
 
 /** The name on the account and the password change. */
-export class UserSettings extends VtProviderState<UserSettingsProps, State> {
+export class UserSettings extends VtProviderState<UserSettingsProps, State, UserViewModel> {
   override state: State = { oldObscured: true, newObscured: true, strengthText: '' };
   readonly newPassword = new TextController();
   readonly oldPassword = new TextController();
   readonly formKey = new FormKey();
-  readonly model = new UserViewModel(this);
   /** What the fields saved last; the name starts as stored. */
   readonly fields: SettingsFields = {
     fullname: this.props.userData?.fullname ?? '',
     oldPassword: '',
     newPassword: '',
   };
-  private saving = false;
 
-  override componentDidMount(): void {
+  protected createModel(): UserViewModel {
+    return new UserViewModel(this);
+  }
+
+  override initState(): void {
     this.model.setState(ViewState.Idle);
   }
 
-  override getModel() {
-    return this.model;
-  }
-
   override onError(message: string | null): void {
-    void DialogUtils.showCommonDialog(message ?? '', { closeText: tr('button_confirm') });
+    void DialogUtils.showCommonDialog(message ?? '', {
+      closeText: Str.text('button_confirm', 'button_confirm'),
+    });
   }
 
   private readonly messages = () => ({
-    nameMissing: tr('user_profile_name_validation'),
-    newPasswordMissing: tr('user_profile_password_new_error'),
+    nameMissing: Str.text('user_profile_name_validation', 'user_profile_name_validation'),
+    newPasswordMissing: Str.text(
+      'user_profile_password_new_error',
+      'user_profile_password_new_error',
+    ),
   });
 
   private checked(partial: Partial<SettingsFields>) {
@@ -85,23 +84,17 @@ export class UserSettings extends VtProviderState<UserSettingsProps, State> {
     this.checked({ fullname: 'x', newPassword: value }).newPassword;
 
   /**
-   * Checks, saves and sends the filled fields. A press while a save runs sends
-   * nothing: a second password change would fail once the first one succeeded.
+   * Checks, saves and sends the filled fields. The button holds while a save
+   * runs: a second password change would fail once the first one succeeded.
    */
   async updateUserSettings(): Promise<void> {
-    if (this.saving) return;
     if (!this.formKey.validate()) return;
     this.formKey.save();
-    this.saving = true;
-    try {
-      await this.model.updateUserData(settingsMap(this.fields));
-    } finally {
-      this.saving = false;
-    }
+    await this.model.updateUserData(settingsMap(this.fields));
   }
 
   private label(key: string): ReactNode {
-    return <VtText style={styles.label}>{tr(key)}</VtText>;
+    return <VtText style={styles.label}>{Str.text(key, key)}</VtText>;
   }
 
   getFormWidget(): ReactNode {
@@ -116,7 +109,9 @@ export class UserSettings extends VtProviderState<UserSettingsProps, State> {
           onSaved={(value) => (this.fields.fullname = value)}
         />
         <View style={styles.gap32} />
-        <VtText style={styles.heading}>{inCapitals(tr('user_profile_password_change'))}</VtText>
+        <VtText style={styles.heading}>
+          {inCapitals(Str.text('user_profile_password_change', 'user_profile_password_change'))}
+        </VtText>
         <View style={styles.gap16} />
         {this.label('user_profile_password_current')}
         <CommonFormField
@@ -151,10 +146,10 @@ export class UserSettings extends VtProviderState<UserSettingsProps, State> {
         <View style={styles.gap24} />
         <CommonButton
           testID="settings-save"
-          text={tr('user_profile_password_save')}
+          text={Str.text('user_profile_password_save', 'user_profile_password_save')}
           horizontalInset={16}
           color={AppColors.primary}
-          onPressed={() => void this.updateUserSettings()}
+          onPressed={() => this.updateUserSettings()}
         />
       </Form>
     );
@@ -174,7 +169,9 @@ export class UserSettings extends VtProviderState<UserSettingsProps, State> {
 
   override render(): ReactNode {
     return this.buildBody(this.model, null, {
-      appBar: <VtAppBar title={tr('nav_target_user_pass')} actions={[]} />,
+      appBar: (
+        <VtAppBar title={Str.text('nav_target_user_pass', 'nav_target_user_pass')} actions={[]} />
+      ),
     });
   }
 }

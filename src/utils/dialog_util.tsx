@@ -27,11 +27,6 @@ import { colorToCss, fromHexColor } from './helper';
 import { Str } from './localization';
 import { inCapitals } from './capitals';
 
-/** A label's text; a key without a translation shows the key itself. */
-function tr(key: string): string {
-  return Str.getStr(key) ?? key;
-}
-
 // The bundled pictures a legend row can show, by file name; another name draws none.
 const ROW_ICONS: Record<string, FC<SvgProps>> = {
   'condition-icon-1.svg': ConditionIcon1,
@@ -76,7 +71,7 @@ function CloseRow({
     <View style={styles.closeRow}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={tr('a11y_close')}
+        accessibilityLabel={Str.text('a11y_close', 'a11y_close')}
         testID={testID}
         onPress={onClose}
       >
@@ -102,7 +97,7 @@ function ConfirmButton<T>({ close, value }: { close: CloseDialog<T>; value: T })
   return (
     <CommonButton
       onPressed={() => close(value)}
-      text={tr('button_confirm')}
+      text={Str.text('button_confirm', 'button_confirm')}
       horizontalInset={24}
       color={AppColors.primary}
     />
@@ -146,11 +141,14 @@ function InputDialogContent({
       title={<Title text={title} />}
       actions={
         <View style={styles.actionsEnd}>
-          <FlatButton text={tr('button_cancel')} onPress={() => close(null)} />
+          <FlatButton
+            text={Str.text('button_cancel', 'button_cancel')}
+            onPress={() => close(null)}
+          />
           <CommonButton
             // A name of blanks names nothing: the button waits for a visible character.
             onPressed={value.trim() === '' ? null : () => close(value)}
-            text={tr('button_save')}
+            text={Str.text('button_save', 'button_save')}
             horizontalInset={16}
             color={AppColors.primary}
           />
@@ -164,7 +162,7 @@ function InputDialogContent({
         testID="input-dialog-field"
         value={value}
         onChangeText={setValue}
-        placeholder={tr('input_dialog_hint')}
+        placeholder={Str.text('input_dialog_hint', 'input_dialog_hint')}
         style={styles.input}
       />
       <PaddingSpacer size={16} horizontal={false} />
@@ -260,7 +258,7 @@ export class DialogUtils {
           onPressed={() =>
             closeAction ? closeAction((value) => close(value ?? null)) : close(true)
           }
-          text={closeText ?? tr('button_confirm')}
+          text={closeText ?? Str.text('button_confirm', 'button_confirm')}
           horizontalInset={24}
           color={AppColors.primary}
         />
@@ -315,13 +313,17 @@ export class DialogUtils {
             <>
               <CommonButton
                 onPressed={() => close(false)}
-                text={tr('button_cancel')}
+                text={Str.text('button_cancel', 'button_cancel')}
                 horizontalInset={16}
                 color={AppColors.primary}
               />
               <CommonButton
                 onPressed={() => close(true)}
-                text={tr(isOpen ? 'button_open' : 'button_apply')}
+                text={
+                  isOpen
+                    ? Str.text('button_open', 'button_open')
+                    : Str.text('button_apply', 'button_apply')
+                }
                 horizontalInset={16}
                 color={AppColors.primary}
               />
@@ -344,15 +346,19 @@ export class DialogUtils {
         <CloseRow size={24} testID="notification-dialog-close" onClose={() => close(null)} />
         <View testID="notification-dialog">
           <VtText style={[styles.centreText, styles.bold]}>
-            {inCapitals(tr('personal_filter_not_dialog_title'))}
+            {inCapitals(
+              Str.text('personal_filter_not_dialog_title', 'personal_filter_not_dialog_title'),
+            )}
           </VtText>
           <PaddingSpacer size={12} horizontal={false} />
-          <VtText style={styles.centreText}>{tr('personal_filter_not_dialog_desc')}</VtText>
+          <VtText style={styles.centreText}>
+            {Str.text('personal_filter_not_dialog_desc', 'personal_filter_not_dialog_desc')}
+          </VtText>
           <PaddingSpacer size={20} horizontal={false} />
           <CommonButton
             testID="notification-dialog-button"
             onPressed={() => close(true)}
-            text={tr('user_pref_push_button')}
+            text={Str.text('user_pref_push_button', 'user_pref_push_button')}
             horizontalInset={16}
             color={AppColors.primary}
           />
@@ -375,10 +381,13 @@ export class DialogUtils {
         </VtText>
         <Divider />
         <View style={styles.actionsSpread}>
-          <FlatButton text={tr('button_cancel')} onPress={() => close(false)} />
+          <FlatButton
+            text={Str.text('button_cancel', 'button_cancel')}
+            onPress={() => close(false)}
+          />
           <CommonButton
             onPressed={() => close(true)}
-            text={tr('button_delete')}
+            text={Str.text('button_delete', 'button_delete')}
             horizontalInset={16}
             color={AppColors.delete}
           />
@@ -405,7 +414,7 @@ export class DialogUtils {
                   navigation.push('/webview', { uri: '/site/falling-prices' });
                 }}
               >
-                {inCapitals(tr('details_falling_prices'))}
+                {inCapitals(Str.text('details_falling_prices', 'details_falling_prices'))}
               </VtText>
             </VtText>
             <Divider />
@@ -441,7 +450,7 @@ export class DialogUtils {
       <View style={styles.row}>
         {Icon ? <Icon width={22} height={22} /> : <View style={styles.iconBox} />}
         <PaddingSpacer size={16} horizontal />
-        <VtText style={[styles.info, styles.rowText]}>{tr(key)}</VtText>
+        <VtText style={[styles.info, styles.rowText]}>{Str.text(key, key)}</VtText>
       </View>
     );
   }

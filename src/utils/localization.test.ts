@@ -71,7 +71,16 @@ describe('Str', () => {
     await Str.load({ languageCode: 'bg' });
     expect(Str.getStr('no_such_key')).toBeNull();
     expect(Str.getStr('login')).toBe(bg.login);
-    expect(Str.of().text('login')).toBe(bg.login);
+    expect(Str.of().getTranslation('login')).toBe(bg.login);
+  });
+
+  it.each([
+    ['a key with a text', 'login', undefined, bg.login],
+    ['a missing key, no fallback', 'no_such_key', undefined, ''],
+    ['a missing key that wants itself shown', 'no_such_key', 'no_such_key', 'no_such_key'],
+  ])('reads %s as a screen shows it', async (_, key, fallback, shown) => {
+    await Str.load({ languageCode: 'bg' });
+    expect(Str.text(key, fallback)).toBe(shown);
   });
 
   it('replaces the whole table on each load', async () => {

@@ -100,12 +100,18 @@ export class Str {
     });
   }
 
+  /**
+   * The text a screen shows for `key`: the table's text, or `fallback` while the
+   * table has none (the empty text unless the caller names another, the key itself
+   * where a screen wants it seen).
+   */
+  static text(key: string, fallback = ''): string {
+    return Str.getStr(key) ?? fallback;
+  }
+
   getTranslation(key: string): string | null {
     return Str.getStr(key);
   }
-
-  /** The same look-up, usable as a function value. */
-  readonly text = (key: string): string | null => Str.getStr(key);
 }
 
 /** What the application view asks of the translations when it starts. */

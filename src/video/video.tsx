@@ -1,16 +1,15 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { usePageState } from '../base/page_hooks';
 import { VtAppBar } from '../base_widgets/vt_app_bar';
 import { AppColors } from '../materials/colors';
-import type { PageProps } from '../navigation/pages';
+import type { PageProps } from '../navigation/page_props';
 import { orientation } from '../platform/orientation';
 import { VideoPlayer } from '../platform/video_player';
 import { PLAYER_SETTINGS, VideoState } from './video_state';
 
 /** One video of the video site in the embedded player. */
 export function Video({ videoId }: PageProps<'/video'>) {
-  const [state] = useState(() => new VideoState({ orientation }));
-  useEffect(() => () => state.dispose(), [state]);
+  const state = usePageState(() => new VideoState({ orientation }));
 
   return (
     <View style={styles.page} testID="video-page">

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { VtAppBar } from '../base_widgets/vt_app_bar';
 import { AppColors } from '../materials/colors';
-import type { PageProps } from '../navigation/pages';
+import type { PageProps } from '../navigation/page_props';
 import { downloadPdf, PdfDocumentView } from '../platform/pdf_viewer';
 import type { PdfDocument } from '../platform/pdf_viewer_types';
 import { locator } from '../service_locator';

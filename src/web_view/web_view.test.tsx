@@ -28,6 +28,7 @@ describe("the phones' web view (iOS under the test preset)", () => {
         params={undefined}
         isTopPage={() => true}
         isFirstLaunchForToday={false}
+        close={() => undefined}
       />,
       { route: '/webview' },
     );

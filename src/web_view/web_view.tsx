@@ -1,11 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useReducer, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BarFrame, BarLeading } from '../base_widgets/bar_frame';
+import { usePageState } from '../base/page_hooks';
 import { buildRefreshIndicator } from '../base/view';
 import { SHOP_WEB_URL } from '../config';
 import { AppColors } from '../materials/colors';
-import type { PageProps } from '../navigation/pages';
+import type { PageProps } from '../navigation/page_props';
 import { rootNavigation } from '../navigation/root_navigator';
 import { deviceInfo } from '../platform/device_info';
 import { urlLauncher } from '../platform/url_launcher';
@@ -19,15 +19,13 @@ import { PreferenceUtils } from '../utils/preference_utils';
 import { WebViewFlow } from './web_view_flow';
 
 /** A page of the shop's web site inside the app. */
-export function WebView({ uri, mfp, vtCpl, userToken }: PageProps<'/webview'>) {
-  const navigation = useNavigation();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [flow] = useState(
-    () =>
+export function WebView({ uri, mfp, vtCpl, userToken, close }: PageProps<'/webview'>) {
+  const flow = usePageState(
+    (host) =>
       new WebViewFlow(
         { uri, mfp, vtCpl, userToken },
         {
-          host: { redraw, closePage: () => navigation.goBack() },
+          host,
           navigation: rootNavigation,
           cookies: createWebCookieStore(),
           launcher: urlLauncher,
@@ -35,26 +33,18 @@ export function WebView({ uri, mfp, vtCpl, userToken }: PageProps<'/webview'>) {
           showConfirmDialog: (message) => void DialogUtils.showConfirmDialog(message),
         },
       ),
+    close,
   );
   const [shopOrigins] = useState(() => {
     const prefs = locator.get(PreferenceUtils);
     return shopOriginsOf([prefs.getWebViewUrl(), prefs.getSellWebViewUrl(), SHOP_WEB_URL]);
   });
 
-  useEffect(() => {
-    void flow.start();
-    return () => flow.dispose();
-  }, [flow]);
-
   return (
     <View style={styles.page} testID="webview-page">
       <BarFrame
         leading={
-          <BarLeading
-            icon="close"
-            label={Str.getStr('a11y_close') ?? ''}
-            onPress={() => flow.close()}
-          />
+          <BarLeading icon="close" label={Str.text('a11y_close')} onPress={() => flow.close()} />
         }
       />
       <View style={styles.body}>

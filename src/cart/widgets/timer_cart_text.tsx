@@ -61,7 +61,6 @@ function remainingOf(product: Product): number {
 export class TimerCartText extends Component<Props, State> {
   override state: State = { secondsLeft: 0, reservedByMe: false };
   private countdownTimer: CountdownSubscription | null = null;
-  private renewing = false;
 
   private get ticker(): CountdownTicker {
     return this.props.ticker ?? countdownTicker;
@@ -123,16 +122,9 @@ export class TimerCartText extends Component<Props, State> {
     this.countdownTimer = null;
   }
 
-  private renew = (): void => {
-    // One renewal at a time: a second press while the first is under way sends nothing.
-    if (this.renewing) return;
-    this.renewing = true;
-    void this.props.model
-      .addToCart(this.props.product, { position: 'cart', reserve: true })
-      .finally(() => {
-        this.renewing = false;
-      });
-  };
+  /** The button holds while the renewal runs: a second press sends nothing. */
+  private renew = (): Promise<void> =>
+    this.props.model.addToCart(this.props.product, { position: 'cart', reserve: true });
 
   buildTimer(color: string): ReactNode {
     return (

@@ -4,6 +4,8 @@
 // should be (no response attached), or a renewal of the session that was refused.
 
 import { AxiosError, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { BaseResponse } from '../models/base_response';
+import type { JsonMap } from '../models/record';
 
 /** The path of the session renewal; its own 401 is never renewed. */
 export const RENEWAL_PATH = 'user/requestSessionToken';
@@ -58,8 +60,34 @@ export function isRefusedRenewal(error: AxiosError): boolean {
   return error.response?.status === 401 && error.config?.url === RENEWAL_PATH;
 }
 
-/** The reason text of the answer's status line, when there is one. */
-export function statusMessage(error: AxiosError): string | null {
-  const text = error.response?.statusText;
-  return text ? text : null;
+/**
+ * No answer came at all: the device is offline, the connection was refused or
+ * broken. A time-out is told apart by `isTimeout`, a cancelled request is none.
+ */
+export function isUnreachable(error: AxiosError): boolean {
+  return (
+    error.response === undefined &&
+    error.code !== AxiosError.ERR_CANCELED &&
+    error.code !== SESSION_REFUSED &&
+    !isUnreadable(error)
+  );
+}
+
+/**
+ * The shop's own message in the body of a failed status: an envelope's
+ * `errorMessage`, else its lines. Null when the body holds no such text (an HTML
+ * page, another shape, an empty envelope); the status line's reason text is
+ * never one, as it is in English whatever the market.
+ */
+export function shopMessage(error: AxiosError): string | null {
+  const body = error.response?.data;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  let envelope: BaseResponse;
+  try {
+    envelope = BaseResponse.fromJson(body as JsonMap);
+  } catch {
+    return null;
+  }
+  const text = envelope.getMessage().trim();
+  return text === '' ? null : envelope.getMessage();
 }

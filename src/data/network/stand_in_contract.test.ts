@@ -238,7 +238,9 @@ describe('renewal of the session', () => {
       await logIn();
       const { result, reports } = await runWithModel(net.service.client.getCartProducts());
       expect(result).toBe(false);
-      expect(reports).toEqual(['Unauthorized']);
+      // The shop's own words for the refusal, never the status line.
+      expect(reports).toHaveLength(1);
+      expect(reports[0]).not.toMatch(/^Unauthorized$|^$/);
       const requests = (await axios.get<Seen[]>(`${shortLived.webUrl}/__control/requests`)).data;
       const paths = requests.map((r) => r.url.split('?')[0]);
       expect(paths.filter((p) => p === '/api/user/requestSessionToken')).toHaveLength(1);
@@ -271,14 +273,14 @@ describe('outcomes of executeRequest', () => {
     expect(reports).toEqual([Str.getStr('network_error')]);
   });
 
-  it('a closed port is the general failure', async () => {
+  it('a closed port is the no-connection failure', async () => {
     const closed = await LoopbackServer.start();
     const address = closed.url;
     await closed.close();
     net = await setUpNetwork(address);
     const { result, reports } = await runWithModel(net.service.client.getInit());
     expect(result).toBe(false);
-    expect(reports).toEqual([Str.getStr('general_error')]);
+    expect(reports).toEqual([Str.getStr('network_error')]);
   });
 
   it('an unchanged brand list (304) reports nothing; the first answer kept its date', async () => {

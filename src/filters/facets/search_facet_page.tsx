@@ -4,10 +4,11 @@ import { AppBarTextField } from '../../base_widgets/app_bar_text_field';
 import { PaddingSpacer } from '../../base_widgets/padding_spacer';
 import { TextController } from '../../base_widgets/text_controller';
 import { AppColors } from '../../materials/colors';
-import type { PageProps } from '../../navigation/pages';
+import type { PageProps } from '../../navigation/page_props';
 import { keyboard } from '../../platform/keyboard';
 import { SelectionManager } from '../presenter/selection_manager';
-import { FacetPage } from './facet_page';
+import { VtProviderState } from '../../base/view';
+import type { FiltersViewModel } from '../filters_view_model';
 import type { FacetPageOptions, FacetPageState } from './facet_page_state';
 import { ApplyArea, DividedItems } from './widgets/facet_frame';
 
@@ -26,12 +27,16 @@ export interface SearchFacetState extends FacetPageState {
 
 /**
  * The frame of the brand and size pages: a search field over a list of rows,
- * the bar and the apply area. Each page brings its state, bar and rows.
+ * the bar and the apply area. Each page brings its state, bar and rows. Their bar
+ * (the clear action's enabled state) sits outside the body, and the whole page
+ * is drawn again on every notify.
  */
-export abstract class SearchFacetPage<
-  S extends SearchFacetState,
-> extends FacetPage<SearchFacetPageProps> {
-  abstract readonly page: S;
+export abstract class SearchFacetPage<S extends SearchFacetState> extends VtProviderState<
+  SearchFacetPageProps,
+  object,
+  FiltersViewModel,
+  S
+> {
   readonly textController = new TextController();
 
   constructor(props: SearchFacetPageProps) {
@@ -39,8 +44,17 @@ export abstract class SearchFacetPage<
     if (props.navigation) this.navigation = props.navigation;
   }
 
+  /** The page's rules. */
+  get page(): S {
+    return this.pageState;
+  }
+
+  protected createModel(): FiltersViewModel {
+    return this.page.model;
+  }
+
   /** The state's options that come from the route's arguments. */
-  protected stateOptions(props: SearchFacetPageProps) {
+  protected stateOptions(props: SearchFacetPageProps = this.props) {
     return {
       range: props.range,
       topRated: props.topRated,
@@ -56,10 +70,6 @@ export abstract class SearchFacetPage<
   protected abstract searchHint(): string;
   protected abstract appBar(): ReactNode;
   protected abstract listItems(): ReactNode[];
-
-  getModel() {
-    return this.page.model;
-  }
 
   override render(): ReactNode {
     return (

@@ -25,8 +25,6 @@ const ACTION_SHARE = 0.15;
 /** A press that moved further than this was a drag on the web, not a tap. */
 const TAP_SLOP = 8;
 
-const tr = (key: string) => Str.getStr(key) ?? '';
-
 export interface SlidableListItemProps {
   filter: PersonalFilter;
   /** The list's revision: the record changes in place. */
@@ -109,7 +107,7 @@ export const SlidableListItem = memo(function SlidableListItem({
         <Action
           width={actionWidth}
           color={AppColors.personalFilterActive}
-          label={tr('a11y_personal_filter_notifications')}
+          label={Str.text('a11y_personal_filter_notifications')}
           testID={`pf-notify-${id}`}
           onPress={() => {
             controller.toggle(row);
@@ -126,7 +124,7 @@ export const SlidableListItem = memo(function SlidableListItem({
       <Action
         width={actionWidth}
         color={AppColors.primary}
-        label={tr('a11y_personal_filter_edit')}
+        label={Str.text('a11y_personal_filter_edit')}
         testID={`pf-edit-${id}`}
         onPress={() => onEdit(filter)}
       >
@@ -135,7 +133,7 @@ export const SlidableListItem = memo(function SlidableListItem({
       <Action
         width={actionWidth}
         color={AppColors.delete}
-        label={tr('a11y_personal_filter_delete')}
+        label={Str.text('a11y_personal_filter_delete')}
         testID={`pf-delete-${id}`}
         onPress={() => {
           controller.toggle(row);
@@ -203,7 +201,7 @@ export const SlidableListItem = memo(function SlidableListItem({
         </VtText>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={tr('a11y_personal_filter_more')}
+          accessibilityLabel={Str.text('a11y_personal_filter_more')}
           testID={`pf-more-${id}`}
           hitSlop={8}
           style={styles.more}

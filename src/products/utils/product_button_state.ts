@@ -29,7 +29,8 @@ export interface ProductButtonConfig {
   /** A size pick on the product page, by item id. */
   sizeClickCallback?: ((id: string | undefined) => void) | null;
   /** The cart action, with the chosen single item. */
-  toggleCart?: ((item: Product) => void) | null;
+  /** The cart action; its promise (the request) holds the button until it has ended. */
+  toggleCart?: ((item: Product) => unknown) | null;
 }
 
 /** What the button's state needs of the component that draws it. */
@@ -172,9 +173,9 @@ export class ProductButtonState {
       } finally {
         this.dialogOpen = false;
       }
-      if (picked) toggleCart?.(picked);
+      if (picked) await toggleCart?.(picked);
       return;
     }
-    toggleCart?.(this.item);
+    await toggleCart?.(this.item);
   }
 }

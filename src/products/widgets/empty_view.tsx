@@ -13,19 +13,18 @@ interface Props {
 
 /** No products for the selection: what to do about it, and the reset. */
 export function EmptyView({ resetAction, isSearch }: Props) {
-  const tr = (key: string) => Str.getStr(key) ?? '';
   return (
     <View style={styles.box} testID="product-list-empty">
       <NoResultsIcon width={96} height={96} style={styles.icon} />
-      <VtText style={styles.title}>{tr('products_no_results_found')}</VtText>
+      <VtText style={styles.title}>{Str.text('products_no_results_found')}</VtText>
       <VtText style={styles.text}>
-        {tr(
+        {Str.text(
           isSearch ? 'products_no_search_results_description' : 'products_no_results_description',
         )}
       </VtText>
       <CommonButton
         testID="product-list-reset"
-        text={tr(
+        text={Str.text(
           isSearch ? 'products_no_search_results_btn_reset' : 'products_no_results_btn_reset',
         )}
         horizontalInset={24}

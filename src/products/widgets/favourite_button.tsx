@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import FavouriteFillIcon from '../../../assets/icons/favourite_fill_icon.svg';
 import FavouriteIcon from '../../../assets/icons/favourite_icon.svg';
+import { usePressGuard } from '../../base/page_hooks';
 import type { Product } from '../../data/models/products/product';
 import { AppColors } from '../../materials/colors';
 import { Str } from '../../utils/localization';
@@ -8,7 +9,8 @@ import { favouriteTarget, likesBadgeColors } from '../utils/favourite_choice';
 import { CountCircleBadge } from './count_circle_badge';
 import { QuantityDialog } from './quantity_dialog';
 
-export type FavouriteToggle = (item: Product, options: { baseProduct: Product }) => void;
+/** The favourite action; its promise (the request) holds the button until it has ended. */
+export type FavouriteToggle = (item: Product, options: { baseProduct: Product }) => unknown;
 
 interface Props {
   product: Product;
@@ -23,9 +25,10 @@ export function FavouriteButton({ product, onToggle }: Props) {
   const favourite = product.isInFavourite();
   const likes = product.getLikesCount();
 
+  const guard = usePressGuard();
   const toggleFavourite = async () => {
     const target = await favouriteTarget(product, pickFavouriteSize);
-    if (target) onToggle(target.item, { baseProduct: target.baseProduct });
+    if (target) await onToggle(target.item, { baseProduct: target.baseProduct });
   };
 
   return (
@@ -34,7 +37,7 @@ export function FavouriteButton({ product, onToggle }: Props) {
       accessibilityRole="button"
       accessibilityLabel={Str.getStr('a11y_favourite') ?? undefined}
       aria-selected={favourite}
-      onPress={() => void toggleFavourite()}
+      onPress={() => guard.run(toggleFavourite)}
       style={styles.area}
     >
       <View style={styles.heart}>

@@ -26,9 +26,10 @@ export interface ProductBoxProps {
    * callbacks instead; a given callback wins over the view model.
    */
   viewModel?: BaseActionsViewModel | null;
-  onToggleCart?: ((item: Product, position: ActionPosition) => void) | null;
+  onToggleCart?: ((item: Product, position: ActionPosition) => unknown) | null;
   onToggleFavourite?:
-    ((item: Product, position: ActionPosition, options: { baseProduct: Product }) => void) | null;
+    | ((item: Product, position: ActionPosition, options: { baseProduct: Product }) => unknown)
+    | null;
   /**
    * The view model's revision. Records change in place, so the box is drawn
    * again only when this changes; pass it from the list's notifier.
@@ -105,16 +106,17 @@ export const ProductBox = memo(function ProductBox({
     (item: Product) => {
       // The list's product type goes with the piece into the request's analytics.
       item.rate = product.rate;
-      if (onToggleCart) onToggleCart(item, position);
-      else void viewModel?.toggleCartProduct(item, position);
+      // The action's promise holds the button until its request has ended.
+      if (onToggleCart) return onToggleCart(item, position);
+      return viewModel?.toggleCartProduct(item, position);
     },
     [product, onToggleCart, viewModel, position],
   );
 
   const toggleFavourite = useCallback(
     (item: Product, { baseProduct }: { baseProduct: Product }) => {
-      if (onToggleFavourite) onToggleFavourite(item, position, { baseProduct });
-      else void viewModel?.toggleFavourite(item, position, { baseProduct });
+      if (onToggleFavourite) return onToggleFavourite(item, position, { baseProduct });
+      return viewModel?.toggleFavourite(item, position, { baseProduct });
     },
     [onToggleFavourite, viewModel, position],
   );

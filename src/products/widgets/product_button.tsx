@@ -1,6 +1,7 @@
 import { memo, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { EventBus } from '../../base/event_bus';
+import { usePressGuard } from '../../base/page_hooks';
 import { VtText } from '../../base_widgets/vt_text';
 import type { Product } from '../../data/models/products/product';
 import { AppColors } from '../../materials/colors';
@@ -31,7 +32,7 @@ export interface ProductButtonProps {
   isSelected?: boolean;
   detailsProduct?: boolean;
   sizeClickCallback?: ((id: string | undefined) => void) | null;
-  toggleCart?: ((item: Product) => void) | null;
+  toggleCart?: ((item: Product) => unknown) | null;
   /**
    * The revision of the marks shown (the view model's, or the size dialog's).
    * Records change in place, so a new revision is how the button learns that it
@@ -91,6 +92,7 @@ export function ProductButton({
   testID,
 }: ProductButtonProps) {
   const [, setDrawn] = useState(0);
+  const guard = usePressGuard();
   const closeSizeDialog = useContext(SizeDialogContext);
   const config: ProductButtonConfig = {
     product,
@@ -148,7 +150,9 @@ export function ProductButton({
     <Pressable
       testID={testID ?? `product-button-${item.id ?? ''}`}
       accessibilityRole="button"
-      onPress={() => void state.toggleCart()}
+      // A tap while the piece's add or removal runs does nothing: a quick second
+      // tap would otherwise take the piece straight out of the cart again.
+      onPress={() => guard.run(() => state.toggleCart(), item.id ?? '')}
       style={[
         styles.button,
         sizeButton ? styles.sizeButton : styles.listButton,

@@ -4,7 +4,7 @@ import { VtAppBar } from '../../base_widgets/vt_app_bar';
 import { VtListTile } from '../../base_widgets/vt_list_tile';
 import { AppColors } from '../../materials/colors';
 import { NavigationTarget, type InformationEnum } from '../../navigation/navigation_target';
-import type { TabPageProps } from '../../navigation/pages';
+import type { TabPageProps } from '../../navigation/page_props';
 import type { RootNavigation } from '../../navigation/root_navigation';
 import { rootNavigation } from '../../navigation/root_navigator';
 import { Str } from '../../utils/localization';

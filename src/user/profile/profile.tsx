@@ -6,7 +6,7 @@ import { showDialog } from '../../base_widgets/dialog_host';
 import { FacebookDialog } from '../../base_widgets/facebook_dialog';
 import type { UserResponse } from '../../data/models/user/user_response';
 import { AppColors } from '../../materials/colors';
-import type { TabPageProps } from '../../navigation/pages';
+import type { TabPageProps } from '../../navigation/page_props';
 import type { RootNavigation } from '../../navigation/root_navigation';
 import { rootNavigation } from '../../navigation/root_navigator';
 import { locator } from '../../service_locator';
@@ -27,30 +27,31 @@ export interface ProfileProps {
  * The PROFILE tab's first page: the logged-in or the logged-out view, chosen
  * again on every drawing and redrawn on every login, logout and saved profile.
  */
-export class Profile extends VtProviderState<ProfileProps, { version: number }> {
-  override state = { version: 0 };
+export class Profile extends VtProviderState<ProfileProps, object, null> {
   override navigation: RootNavigation = this.props.navigation ?? rootNavigation;
   private readonly prefs = locator.get(PreferenceUtils);
+  /** The welcome of a registration, shown once the logged-in view is drawn. */
+  private welcome: UserResponse | null = null;
 
-  override componentDidMount(): void {
-    const redraw = () => this.setState((s) => ({ version: s.version + 1 }));
+  protected createModel(): null {
+    return null;
+  }
+
+  override initState(): void {
     this.subscriptions.push(
-      this.eventBus.on(UserUpdateEvent).listen(redraw),
-      this.eventBus.on(LogoutEvent).listen(redraw),
+      this.eventBus.on(UserUpdateEvent).listen(() => this.redraw()),
+      this.eventBus.on(LogoutEvent).listen(() => this.redraw()),
       this.eventBus.on(LoginEvent).listen((event) => {
-        const answer = event.response;
-        this.setState(
-          (s) => ({ version: s.version + 1 }),
-          () => {
-            if (answer) this.showWelcome(answer);
-          },
-        );
+        this.welcome = event.response ?? null;
+        this.redraw();
       }),
     );
   }
 
-  override getModel() {
-    return null;
+  override afterBuild(): void {
+    const answer = this.welcome;
+    this.welcome = null;
+    if (answer) this.showWelcome(answer);
   }
 
   /** After an e-mail registration: the new account's voucher. Without one there is nothing to show. */
@@ -89,7 +90,7 @@ export class Profile extends VtProviderState<ProfileProps, { version: number }> 
 }
 
 /** The tab root: the profile with the tab's own navigator for the information page. */
-export function ProfileRoot(_props: TabPageProps<'/'>) {
+export function ProfileRoute(_props: TabPageProps<'/'>) {
   const navigation = useNavigation();
   const openInTab = useCallback(
     (route: string) => navigation.dispatch(StackActions.push(route)),

@@ -25,16 +25,15 @@ export interface ProfileLoggedProps {
 }
 
 /** The logged-in profile: the shopper's name and address, and the account menu. */
-export class ProfileLogged extends VtProviderState<ProfileLoggedProps> {
-  readonly model = new UserViewModel(this);
+export class ProfileLogged extends VtProviderState<ProfileLoggedProps, object, UserViewModel> {
   override navigation: RootNavigation = this.props.navigation ?? rootNavigation;
 
-  override componentDidMount(): void {
-    this.model.setState(ViewState.Idle);
+  protected createModel(): UserViewModel {
+    return new UserViewModel(this);
   }
 
-  override getModel() {
-    return this.model;
+  override initState(): void {
+    this.model.setState(ViewState.Idle);
   }
 
   private open(target: NavigationTarget): void {
@@ -53,7 +52,9 @@ export class ProfileLogged extends VtProviderState<ProfileLoggedProps> {
         accessibilityRole="button"
         testID={`menu-${target.uri ?? (logout ? 'logout' : target.route)}`}
         style={styles.tile}
-        onPress={() => (logout ? void this.model.logout() : this.open(target))}
+        onPress={() =>
+          logout ? this.pressGuard.run(() => this.model.logout(), 'logout') : this.open(target)
+        }
       >
         {target.icon ? (
           <View style={styles.tileIcon}>

@@ -7,10 +7,6 @@ import type { RootNavigation } from '../../navigation/root_navigation';
 import { Str } from '../../utils/localization';
 import { AuthMode } from '../auth_mode';
 
-function tr(key: string): string {
-  return Str.getStr(key) ?? key;
-}
-
 interface Props {
   navigation: RootNavigation;
   /** Opens a page in the tab's own navigator. */
@@ -25,12 +21,14 @@ export function ProfileNotLogged({ navigation, openInTab }: Props) {
       <ImageBackground source={COVER} resizeMode="cover" style={styles.page}>
         <View style={styles.bottom}>
           <View style={styles.gap16} />
-          <VtText style={styles.info}>{tr('profile_page_info_text')}</VtText>
+          <VtText style={styles.info}>
+            {Str.text('profile_page_info_text', 'profile_page_info_text')}
+          </VtText>
           <View style={styles.gap48} />
           <View style={styles.buttons}>
             <CommonButton
               testID="profile-login"
-              text={tr('login')}
+              text={Str.text('login', 'login')}
               horizontalInset={16}
               color={AppColors.primary}
               onPressed={() => navigation.push('/auth', { mode: AuthMode.LOGIN })}
@@ -38,7 +36,7 @@ export function ProfileNotLogged({ navigation, openInTab }: Props) {
             <View style={styles.gap16} />
             <CommonButton
               testID="profile-register"
-              text={tr('register')}
+              text={Str.text('register', 'register')}
               horizontalInset={16}
               color={AppColors.primary}
               onPressed={() => navigation.push('/auth', { mode: AuthMode.REGISTER })}
@@ -50,7 +48,7 @@ export function ProfileNotLogged({ navigation, openInTab }: Props) {
             testID="profile-information"
             onPress={() => openInTab('/information')}
           >
-            <VtText style={styles.link}>{tr('information')}</VtText>
+            <VtText style={styles.link}>{Str.text('information', 'information')}</VtText>
           </Pressable>
           <View style={styles.gap24} />
         </View>

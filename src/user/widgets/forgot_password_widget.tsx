@@ -8,10 +8,10 @@ import { VtText } from '../../base_widgets/vt_text';
 import { AppColors } from '../../materials/colors';
 import type { FormMap } from '../user_view_model';
 import { Util } from '../utils/util';
-import { tr } from './login_widget';
+import { Str } from '../../utils/localization';
 
 /** Asks for the password-reset mail. */
-export function ForgotPasswordWidget({ reset }: { reset: (form: FormMap) => void }) {
+export function ForgotPasswordWidget({ reset }: { reset: (form: FormMap) => unknown }) {
   const [formKey] = useState(() => new FormKey());
   const form = useRef<FormMap>({ email: null });
   // Trimmed as in the login form: the shared check lets trailing blanks through,
@@ -21,17 +21,19 @@ export function ForgotPasswordWidget({ reset }: { reset: (form: FormMap) => void
   const press = () => {
     if (!formKey.validate()) return;
     formKey.save();
-    reset({ email: form.current.email });
+    return reset({ email: form.current.email });
   };
 
   return (
     <View testID="reset-form">
-      <VtText style={styles.centred}>{tr('reset_password_email_text')}</VtText>
+      <VtText style={styles.centred}>
+        {Str.text('reset_password_email_text', 'reset_password_email_text')}
+      </VtText>
       <PaddingSpacer size={24} horizontal={false} />
       <Form formKey={formKey}>
         <CommonFormField
           testID="reset-email"
-          hint={tr('register_email_hint')}
+          hint={Str.text('register_email_hint', 'register_email_hint')}
           keyboardType="email-address"
           validator={Util.validateEmail}
           onSaved={saveEmail}
@@ -40,7 +42,7 @@ export function ForgotPasswordWidget({ reset }: { reset: (form: FormMap) => void
       <PaddingSpacer size={24} horizontal={false} />
       <CommonButton
         testID="reset-button"
-        text={tr('reset_password_btn')}
+        text={Str.text('reset_password_btn', 'reset_password_btn')}
         horizontalInset={16}
         color={AppColors.primary}
         onPressed={press}

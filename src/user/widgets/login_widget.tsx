@@ -14,17 +14,15 @@ import { AuthMode } from '../auth_mode';
 import type { FormMap } from '../user_view_model';
 import { Util } from '../utils/util';
 
-export function tr(key: string): string {
-  return Str.getStr(key) ?? key;
-}
-
-const validatePassword = (value: string) => (value === '' ? tr('register_password_empty') : null);
+const validatePassword = (value: string) =>
+  value === '' ? Str.text('register_password_empty', 'register_password_empty') : null;
 
 export interface LoginWidgetProps {
-  login: (form: FormMap) => void;
-  fbLogin: () => void;
+  /** Each gives the request's promise: the button holds until it settles. */
+  login: (form: FormMap) => unknown;
+  fbLogin: () => unknown;
   modeChange: (mode: AuthMode) => void;
-  appleLogin: () => void;
+  appleLogin: () => unknown;
   formKey: FormKey;
 }
 
@@ -38,7 +36,7 @@ export function LoginWidget({ login, fbLogin, modeChange, appleLogin, formKey }:
   const press = () => {
     if (!formKey.validate()) return;
     formKey.save();
-    login({ email: form.current.email, password: form.current.password });
+    return login({ email: form.current.email, password: form.current.password });
   };
 
   return (
@@ -46,7 +44,7 @@ export function LoginWidget({ login, fbLogin, modeChange, appleLogin, formKey }:
       <Form formKey={formKey}>
         <CommonFormField
           testID="login-email"
-          hint={tr('register_email_hint')}
+          hint={Str.text('register_email_hint', 'register_email_hint')}
           keyboardType="email-address"
           validator={Util.validateEmail}
           onSaved={saveEmail}
@@ -54,7 +52,7 @@ export function LoginWidget({ login, fbLogin, modeChange, appleLogin, formKey }:
         <PaddingSpacer size={16} horizontal={false} />
         <CommonFormField
           testID="login-password"
-          hint={tr('register_password_hint')}
+          hint={Str.text('register_password_hint', 'register_password_hint')}
           obscureText={obscured}
           validator={validatePassword}
           onSaved={savePassword}
@@ -72,28 +70,28 @@ export function LoginWidget({ login, fbLogin, modeChange, appleLogin, formKey }:
           modeChange(AuthMode.RESET_PASSWORD);
         }}
       >
-        {tr('login_forgot_pass')}
+        {Str.text('login_forgot_pass', 'login_forgot_pass')}
       </VtText>
       <PaddingSpacer size={16} horizontal={false} />
       <CommonButton
         testID="login-button"
-        text={tr('login')}
+        text={Str.text('login', 'login')}
         horizontalInset={16}
         color={AppColors.primary}
         onPressed={press}
       />
       <PaddingSpacer size={16} horizontal={false} />
-      <LineTextDivider text={tr('login_or_divider')} />
+      <LineTextDivider text={Str.text('login_or_divider', 'login_or_divider')} />
       <PaddingSpacer size={16} horizontal={false} />
       <SocialButtons fbLogin={fbLogin} appleLogin={appleLogin} />
       <VtText style={styles.centred}>
-        <VtText style={styles.black}>{tr('no_profile_text')} </VtText>
+        <VtText style={styles.black}>{Str.text('no_profile_text', 'no_profile_text')} </VtText>
         <VtText
           testID="login-register-link"
           style={[styles.black, styles.underline]}
           onPress={() => modeChange(AuthMode.REGISTER)}
         >
-          {tr('register_text')}
+          {Str.text('register_text', 'register_text')}
         </VtText>
       </VtText>
       <PaddingSpacer size={24} horizontal={false} />
@@ -106,8 +104,8 @@ export function SocialButtons({
   fbLogin,
   appleLogin,
 }: {
-  fbLogin: () => void;
-  appleLogin: () => void;
+  fbLogin: () => unknown;
+  appleLogin: () => unknown;
 }) {
   return (
     <>

@@ -18,13 +18,15 @@ import { openPolicyDocument } from '../policy_documents';
 import type { FormMap } from '../user_view_model';
 import { Util } from '../utils/util';
 import { validateText } from '../utils/validate_text';
-import { SocialButtons, styles as shared, tr } from './login_widget';
+import { SocialButtons, styles as shared } from './login_widget';
 import { PasswordStrengthWidget } from './password_strength_widget';
+import { Str } from '../../utils/localization';
 
 export interface RegisterWidgetProps {
-  register: (form: FormMap) => void;
-  fbRegister: () => void;
-  appleRegister: () => void;
+  /** Each gives the request's promise: the button holds until it settles. */
+  register: (form: FormMap) => unknown;
+  fbRegister: () => unknown;
+  appleRegister: () => unknown;
   modeChange: (mode: AuthMode) => void;
   fieldFocus: (field: string) => void;
   emailCheck: (email: string) => void;
@@ -69,7 +71,7 @@ export function RegisterWidget({
       return;
     }
     formKey.save();
-    register({ ...form.current });
+    return register({ ...form.current });
   };
 
   const leaveEmail = () => {
@@ -80,19 +82,19 @@ export function RegisterWidget({
   return (
     <View testID="register-form">
       <SocialButtons fbLogin={fbRegister} appleLogin={appleRegister} />
-      <LineTextDivider text={tr('login_or_divider')} />
+      <LineTextDivider text={Str.text('login_or_divider', 'login_or_divider')} />
       <PaddingSpacer size={16} horizontal={false} />
       <Form formKey={formKey}>
         <CommonFormField
           testID="register-name"
-          hint={tr('register_name_hint')}
+          hint={Str.text('register_name_hint', 'register_name_hint')}
           validator={validateText}
           onSaved={saveName}
         />
         <PaddingSpacer size={16} horizontal={false} />
         <CommonFormField
           testID="register-email"
-          hint={tr('register_email_hint')}
+          hint={Str.text('register_email_hint', 'register_email_hint')}
           keyboardType="email-address"
           controller={emailController}
           validator={Util.validateEmail}
@@ -102,7 +104,7 @@ export function RegisterWidget({
         <PaddingSpacer size={16} horizontal={false} />
         <CommonFormField
           testID="register-password"
-          hint={tr('register_password_hint')}
+          hint={Str.text('register_password_hint', 'register_password_hint')}
           obscureText={obscured}
           validator={Util.validatePassword}
           onSaved={savePassword}
@@ -125,13 +127,15 @@ export function RegisterWidget({
       <PaddingSpacer size={16} horizontal={false} />
       <CommonButton
         testID="register-button"
-        text={tr('register')}
+        text={Str.text('register', 'register')}
         horizontalInset={16}
         color={AppColors.primary}
         onPressed={press}
       />
       <PaddingSpacer size={16} horizontal={false} />
-      <VtText style={shared.centred}>{tr('register_already_text')}</VtText>
+      <VtText style={shared.centred}>
+        {Str.text('register_already_text', 'register_already_text')}
+      </VtText>
       <VtText
         testID="register-login-link"
         style={[shared.centred, shared.black, shared.underline]}
@@ -140,7 +144,7 @@ export function RegisterWidget({
           modeChange(AuthMode.LOGIN);
         }}
       >
-        {tr('register_login_text')}
+        {Str.text('register_login_text', 'register_login_text')}
       </VtText>
       <PaddingSpacer size={24} horizontal={false} />
     </View>
