@@ -342,7 +342,7 @@ export class ProductDetails extends VtProviderState<
             {product.size_name ?? ''}
           </VtText>
         )}
-        <VtText style={styles.text}>
+        <VtText style={styles.text} testID="product-size-line">
           {line.label}
           {line.chartUri !== null && (
             <>
