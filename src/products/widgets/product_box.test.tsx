@@ -187,13 +187,25 @@ describe('ProductBox', () => {
     expect(screen.getByTestId('price-dialog')).toBeTruthy();
   });
 
-  it('draws a sold piece dimmed, and a group only when every piece is sold', () => {
+  // The phones' picture has no colour filter: a wash over it takes the colour out.
+  it.each<[string, () => Product, number | undefined, boolean]>([
+    ['a sold piece dimmed, its picture grey', () => product({ is_sold: true }), 0.5, true],
+    ['a free piece as it is', () => product(), undefined, false],
+    [
+      'a group with one sold size as it is',
+      () => group({ S: [['91', { sold: true }]], M: [['92', {}]] }),
+      undefined,
+      false,
+    ],
+  ])('draws %s', (_case, make, opacity, grey) => {
+    drawBox(make());
+    expect(styleOf('product-box-card').opacity).toBe(opacity);
+    expect(screen.queryByTestId('sold-picture-wash') !== null).toBe(grey);
+  });
+
+  it('labels a sold piece sold', () => {
     drawBox(product({ is_sold: true }));
-    expect(styleOf('product-box-card').opacity).toBe(0.5);
     expect(screen.getByText('Продаден')).toBeTruthy();
-    screen.unmount();
-    drawBox(group({ S: [['91', { sold: true }]], M: [['92', {}]] }));
-    expect(styleOf('product-box-card').opacity).toBeUndefined();
   });
 
   it('leaves out a size without pieces in the sizes text and dialog', async () => {
@@ -212,5 +224,14 @@ describe('ProductBox', () => {
       'favourite-size-61',
       'favourite-size-62',
     ]);
+    act(() => dialogStack.closeAll());
+    // The cart's size dialog has a button for each size with a piece, none for XS.
+    await act(async () => fireEvent.press(screen.getByTestId('product-button-61')));
+    const dialog = screen.getByTestId('quantity-dialog');
+    expect(
+      dialog
+        .findAll((n) => /^product-button-/.test(String(n.props.testID)), { deep: false })
+        .map((n) => n.props.testID),
+    ).toEqual(['product-button-61', 'product-button-62']);
   });
 });
