@@ -169,23 +169,32 @@ describe('ProductBox', () => {
     expect(calls).toEqual(['fav 81 listing base 900']);
   });
 
-  it('with a discount shows the struck price and the red promotional price, and opens the discounts', async () => {
-    drawBox(
-      product({
-        price_original: '20.00',
-        campaigns: [{ price_promo_value: '9.90', price_promo_discount: '-50%' }],
-        discountDetails: [{ message: 'Campaign', discount: '-50%' }],
-      }),
-    );
-    expect(screen.getByTestId('price-original')).toHaveTextContent('20.00 лв.', { exact: false });
-    expect(screen.getByTestId('promo-price')).toHaveTextContent('9.90 лв.');
-    expect(screen.getByTestId('promo-price')).toHaveStyle({
-      color: 'rgba(237, 28, 36, 1)',
-      fontSize: 16,
-    });
-    await act(async () => fireEvent.press(screen.getByTestId('price-box')));
-    expect(screen.getByTestId('price-dialog')).toBeTruthy();
-  });
+  it.each<[string, JsonMap[] | undefined, boolean]>([
+    ['opens its discounts', [{ message: 'Campaign', discount: '-50%' }], true],
+    ['without discount details opens nothing', undefined, false],
+    ['with an empty list of details opens nothing', [], false],
+  ])(
+    'with a discount shows the struck price and the red promotional price, and %s',
+    async (_case, discountDetails, opens) => {
+      drawBox(
+        product({
+          price_original: '20.00',
+          campaigns: [{ price_promo_value: '9.90', price_promo_discount: '-50%' }],
+          discountDetails,
+        }),
+      );
+      expect(screen.getByTestId('price-original')).toHaveTextContent('20.00 лв.', {
+        exact: false,
+      });
+      expect(screen.getByTestId('promo-price')).toHaveTextContent('9.90 лв.');
+      expect(screen.getByTestId('promo-price')).toHaveStyle({
+        color: 'rgba(237, 28, 36, 1)',
+        fontSize: 16,
+      });
+      await act(async () => fireEvent.press(screen.getByTestId('price-box')));
+      expect(screen.queryByTestId('price-dialog') !== null).toBe(opens);
+    },
+  );
 
   // The phones' picture has no colour filter: a wash over it takes the colour out.
   it.each<[string, () => Product, number | undefined, boolean]>([

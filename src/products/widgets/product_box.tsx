@@ -58,13 +58,8 @@ export function priceBox(product: Product): ReactNode {
       </View>
     );
   }
-  return (
-    <Pressable
-      testID="price-box"
-      accessibilityRole="button"
-      onPress={() => void PriceDialog.show(product)}
-      style={styles.discountPrice}
-    >
+  const prices = (
+    <>
       <View style={styles.priceRow}>
         <VtText style={styles.priceCaption}>{upper('product_item_start_price')}</VtText>
         <PriceOriginalWidget product={product} fontSize={14} />
@@ -75,6 +70,24 @@ export function priceBox(product: Product): ReactNode {
           {product.getFormattedPromoPrice()}
         </VtText>
       </View>
+    </>
+  );
+  // The dialog lists the discount details: without any it would be a bare title.
+  if (!product.hasDiscountDetails()) {
+    return (
+      <View testID="price-box" style={styles.discountPrice}>
+        {prices}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID="price-box"
+      accessibilityRole="button"
+      onPress={() => void PriceDialog.show(product)}
+      style={styles.discountPrice}
+    >
+      {prices}
     </Pressable>
   );
 }
