@@ -40,8 +40,19 @@ describe('the product page', () => {
     `?link=${encodeURIComponent(`${env.shop.webUrl}/bg/dress-pr${id}.html`)}`;
 
   it('shows the photos with their dots, the brand and the price, the panels and the grey end', async () => {
-    const page = await openShopLoggedIn(env.browser, env.shop, link(await firstId()));
+    const id = await firstId();
+    // A long title keeps to its one line: the sticky panel leaves the page its room.
+    await control(env.shop, 'patch-product', {
+      id,
+      set: {
+        title: 'Extra long title of a linen summer dress with embroidered flowers and pockets',
+      },
+    });
+    const page = await openShopLoggedIn(env.browser, env.shop, link(id));
     await visible(page, 'page-product').waitFor();
+    const title = (await visible(page, 'product-title').boundingBox())!;
+    assert.ok(title.height > 0 && title.height < 32, `the title is ${title.height} high`);
+    await resetFaults(env.shop);
     await visible(page, 'gallery-dot-0-current').waitFor();
     const brand = await visible(page, 'product-brand').textContent();
     const price = await visible(page, 'product-price').textContent();
@@ -189,11 +200,15 @@ describe('the product page from a list', () => {
     // The add answers with the free-delivery progress in a dialog of its own.
     await page.getByText(t('button_confirm').toUpperCase(), { exact: true }).click();
     await visible(page, 'dialog-barrier').waitFor({ state: 'detached' });
-    // The snack bar's note lies over the button; its close lets the button be seen.
+    // The snack bar's note shows above the sticky panel: the cart button stays in view.
     const snack = visible(page, 'snack-bar');
-    if ((await snack.count()) > 0) await snack.getByRole('button').click();
-    await snack.waitFor({ state: 'detached' });
+    await snack.waitFor();
+    const note = (await snack.boundingBox())!;
+    const panel = (await visible(page, 'product-sticky').boundingBox())!;
+    assert.ok(note.y + note.height <= panel.y + 1, 'the note ends above the sticky panel');
     await screenshot(page, 'product-added-to-cart');
+    await snack.getByRole('button').click();
+    await snack.waitFor({ state: 'detached' });
 
     // The shop sells the piece: the page loads it again and shows it sold.
     await control(env.shop, 'sell', { id });
