@@ -147,7 +147,6 @@ export class ProductDetails extends VtProviderState<
   }
 
   private productView(product: Product): ReactNode {
-    const grey = this.state.scrolledToEnd;
     return (
       <View style={styles.page}>
         <ScrollView
