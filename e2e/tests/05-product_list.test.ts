@@ -374,8 +374,8 @@ describe('the product list', () => {
       (p.campaigns?.length ?? 0) > 0 || (p.promo !== undefined && String(p.promo) !== '0');
     // The first row that has one box with a discount and one without.
     let row = 0;
-    while (discounted(first.products[row]!) === discounted(first.products[row + 1]!)) row += 2;
-    const pair = [first.products[row]!, first.products[row + 1]!];
+    while (discounted(first.products[row]) === discounted(first.products[row + 1])) row += 2;
+    const pair = [first.products[row], first.products[row + 1]];
     const plain = pair.find((p) => !discounted(p))!;
     await control(env.shop, 'patch-product', {
       id: plain.id,
@@ -385,8 +385,8 @@ describe('the product list', () => {
     opened.push(page);
     await visible(page, 'home-page').waitFor();
     await control(env.shop, 'link', { url: `${env.shop.webUrl}/de/?main_category=10000` });
-    await reveal(page, pair[0]!.id);
-    await box(page, pair[0]!.id).getByTestId('price-box').scrollIntoViewIfNeeded();
+    await reveal(page, pair[0].id);
+    await box(page, pair[0].id).getByTestId('price-box').scrollIntoViewIfNeeded();
     const measure = (id: string, part: string) =>
       box(page, id).getByTestId(part).first().boundingBox() as Promise<{
         x: number;
@@ -395,10 +395,10 @@ describe('the product list', () => {
         height: number;
       }>;
     const [left, right] = await Promise.all(pair.map((p) => measure(p.id, 'box-photo')));
-    assert.deepEqual([left!.y, left!.height], [right!.y, right!.height], 'photos of a row');
+    assert.deepEqual([left.y, left.height], [right.y, right.height], 'photos of a row');
     // The long brand keeps to its two lines under the photo, clear of the heart.
     const name = await measure(plain.id, 'box-name');
-    assert.ok(name.y >= left!.y + left!.height, 'the brand starts under the photo');
+    assert.ok(name.y >= left.y + left.height, 'the brand starts under the photo');
     assert.ok(name.height <= 35, `the brand is ${name.height} high`);
     await screenshot(page, 'product-list-row-de');
   });

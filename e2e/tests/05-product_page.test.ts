@@ -196,7 +196,7 @@ async function moved(
   const [a, , , , e, f] = (/matrix\(([^)]*)\)/.exec(matrix)?.[1] ?? '1,0,0,1,0,0')
     .split(',')
     .map(Number);
-  return { scale: Math.round(a! * 100) / 100, x: Math.round(e!), y: Math.round(f!) };
+  return { scale: Math.round(a * 100) / 100, x: Math.round(e), y: Math.round(f) };
 }
 
 /** A finger's swipe to the left across the element, as a phone's touch screen sends it. */
@@ -378,7 +378,7 @@ describe('the product page from a list', () => {
           (p.variants?.length ?? 0) > 2 && p.variants!.every((v) => (v.items?.length ?? 0) > 0),
       );
       assert.ok(grouped, 'no group of three sizes on the first page');
-      const [first, second] = grouped.variants!.map((v) => String(v.items![0]!.id));
+      const [first, second] = grouped.variants!.map((v) => String(v.items![0].id));
       const shownLink = `?link=${encodeURIComponent(
         `${env.shop.webUrl}/${market.country.toLowerCase()}/dress-pr${first}.html`,
       )}`;
@@ -401,18 +401,18 @@ describe('the product page from a list', () => {
         );
       };
       await line.waitFor();
-      await expectLine(first!);
+      await expectLine(first);
       await line.scrollIntoViewIfNeeded();
       await screenshot(page, `product-size-line-${language}`);
-      await visible(page, `product-button-${second!}`).click();
-      await visible(page, `product-button-${second!}`).waitFor();
+      await visible(page, `product-button-${second}`).click();
+      await visible(page, `product-button-${second}`).waitFor();
       await page.waitForFunction(
         (id) =>
           getComputedStyle(document.querySelector(`[data-testid="product-button-${id}"]`)!)
             .borderTopWidth === '2px',
         second,
       );
-      await expectLine(second!);
+      await expectLine(second);
       await page.context().close();
     });
 
