@@ -92,6 +92,8 @@ describe('the product page', () => {
     assert.ok(shown, 'no product of three photos on the first page');
     const page = await openShopLoggedIn(env.browser, env.shop, link(String(shown.id)));
     await visible(page, 'gallery-dot-0-current').waitFor();
+    // The pages take drags once their first photo is drawn.
+    await visible(page, 'gallery-photo-0').waitFor();
     // A mouse drag pages as a finger's swipe does.
     await drag(page, 'gallery-pages', [0.8, 0.5], [0.2, 0.5], 'mouse');
     await visible(page, 'gallery-dot-1-current').waitFor();
