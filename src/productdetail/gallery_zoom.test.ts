@@ -6,6 +6,7 @@ import {
   panBounds,
   panStep,
   pinchScale,
+  releasePage,
   restingScale,
   zoomLimits,
 } from './gallery_zoom';
@@ -91,5 +92,18 @@ describe('a zoomed photo', () => {
     [-60, 1],
   ])('ended %p past an edge goes %p', (over, direction) => {
     expect(pageOver(over, page.width)).toBe(direction);
+  });
+});
+
+describe('the pages let go', () => {
+  it.each<[string, number, number, -1 | 0 | 1]>([
+    ['held still past half toward the next photo', -240, 0, 1],
+    ['held still past half toward the photo before', 240, 0, -1],
+    ['drifting back slowly past half', -240, 120, 1],
+    ['held still short of half: the snap goes back', -150, 0, 0],
+    ['flung along: the snap pages itself', -240, -900, 0],
+    ['flung back: the snap goes back', -240, 900, 0],
+  ])('%s', (_case, translation, velocity, direction) => {
+    expect(releasePage(translation, velocity, 390)).toBe(direction);
   });
 });

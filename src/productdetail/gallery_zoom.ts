@@ -116,3 +116,21 @@ export function pageOver(over: number, pageWidth: number): -1 | 0 | 1 {
   if (Math.abs(over) <= pageWidth * PAGE_OVER_SHARE) return 0;
   return over > 0 ? -1 : 1;
 }
+
+/** Slower than this (points a second) a finger let go is no fling. */
+export const FLING_VELOCITY = 300;
+
+/**
+ * The pages' drag let go at `translation` with `velocity`: the pages snap by
+ * the fling's direction, and a drag let go without one (held still, or slowly
+ * drifting back) goes back to where it started even past half a page. Such a
+ * drag pages by its distance: -1 to the photo before, 1 to the next, 0 where
+ * the pages' own snap already does right.
+ */
+export function releasePage(translation: number, velocity: number, pageWidth: number): -1 | 0 | 1 {
+  'worklet';
+  if (Math.abs(translation) <= pageWidth / 2) return 0;
+  const flungAlong = Math.sign(velocity) === Math.sign(translation);
+  if (flungAlong || Math.abs(velocity) >= FLING_VELOCITY) return 0;
+  return translation < 0 ? 1 : -1;
+}

@@ -26,6 +26,7 @@ import {
   panBounds,
   panStep,
   pinchScale,
+  releasePage,
   restingScale,
   zoomLimits,
   type Size,
@@ -99,6 +100,14 @@ export function GalleryPhotoViewWrapper({
         <Carousel
           ref={carousel}
           scrollEnabled={!zoomed}
+          onConfigurePanGesture={(gesture) => {
+            const width = size.width;
+            gesture.onEnd((event) => {
+              'worklet';
+              const direction = releasePage(event.translationX, event.velocityX, width);
+              if (direction !== 0) runOnJS(pageBy)(direction);
+            });
+          }}
           style={{ width: size.width, height: size.height }}
           itemSize={size.width}
           data={galleryItems}
