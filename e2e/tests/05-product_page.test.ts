@@ -9,7 +9,6 @@ import {
   t,
   until,
   useShopAndBrowser,
-  type StoredMarket,
   visible,
   shopSays,
 } from '../harness';
@@ -360,18 +359,18 @@ describe('the product page from a list', () => {
 
   // The size line names the shown piece's own size label, and the size of that
   // piece is the one marked: the shop answers a size's page with the piece's id.
-  const markets: [string, StoredMarket][] = [
-    ['bg', { country: 'BG', language: 'bg', currency: 'BGN' }],
-    ['de', { country: 'DE', language: 'de', currency: 'EUR' }],
-    ['el', { country: 'GR', language: 'el', currency: 'EUR' }],
+  const markets: [language: string, country: string][] = [
+    ['bg', 'BG'],
+    ['de', 'DE'],
+    ['el', 'GR'],
   ];
-  for (const [language, market] of markets)
+  for (const [language, country] of markets)
     it(`writes the size line of the shown size in ${language}, and follows a picked size`, async () => {
       const view = async (id: string) =>
         (
           (await (
             await fetch(`${env.shop.webUrl}/api/product/view?id=${id}`, {
-              headers: { 'X-Country-Code': market.country },
+              headers: { 'X-Country-Code': country },
             })
           ).json()) as { product: { id: string | number; label?: string; size_label?: string } }
         ).product;
@@ -382,9 +381,9 @@ describe('the product page from a list', () => {
       assert.ok(grouped, 'no group of three sizes on the first page');
       const [first, second] = grouped.variants!.map((v) => String(v.items![0].id));
       const shownLink = `?link=${encodeURIComponent(
-        `${env.shop.webUrl}/${market.country.toLowerCase()}/dress-pr${first}.html`,
+        `${env.shop.webUrl}/${country.toLowerCase()}/dress-pr${first}.html`,
       )}`;
-      const page = await openShopLoggedIn(env.browser, env.shop, shownLink, { market });
+      const page = await openShopLoggedIn(env.browser, env.shop, shownLink, { country });
       const line = visible(page, 'product-size-line');
       const expectLine = async (id: string) => {
         const piece = await view(id);
