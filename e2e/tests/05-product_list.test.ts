@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import {
   control,
   failNext,
+  holdBack,
   listRequests,
   openShopLoggedIn,
   resetFaults,
@@ -217,6 +218,23 @@ describe('the product list', () => {
     await visible(page, 'product-list-results').waitFor();
     await visible(page, 'sort-button').click();
     await visible(page, 'sort-panel').waitFor();
+    // The list shows dimmed through the backdrop: nothing between them has a ground.
+    const grounds = await visible(page, 'sort-backdrop').evaluate((backdrop) => {
+      const found: string[] = [];
+      const grid = document.querySelector('[data-testid="product-grid"]');
+      for (
+        let node = backdrop.parentElement;
+        node && !node.contains(grid);
+        node = node.parentElement
+      )
+        found.push(getComputedStyle(node).backgroundColor);
+      return found.filter((colour) => colour !== 'rgba(0, 0, 0, 0)');
+    });
+    assert.deepEqual(grounds, []);
+    assert.equal(
+      await computed(visible(page, 'sort-backdrop'), 'background-color'),
+      'rgba(0, 0, 0, 0.2)',
+    );
     await screenshot(page, 'product-list-sort-panel');
     // The four orders in their order, each under its translated name.
     const orders: [string, string][] = [
@@ -264,6 +282,127 @@ describe('the product list', () => {
     await screenshot(page, 'falling-prices-web-view');
   });
 
+  it('a list left before its answer changes nothing in the list opened next', async () => {
+    await resetFaults(env.shop);
+    await holdBack(env.shop, 'product/list', { query: { main_category: '20000' }, ms: 2500 });
+    const page = await openLoggedIn(env);
+    const answers = new Map<string, Promise<{ products: Listed[]; totalCount: number }>>();
+    page.on('response', (r) => {
+      const main = new URL(r.url()).searchParams.get('main_category');
+      if (r.url().includes('/api/product/list') && main) answers.set(main, r.json());
+    });
+    await visible(page, 'home-page').waitFor();
+    await control(env.shop, 'link', { url: `${env.shop.webUrl}/bg/?main_category=20000` });
+    await visible(page, 'product-list-page').getByTestId('app-bar-leading').click();
+    await visible(page, 'product-list-page').waitFor({ state: 'detached' });
+    await control(env.shop, 'link', { url: `${env.shop.webUrl}/bg/?main_category=10000` });
+    await visible(page, 'product-list-results').waitFor();
+    // The left list's answer comes after the next list's.
+    await until(page, "the left list's answer", () => answers.has('20000'));
+    const [left, next] = await Promise.all([answers.get('20000')!, answers.get('10000')!]);
+    await page.waitForTimeout(500);
+    // The shopper scrolls a little and back: the list draws what it holds now.
+    await visible(page, 'product-grid').hover();
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(300);
+    await page.mouse.wheel(0, -600);
+    await page.waitForTimeout(300);
+    const results = await visible(page, 'product-list-results').innerText();
+    assert.equal(results.split(' ')[0], String(next.totalCount));
+    const shown = (
+      await page
+        .locator('[data-testid^="product-box-"]')
+        .locator('visible=true')
+        .evaluateAll((boxes) => boxes.map((b) => b.getAttribute('data-testid')!.slice(12)))
+    ).filter((id) => id !== 'card');
+    const ids = (list: { products: Listed[] }) => new Set(list.products.map((p) => String(p.id)));
+    assert.ok(shown.length > 0);
+    assert.deepEqual(
+      shown.filter((id) => !ids(next).has(id)),
+      [],
+      `boxes of the left list: ${shown.filter((id) => ids(left).has(id)).join(', ')}`,
+    );
+    await screenshot(page, 'product-list-after-a-left-list');
+  });
+
+  it('after a failed first page under a scrolled list nothing is paged into the emptied list', async () => {
+    await resetFaults(env.shop);
+    const since = listRequests(env).length;
+    const { page } = await openListWithPage(env, 'main_category=00000');
+    await pageTo(env, page, '2', since);
+    // The wheel may run on into a further page: the sort's page is the next one asked for.
+    let before = -1;
+    while (before !== listRequests(env).length) {
+      before = listRequests(env).length;
+      await page.waitForTimeout(700);
+      await page.getByTestId('busy-indicator').waitFor({ state: 'detached' });
+    }
+    await failNext(env.shop, 'product/list', { status: 500 });
+    await visible(page, 'sort-button').click();
+    await visible(page, 'sort-price.desc').click();
+    await visible(page, 'dialog-panel').waitFor();
+    await visible(page, 'product-list-empty').waitFor();
+    await screenshot(page, 'product-list-failed-sort');
+    await visible(page, 'dialog-panel').getByRole('button').first().click();
+    await visible(page, 'dialog-panel').waitFor({ state: 'detached' });
+    await page.waitForTimeout(1000);
+    // Only the failed first page was asked for: no next page of it.
+    assert.deepEqual(
+      listRequests(env)
+        .slice(before)
+        .map((q) => [q.get('page'), q.get('sort')]),
+      [['1', 'price.desc']],
+    );
+    assert.equal(await visible(page, 'product-list-results').count(), 0);
+    assert.equal(
+      await page.locator('[data-testid^="product-box-"]').locator('visible=true').count(),
+      0,
+    );
+    // Its reset loads a first page again.
+    await visible(page, 'product-list-reset').click();
+    await visible(page, 'product-list-results').waitFor();
+  });
+
+  it('lines up a row of boxes, a discount beside a long German brand', async () => {
+    await resetFaults(env.shop);
+    const first = (await (
+      await fetch(`${env.shop.webUrl}/api/product/list?page=1&main_category=10000`, {
+        headers: { 'X-Country-Code': 'DE' },
+      })
+    ).json()) as { products: (Listed & { promo?: unknown; campaigns?: unknown[] })[] };
+    const discounted = (p: (typeof first.products)[number]) =>
+      (p.campaigns?.length ?? 0) > 0 || (p.promo !== undefined && String(p.promo) !== '0');
+    // The first row that has one box with a discount and one without.
+    let row = 0;
+    while (discounted(first.products[row]) === discounted(first.products[row + 1])) row += 2;
+    const pair = [first.products[row], first.products[row + 1]];
+    const plain = pair.find((p) => !discounted(p))!;
+    await control(env.shop, 'patch-product', {
+      id: plain.id,
+      set: { brand: 'Schwarzwälder Trachtenmanufaktur Hohenzollern' },
+    });
+    const page = await openShopLoggedIn(env.browser, env.shop, '', { country: 'DE' });
+    opened.push(page);
+    await visible(page, 'home-page').waitFor();
+    await control(env.shop, 'link', { url: `${env.shop.webUrl}/de/?main_category=10000` });
+    await reveal(page, pair[0].id);
+    await box(page, pair[0].id).getByTestId('price-box').scrollIntoViewIfNeeded();
+    const measure = (id: string, part: string) =>
+      box(page, id).getByTestId(part).first().boundingBox() as Promise<{
+        x: number;
+        y: number;
+        width: number;
+        height: number;
+      }>;
+    const [left, right] = await Promise.all(pair.map((p) => measure(p.id, 'box-photo')));
+    assert.deepEqual([left.y, left.height], [right.y, right.height], 'photos of a row');
+    // The long brand keeps to its two lines under the photo, clear of the heart.
+    const name = await measure(plain.id, 'box-name');
+    assert.ok(name.y >= left.y + left.height, 'the brand starts under the photo');
+    assert.ok(name.height <= 35, `the brand is ${name.height} high`);
+    await screenshot(page, 'product-list-row-de');
+  });
+
   it('adds a piece with the free-delivery dialog and a green countdown, and a group through its size dialog', async () => {
     await resetFaults(env.shop);
     const { page, products } = await openListWithPage(env, 'brand[]=1&brand[]=2&brand[]=3');
@@ -287,6 +426,8 @@ describe('the product list', () => {
     const timer = box(page, single.id).getByTestId('product-button-timer');
     await timer.waitFor();
     assert.equal(await computed(timer, 'color'), GREEN);
+    // The label and the time stand apart: "label - mm:ss".
+    assert.match(await buttonOf(page, single.id).innerText(), /\S\s*[ \u00a0]- \d\d:\d\d$/);
     const first = await timer.innerText();
     await page.waitForFunction(
       ([id, before]) =>

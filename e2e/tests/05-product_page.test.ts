@@ -7,6 +7,7 @@ import {
   resetFaults,
   screenshot,
   t,
+  until,
   useShopAndBrowser,
   visible,
   shopSays,
@@ -40,8 +41,19 @@ describe('the product page', () => {
     `?link=${encodeURIComponent(`${env.shop.webUrl}/bg/dress-pr${id}.html`)}`;
 
   it('shows the photos with their dots, the brand and the price, the panels and the grey end', async () => {
-    const page = await openShopLoggedIn(env.browser, env.shop, link(await firstId()));
+    const id = await firstId();
+    // A long title keeps to its one line: the sticky panel leaves the page its room.
+    await control(env.shop, 'patch-product', {
+      id,
+      set: {
+        title: 'Extra long title of a linen summer dress with embroidered flowers and pockets',
+      },
+    });
+    const page = await openShopLoggedIn(env.browser, env.shop, link(id));
     await visible(page, 'page-product').waitFor();
+    const title = (await visible(page, 'product-title').boundingBox())!;
+    assert.ok(title.height > 0 && title.height < 32, `the title is ${title.height} high`);
+    await resetFaults(env.shop);
     await visible(page, 'gallery-dot-0-current').waitFor();
     const brand = await visible(page, 'product-brand').textContent();
     const price = await visible(page, 'product-price').textContent();
@@ -71,6 +83,55 @@ describe('the product page', () => {
     await page.context().close();
   });
 
+  it('zoomed, a drag moves the photo as far as its edge, and past the edge it pages', async () => {
+    const list = (await (await fetch(`${env.shop.webUrl}/api/product/list`)).json()) as {
+      products: { id: string | number; photos?: unknown[] }[];
+    };
+    const shown = list.products.find((p) => (p.photos?.length ?? 0) >= 3);
+    assert.ok(shown, 'no product of three photos on the first page');
+    const page = await openShopLoggedIn(env.browser, env.shop, link(String(shown.id)));
+    await visible(page, 'gallery-dot-0-current').waitFor();
+    // The pages take drags once their first photo is drawn.
+    await visible(page, 'gallery-photo-0').waitFor();
+    // A mouse drag pages as a finger's swipe does.
+    await drag(page, 'gallery-pages', [0.8, 0.5], [0.2, 0.5], 'mouse');
+    await visible(page, 'gallery-dot-1-current').waitFor();
+    await visible(page, 'gallery-pages').click();
+    const gallery = visible(page, 'page-gallery');
+    await gallery.getByTestId('gallery-dot-1-current').waitFor();
+
+    const box = (await gallery.getByTestId('gallery-pages').boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(50);
+    await page.touchscreen.tap(x, y);
+    const zoomed = gallery.getByTestId('gallery-photo-1-zoomed');
+    await zoomed.waitFor();
+    await until(page, 'the zoom reaches 3', async () => (await moved(zoomed)).scale === 3);
+
+    // Within its edges the photo follows the finger and the page stays.
+    await drag(page, 'page-gallery', [0.5, 0.5], [0.3, 0.5]);
+    await until(page, 'the photo moves', async () => (await moved(zoomed)).x < 0);
+    await gallery.getByTestId('gallery-dot-1-current').waitFor();
+    // Dragged on bit by bit, it stops where its right edge meets the page's.
+    for (let n = 0; n < 15 && (await moved(zoomed)).x > -box.width; n++) {
+      await drag(page, 'page-gallery', [0.6, 0.6], [0.5, 0.45]);
+      await page.waitForTimeout(100);
+    }
+    assert.equal(
+      (await moved(zoomed)).x,
+      -box.width,
+      'the right edge of a photo three times as wide',
+    );
+    assert.equal(await gallery.getByTestId('gallery-dot-1-current').count(), 1);
+    await screenshot(page, 'product-gallery-zoomed-corner');
+    // A drag on past that edge pages to the next photo, whose zoom starts afresh.
+    await drag(page, 'page-gallery', [0.8, 0.5], [0.1, 0.5]);
+    await gallery.getByTestId('gallery-dot-2-current').waitFor();
+    await zoomed.waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
   it("an unknown product shows the stand-in's message, then the page whose close returns to the tabs", async () => {
     const page = await openShopLoggedIn(env.browser, env.shop, link('999999'));
     await page.getByText(shopSays('productGone')).waitFor();
@@ -83,6 +144,61 @@ describe('the product page', () => {
     await page.context().close();
   });
 });
+
+/**
+ * A drag across the element from one point to another, given as shares of its
+ * width and height: a finger's, as a phone's touch screen sends it, or a mouse's.
+ */
+async function drag(
+  page: Page,
+  testId: string,
+  from: [number, number],
+  to: [number, number],
+  by: 'finger' | 'mouse' = 'finger',
+): Promise<void> {
+  const box = (await visible(page, testId).boundingBox())!;
+  const at = (share: [number, number], step: number, steps: number) => ({
+    x: Math.round(box.x + box.width * (share[0] + ((to[0] - share[0]) * step) / steps)),
+    y: Math.round(box.y + box.height * (share[1] + ((to[1] - share[1]) * step) / steps)),
+  });
+  const steps = 10;
+  if (by === 'mouse') {
+    const start = at(from, 0, steps);
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    for (let step = 1; step <= steps; step++) {
+      const point = at(from, step, steps);
+      await page.mouse.move(point.x, point.y);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', step?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: step === undefined ? [] : [at(from, step, steps)],
+    });
+  await touch('touchStart', 0);
+  for (let step = 1; step <= steps; step++) {
+    await touch('touchMove', step);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/** How a zoomed photo is drawn: its scale and its shift from the centre. */
+async function moved(
+  photo: ReturnType<Page['locator']>,
+): Promise<{ scale: number; x: number; y: number }> {
+  const matrix = await photo.evaluate((el) => getComputedStyle(el).transform);
+  const [a, , , , e, f] = (/matrix\(([^)]*)\)/.exec(matrix)?.[1] ?? '1,0,0,1,0,0')
+    .split(',')
+    .map(Number);
+  return { scale: Math.round(a * 100) / 100, x: Math.round(e), y: Math.round(f) };
+}
 
 /** A finger's swipe to the left across the element, as a phone's touch screen sends it. */
 async function swipeLeft(page: Page, testId: string): Promise<void> {
@@ -189,11 +305,15 @@ describe('the product page from a list', () => {
     // The add answers with the free-delivery progress in a dialog of its own.
     await page.getByText(t('button_confirm').toUpperCase(), { exact: true }).click();
     await visible(page, 'dialog-barrier').waitFor({ state: 'detached' });
-    // The snack bar's note lies over the button; its close lets the button be seen.
+    // The snack bar's note shows above the sticky panel: the cart button stays in view.
     const snack = visible(page, 'snack-bar');
-    if ((await snack.count()) > 0) await snack.getByRole('button').click();
-    await snack.waitFor({ state: 'detached' });
+    await snack.waitFor();
+    const note = (await snack.boundingBox())!;
+    const panel = (await visible(page, 'product-sticky').boundingBox())!;
+    assert.ok(note.y + note.height <= panel.y + 1, 'the note ends above the sticky panel');
     await screenshot(page, 'product-added-to-cart');
+    await snack.getByRole('button').click();
+    await snack.waitFor({ state: 'detached' });
 
     // The shop sells the piece: the page loads it again and shows it sold.
     await control(env.shop, 'sell', { id });
@@ -236,6 +356,66 @@ describe('the product page from a list', () => {
     );
     await page.context().close();
   });
+
+  // The size line names the shown piece's own size label, and the size of that
+  // piece is the one marked: the shop answers a size's page with the piece's id.
+  const markets: [language: string, country: string][] = [
+    ['bg', 'BG'],
+    ['de', 'DE'],
+    ['el', 'GR'],
+  ];
+  for (const [language, country] of markets)
+    it(`writes the size line of the shown size in ${language}, and follows a picked size`, async () => {
+      const view = async (id: string) =>
+        (
+          (await (
+            await fetch(`${env.shop.webUrl}/api/product/view?id=${id}`, {
+              headers: { 'X-Country-Code': country },
+            })
+          ).json()) as { product: { id: string | number; label?: string; size_label?: string } }
+        ).product;
+      const grouped = (await list('page=1')).find(
+        (p) =>
+          (p.variants?.length ?? 0) > 2 && p.variants!.every((v) => (v.items?.length ?? 0) > 0),
+      );
+      assert.ok(grouped, 'no group of three sizes on the first page');
+      const [first, second] = grouped.variants!.map((v) => String(v.items![0].id));
+      const shownLink = `?link=${encodeURIComponent(
+        `${env.shop.webUrl}/${country.toLowerCase()}/dress-pr${first}.html`,
+      )}`;
+      const page = await openShopLoggedIn(env.browser, env.shop, shownLink, { country });
+      const line = visible(page, 'product-size-line');
+      const expectLine = async (id: string) => {
+        const piece = await view(id);
+        assert.equal(String(piece.id), id, 'the size answers with its piece');
+        const text = await line.innerText();
+        assert.ok(
+          text.startsWith(`${t('details_label_size', language).split('%s')[0]}${piece.label}`),
+          text,
+        );
+        assert.ok(text.includes(t('details_label_size_chart', language)), text);
+        assert.equal(
+          await visible(page, `product-button-${id}`).evaluate(
+            (el) => getComputedStyle(el).borderTopWidth,
+          ),
+          '2px',
+        );
+      };
+      await line.waitFor();
+      await expectLine(first);
+      await line.scrollIntoViewIfNeeded();
+      await screenshot(page, `product-size-line-${language}`);
+      await visible(page, `product-button-${second}`).click();
+      await visible(page, `product-button-${second}`).waitFor();
+      await page.waitForFunction(
+        (id) =>
+          getComputedStyle(document.querySelector(`[data-testid="product-button-${id}"]`)!)
+            .borderTopWidth === '2px',
+        second,
+      );
+      await expectLine(second);
+      await page.context().close();
+    });
 
   it("hands the stand-in's link of the product to the browser's share", async () => {
     const id = String((await list('page=1'))[0].id);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { dialogStack } from '../base_widgets/dialog_host';
 import { ProductDetails as ProductDetailsAnswer } from '../data/models/productdetails/product_details';
 import type { JsonMap } from '../data/models/record';
@@ -11,6 +12,7 @@ import { renderPage } from '../testing/render_page';
 import { Str } from '../utils/localization';
 import { ProductDetails } from './product_details';
 import { ProductDetailsViewModel } from './product_details_view_model';
+import { fill } from './product_panels';
 
 // The network picture shows what it was asked to draw.
 jest.mock('react-native-svg', () => {
@@ -105,6 +107,12 @@ const timer = () =>
   screen.getByTestId('product-cart-button').findByProps({ testID: 'product-button-timer' }).props
     .children as string;
 
+/** The text a node draws, its nested texts included. */
+function textOf(node: ReactTestInstance | string): string {
+  if (typeof node === 'string') return node;
+  return node.children.map(textOf).join('');
+}
+
 const background = (testID: string) =>
   (StyleSheet.flatten(screen.getByTestId(testID).props.style) as ViewStyle).backgroundColor;
 
@@ -148,6 +156,26 @@ describe('ProductDetails', () => {
           .borderWidth,
     );
     expect(widths).toEqual(['S', 'M', 'L'].map((name) => (name === selected ? 2 : 1)));
+  });
+
+  // The line is a sentence in every language: the piece's own size label, then the
+  // chart and the size it corresponds to.
+  it.each(
+    Str.getSupportedLocales().map((l) => [`${l.languageCode}${l.countryCode ?? ''}`, l] as const),
+  )('writes the size line with its label in %s', async (_name, locale) => {
+    await Str.load(locale);
+    try {
+      serve({ '7': single('7', {}, { main_category: '10000', label: 'EU 38', size_label: 'M' }) });
+      await open('7');
+      const line = textOf(screen.getByTestId('product-size-line'));
+      const label = line.indexOf('EU 38');
+      expect(label).toBeGreaterThanOrEqual(0);
+      expect(label).toBeLessThan(line.indexOf(Str.getStr('details_label_size_chart')!));
+      expect(line).toContain(fill('details_size_equal', 'M'));
+      expect(line).not.toMatch(/%s/);
+    } finally {
+      await Str.load({ languageCode: 'bg' });
+    }
   });
 
   it('turns the strip and the sticky panel grey at the end of the page, white again above it', async () => {

@@ -126,6 +126,8 @@ export class ProductDetails extends VtProviderState<
       <View style={styles.page} testID="page-product">
         {this.buildBody(this.model, undefined, {
           addKey: true,
+          // Below the body, so a snack bar after an add shows above the cart button.
+          getBottomBar: this.bottomPanels,
           appBar: (
             <VtAppBar
               icon="close"
@@ -145,7 +147,6 @@ export class ProductDetails extends VtProviderState<
   }
 
   private productView(product: Product): ReactNode {
-    const grey = this.state.scrolledToEnd;
     return (
       <View style={styles.page}>
         <ScrollView
@@ -167,12 +168,23 @@ export class ProductDetails extends VtProviderState<
             </View>
           ))}
         </ScrollView>
+      </View>
+    );
+  }
+
+  /** The free-delivery strip and the sticky panel, always in view under the page. */
+  private bottomPanels = (): ReactNode => {
+    const product = this.model.product;
+    if (!product) return null;
+    const grey = this.state.scrolledToEnd;
+    return (
+      <View>
         <Divider />
         {this.freeDeliveryInfo(product, grey)}
         {this.getStickyPanel(product, grey)}
       </View>
     );
-  }
+  };
 
   private getImageView(product: Product): ReactNode {
     const photos = product.photos?.filter((p) => p !== null) ?? [];
@@ -342,7 +354,7 @@ export class ProductDetails extends VtProviderState<
             {product.size_name ?? ''}
           </VtText>
         )}
-        <VtText style={styles.text}>
+        <VtText style={styles.text} testID="product-size-line">
           {line.label}
           {line.chartUri !== null && (
             <>
@@ -474,7 +486,9 @@ export class ProductDetails extends VtProviderState<
         testID={grey ? 'product-sticky-end' : 'product-sticky'}
       >
         <View style={styles.spread}>
-          <VtText style={styles.text16}>{hasBrand ? (product.title ?? '') : ''}</VtText>
+          <VtText style={styles.text16} numberOfLines={1} testID="product-title">
+            {hasBrand ? (product.title ?? '') : ''}
+          </VtText>
           {product.hasPromo() && <PriceOriginalWidget product={product} fontSize={16} />}
         </View>
         <View style={styles.spread}>

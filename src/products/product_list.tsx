@@ -42,6 +42,7 @@ import {
 } from './product_list_rules';
 import { ProductListState, type ListNavigator } from './product_list_state';
 import { ProductsViewModel, type ListType, type ProductListScreen } from './products_view_model';
+import { scrollToTopLinearly } from './scroll_to_top';
 import { EmptyView } from './widgets/empty_view';
 import { FavouritesEmptyView } from '../favourites/favourites_empty_view';
 import { FilterDropdown } from './widgets/filter_dropdown';
@@ -79,6 +80,9 @@ export class ProductList
   readonly listRef = createRef<FlashListRef<Product | null>>();
   readonly scrollRules = new ListScrollRules((points) => PixelRatio.roundToNearestPixel(points));
   private readonly fade = new Animated.Value(0);
+  /** The grid's scroll position, as its last scroll event gave it. */
+  private offset = 0;
+  private stopScrollToTop: (() => void) | null = null;
 
   protected createModel(): ProductsViewModel {
     const listType: ListType = this.props.listType === 'fav' ? 'fav' : 'products';
@@ -172,6 +176,7 @@ export class ProductList
   // Actions
 
   scrollToTop(): void {
+    this.stopScrollToTop?.();
     if (this.viewModel.getManager().products.length === 0) return;
     this.listRef.current?.scrollToOffset({ offset: 0, animated: false });
     this.showScrollTop(false);
@@ -248,6 +253,7 @@ export class ProductList
 
   _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    this.offset = contentOffset.y;
     const before = this.scrollRules.scrollTopVisible;
     const { loadNext, redraw } = this.scrollRules.onScroll(
       {
@@ -267,8 +273,16 @@ export class ProductList
   };
 
   private onScrollTopTap = (): void => {
-    this.listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    this.stopScrollToTop?.();
+    this.stopScrollToTop = scrollToTopLinearly(this.offset, (offset) =>
+      this.listRef.current?.scrollToOffset({ offset, animated: false }),
+    );
   };
+
+  override dispose(): void {
+    this.stopScrollToTop?.();
+    super.dispose();
+  }
 
   // Drawing
 

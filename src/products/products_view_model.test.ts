@@ -223,6 +223,25 @@ describe('the first page', () => {
     await again;
     expect(clients.argsOf('client.addFavourite')).toEqual([]);
   });
+
+  it('after a failure offers no next page until a first page comes', async () => {
+    const vm = await loaded();
+    const second = vm.fetchProducts();
+    await answer(pageOf(['3']));
+    await second;
+    // A new sort, say, whose first page fails: the earlier answers' paging is gone.
+    const failed = vm.loadFirstPage();
+    await answer(failure());
+    await failed;
+    expect(vm.hasNextPage).toBe(false);
+    expect(await vm.fetchProducts()).toBe(false);
+    expect(sentQueries()).toHaveLength(3);
+
+    const again = vm.loadFirstPage();
+    await answer(pageOf(['4']));
+    await again;
+    expect(vm.hasNextPage).toBe(true);
+  });
 });
 
 describe('the next page', () => {
@@ -304,6 +323,28 @@ describe('only the latest list request counts', () => {
     await latest;
     expect(listed()).toEqual(['9']);
     expect(clients.argsOf('client.addFavourite')).toEqual([['9']]);
+  });
+});
+
+describe('a list whose screen closed', () => {
+  // Every list of a type shares one list manager: the list opened next must not
+  // get what the closed one asked for.
+  it.each<[string, (vm: ProductsViewModel) => Promise<boolean>]>([
+    ['its first page', (vm) => vm.loadFirstPage()],
+    ['its next page', (vm) => vm.fetchProducts()],
+  ])('takes nothing from a late answer of %s', async (_case, ask) => {
+    const closed = await loaded();
+    const late = ask(closed);
+    closed.unregisterSubscriptions();
+    const next = model();
+    const shown = next.loadFirstPage();
+    await answer(pageOf(['dress']));
+    expect(await late).toBe(false);
+    expect(listed()).toEqual([]);
+    await answer(pageOf(['jeans'], { totalCount: 18 }));
+    await shown;
+    expect(listed()).toEqual(['jeans']);
+    expect([closed.resultCount, next.resultCount]).toEqual([100, 18]);
   });
 });
 

@@ -44,8 +44,11 @@ export interface ProductListScreen extends PageBaseActions {
  * and of the other product screens, and replays an action a logged-out shopper
  * started once the login has brought a fresh list.
  *
- * Only the latest list request counts: an answer that a newer first page or next
- * page overtook changes nothing, so a slow page never lands in a newer list.
+ * Only the latest list request of an open list counts: an answer that a newer
+ * first page or next page overtook, or that arrives after the list's screen
+ * closed, changes nothing. The products live in the list manager every list of
+ * the type shares, so a slow page of a closed list would otherwise land in the
+ * list shown now.
  */
 export class ProductsViewModel extends BaseActionsViewModel {
   readonly selectionManager: FiltersSelectionManager = locator.get(FiltersSelectionManager);
@@ -122,9 +125,12 @@ export class ProductsViewModel extends BaseActionsViewModel {
   loadFirstPage(): Promise<boolean> {
     this.screen?.firstPageLoadStarted();
     this.page = 1;
+    // Nothing to page from until a first page has come: a next page asked for
+    // after this one failed would land in the emptied list.
+    this.lastPage = 1;
     const manager = this.getManager();
     manager.resetProducts();
-    const current = this.pages.next();
+    const current = this.nextRequest();
     const request = this.track(this.client.getProducts(this.params()), current);
     // A first load that this one overtakes will never replay what it took over:
     // its ids come along, so a remembered action survives a quick second reload.
@@ -159,7 +165,7 @@ export class ProductsViewModel extends BaseActionsViewModel {
     this.page += 1;
     const asked = this.page;
     const manager = this.getManager();
-    const current = this.pages.next();
+    const current = this.nextRequest();
     const ok = await this.dataProvider.executeRequest<ProductListResponse>({
       request: this.track(this.client.getProducts(this.params()), current),
       model: this,
@@ -175,6 +181,12 @@ export class ProductsViewModel extends BaseActionsViewModel {
     // A page that failed is asked for again at the next end of the list.
     if (!ok && current() && this.page === asked) this.page = asked - 1;
     return ok;
+  }
+
+  /** The check of a list request: the latest one, while the list's screen is open. */
+  private nextRequest(): () => boolean {
+    const latest = this.pages.next();
+    return () => this.active && latest();
   }
 
   /**

@@ -1,27 +1,35 @@
 import { Image } from 'expo-image';
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
+  runOnJS,
   useAnimatedStyle,
   useSharedValue,
   withSpring,
   withTiming,
 } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { mediaUrl } from '../../products/utils/media_url';
 import type { ProductPhoto } from '../../data/models/products/product_photo';
 import { AppColors } from '../../materials/colors';
 import { MaterialIcon } from '../../materials/material_icons';
 import {
+  clamp,
+  containedSize,
   DOUBLE_TAP_MS,
   doubleTapTarget,
   focusShift,
   galleryDots,
+  pageOver,
+  panBounds,
+  panStep,
   pinchScale,
+  releasePage,
   restingScale,
   zoomLimits,
+  type Size,
 } from '../gallery_zoom';
 
 /** A photo's address: the media host, then its path and its file name. */
@@ -44,7 +52,8 @@ export interface GalleryPhotoViewWrapperProps {
 /**
  * The photos of a product as swiped pages with a dot per photo. Inline nothing
  * zooms and a tap opens the full screen; in full screen a pinch or a double tap
- * zooms the photo.
+ * zooms the photo, and a drag of a zoomed photo moves it within its edges. Past
+ * an edge, or at its whole size, a drag pages (a mouse drag too).
  */
 export function GalleryPhotoViewWrapper({
   initialIndex,
@@ -55,6 +64,13 @@ export function GalleryPhotoViewWrapper({
 }: GalleryPhotoViewWrapperProps) {
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  // While the shown photo is zoomed its own drag moves it, not the pages.
+  const [zoomed, setZoomed] = useState(false);
+  const carousel = useRef<CarouselRef>(null);
+  const pageBy = useCallback((direction: -1 | 1) => {
+    if (direction < 0) carousel.current?.prev();
+    else carousel.current?.next();
+  }, []);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -66,6 +82,7 @@ export function GalleryPhotoViewWrapper({
   const onPageChanged = (index: number) => {
     onImageChanged?.(index);
     setCurrentIndex(index);
+    setZoomed(false);
   };
 
   // The tap fails once the finger travels: on web a swipe would otherwise also
@@ -81,6 +98,16 @@ export function GalleryPhotoViewWrapper({
     <View style={styles.pages} onLayout={onLayout} testID="gallery-pages">
       {size && galleryItems.length > 0 ? (
         <Carousel
+          ref={carousel}
+          scrollEnabled={!zoomed}
+          onConfigurePanGesture={(gesture) => {
+            const width = size.width;
+            gesture.onEnd((event) => {
+              'worklet';
+              const direction = releasePage(event.translationX, event.velocityX, width);
+              if (direction !== 0) runOnJS(pageBy)(direction);
+            });
+          }}
           style={{ width: size.width, height: size.height }}
           itemSize={size.width}
           data={galleryItems}
@@ -95,6 +122,8 @@ export function GalleryPhotoViewWrapper({
               isCurrent={index === currentIndex}
               width={size.width}
               height={size.height}
+              onZoomed={setZoomed}
+              onPageOver={pageBy}
             />
           )}
         />
@@ -138,9 +167,16 @@ interface GalleryPhotoProps {
   isCurrent: boolean;
   width: number;
   height: number;
+  /** The photo's zoom now rests above (true) or at its whole size. */
+  onZoomed: (zoomed: boolean) => void;
+  /** A drag of the zoomed photo went past its side edge: page that way. */
+  onPageOver: (direction: -1 | 1) => void;
 }
 
-/** One photo, fitted whole; in full screen it zooms by pinch and double tap. */
+/**
+ * One photo, fitted whole; in full screen it zooms by pinch and double tap, and
+ * zoomed it moves under a drag as far as its edges.
+ */
 const GalleryPhoto = memo(function GalleryPhoto({
   photo,
   index,
@@ -148,13 +184,31 @@ const GalleryPhoto = memo(function GalleryPhoto({
   isCurrent,
   width,
   height,
+  onZoomed,
+  onPageOver,
 }: GalleryPhotoProps) {
   const [failed, setFailed] = useState(false);
+  const [zoomed, setZoomed] = useState(false);
   const limits = zoomLimits(isFullScreen);
+  const page: Size = { width, height };
   const scale = useSharedValue(1);
   const startScale = useSharedValue(1);
   const shiftX = useSharedValue(0);
   const shiftY = useSharedValue(0);
+  const startX = useSharedValue(0);
+  const startY = useSharedValue(0);
+  const overX = useSharedValue(0);
+  // The photo as drawn at scale 1: its own proportions fitted into the page.
+  const drawn = useSharedValue<Size>(page);
+
+  const settled = useCallback(
+    (rest: number) => {
+      const isZoomed = rest > 1;
+      setZoomed(isZoomed);
+      onZoomed(isZoomed);
+    },
+    [onZoomed],
+  );
 
   // The zoom is not kept: a photo paged away from starts again at its whole size.
   useEffect(() => {
@@ -162,6 +216,7 @@ const GalleryPhoto = memo(function GalleryPhoto({
       scale.value = 1;
       shiftX.value = 0;
       shiftY.value = 0;
+      setZoomed(false);
     }
   }, [isCurrent, scale, shiftX, shiftY]);
 
@@ -177,11 +232,33 @@ const GalleryPhoto = memo(function GalleryPhoto({
     })
     .onEnd(() => {
       const rest = restingScale(scale.value, limits);
+      const bounds = panBounds(rest, drawn.value, page);
       scale.value = withSpring(rest);
-      if (rest === 1) {
-        shiftX.value = withSpring(0);
-        shiftY.value = withSpring(0);
-      }
+      shiftX.value = withSpring(clamp(shiftX.value, -bounds.x, bounds.x));
+      shiftY.value = withSpring(clamp(shiftY.value, -bounds.y, bounds.y));
+      runOnJS(settled)(rest);
+    });
+
+  // One finger, and only while zoomed: at the whole size the drag is the pages'.
+  const pan = Gesture.Pan()
+    .enabled(isFullScreen && zoomed)
+    .maxPointers(1)
+    .onStart(() => {
+      startX.value = shiftX.value;
+      startY.value = shiftY.value;
+      overX.value = 0;
+    })
+    .onUpdate((event) => {
+      const bounds = panBounds(scale.value, drawn.value, page);
+      const x = panStep(startX.value, event.translationX, bounds.x);
+      const y = panStep(startY.value, event.translationY, bounds.y);
+      shiftX.value = x.shift;
+      shiftY.value = y.shift;
+      overX.value = x.over;
+    })
+    .onEnd(() => {
+      const direction = pageOver(overX.value, width);
+      if (direction !== 0) runOnJS(onPageOver)(direction);
     });
 
   const doubleTap = Gesture.Tap()
@@ -191,15 +268,18 @@ const GalleryPhoto = memo(function GalleryPhoto({
     .onEnd((event, success) => {
       if (!success) return;
       const end = doubleTapTarget(scale.value, limits);
-      // Around the point the tap went down: the shift that keeps it in place.
-      const x = event.x - width / 2;
-      const y = event.y - height / 2;
+      // Around the point the tap went down: the shift that keeps it in place,
+      // as far as the photo's edges allow.
+      const bounds = panBounds(end, drawn.value, page);
+      const x = clamp(focusShift(event.x - width / 2, end), -bounds.x, bounds.x);
+      const y = clamp(focusShift(event.y - height / 2, end), -bounds.y, bounds.y);
       scale.value = withTiming(end, { duration: DOUBLE_TAP_MS });
-      shiftX.value = withTiming(end === 1 ? 0 : focusShift(x, end), { duration: DOUBLE_TAP_MS });
-      shiftY.value = withTiming(end === 1 ? 0 : focusShift(y, end), { duration: DOUBLE_TAP_MS });
+      shiftX.value = withTiming(x, { duration: DOUBLE_TAP_MS });
+      shiftY.value = withTiming(y, { duration: DOUBLE_TAP_MS });
+      runOnJS(settled)(end);
     });
 
-  const zoomed = useAnimatedStyle(() => ({
+  const zoomStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: shiftX.value }, { translateY: shiftY.value }, { scale: scale.value }],
   }));
 
@@ -212,14 +292,25 @@ const GalleryPhoto = memo(function GalleryPhoto({
       source={{ uri: photoAddress(photo) }}
       style={styles.photo}
       contentFit="contain"
+      // On web the browser would drag the picture itself away, and the page
+      // would never see the mouse drag.
+      draggable={false}
+      onLoad={(event) => {
+        drawn.value = containedSize(event.source, page);
+      }}
       onError={() => setFailed(true)}
       testID={`gallery-photo-${index}`}
     />
   );
 
   return (
-    <GestureDetector gesture={Gesture.Simultaneous(pinch, doubleTap)}>
-      <Animated.View style={[{ width, height }, zoomed]}>{picture}</Animated.View>
+    <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}>
+      <Animated.View
+        style={[{ width, height }, zoomStyle]}
+        testID={zoomed ? `gallery-photo-${index}-zoomed` : undefined}
+      >
+        {picture}
+      </Animated.View>
     </GestureDetector>
   );
 });

@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { Category } from '../../data/models/category/category';
 import { FiltersSelectionManager } from '../../filters/presenter/filters_selection_manager';
 import { CategoriesManager } from '../../filters/utils/categories_manager';
+import { AppColors } from '../../materials/colors';
 import { freshLocator } from '../../testing/fresh_locator';
 import { Str } from '../../utils/localization';
 import type { ProductsViewModel } from '../products_view_model';
@@ -19,9 +21,9 @@ beforeEach(() => {
 
 const model = { listType: 'products', loadFirstPage: jest.fn() } as unknown as ProductsViewModel;
 
-function drawBar() {
+function drawBar(isOpen = false) {
   render(
-    <FilterDropdown model={model} filterAction={() => {}} isOpen={false} setOpen={() => {}} />,
+    <FilterDropdown model={model} filterAction={() => {}} isOpen={isOpen} setOpen={() => {}} />,
   );
 }
 
@@ -52,4 +54,22 @@ describe('the sort and filter bar', () => {
       expect(screen.queryByTestId('filter-check') !== null).toBe(shown);
     },
   );
+
+  it('opens its panel over the list, which shows dimmed through the backdrop', () => {
+    drawBar(true);
+    const backdrop = screen.getByTestId('sort-backdrop');
+    expect(StyleSheet.flatten(backdrop.props.style)).toMatchObject({
+      backgroundColor: AppColors.sortBackdrop,
+      height: Dimensions.get('window').height,
+    });
+    // Nothing it lies in has a ground of its own that would hide the list.
+    const grounds: unknown[] = [];
+    for (let node = backdrop.parent; node; node = node.parent) {
+      if (node.props.testID === 'sort-backdrop') continue;
+      const ground = StyleSheet.flatten(node.props.style)?.backgroundColor;
+      if (ground !== undefined) grounds.push(ground);
+    }
+    expect(grounds).toEqual([]);
+    expect(screen.getByTestId('sort-price')).toBeTruthy();
+  });
 });

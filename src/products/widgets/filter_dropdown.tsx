@@ -2,7 +2,7 @@ import { useState } from 'react';
 import FilterCheckIcon from '../../../assets/icons/filter-check-icon.svg';
 import FilterIcon from '../../../assets/icons/filter-icon.svg';
 import SortIcon from '../../../assets/icons/sort-icon.svg';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { VtText } from '../../base_widgets/vt_text';
 import { FiltersSelectionManager } from '../../filters/presenter/filters_selection_manager';
 import { SortModel } from '../../filters/models/sort_model';
@@ -25,6 +25,7 @@ interface Props {
 /** The sort and filter bar over the top of the grid, with its sort panel. */
 export function FilterDropdown({ model, filterAction, isOpen, setOpen }: Props) {
   const [, redraw] = useState(0);
+  const { height } = useWindowDimensions();
   if (locator.get(CategoriesManager).categories.length === 0) return null;
   const selection = locator.get(FiltersSelectionManager).get({ type: model.listType });
   const sorted = selection.getSelectedFiltersByName('sort');
@@ -71,7 +72,7 @@ export function FilterDropdown({ model, filterAction, isOpen, setOpen }: Props) 
           </View>
           <Pressable
             testID="sort-backdrop"
-            style={styles.backdrop}
+            style={[styles.backdrop, { height }]}
             onPress={() => setOpen(false)}
           />
         </View>
@@ -81,8 +82,10 @@ export function FilterDropdown({ model, filterAction, isOpen, setOpen }: Props) 
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: AppColors.white },
+  // Only the row and the panel are white: the list shows dimmed through the backdrop.
+  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
   row: {
+    backgroundColor: AppColors.white,
     flexDirection: 'row',
     height: 46,
     alignItems: 'center',
@@ -99,5 +102,5 @@ const styles = StyleSheet.create({
   choice: { paddingHorizontal: 16, paddingVertical: 12 },
   choiceText: regular(14, AppColors.dark),
   chosen: { ...regular(14, AppColors.dark), fontWeight: 'bold' },
-  backdrop: { height: 2000, backgroundColor: AppColors.sortBackdrop },
+  backdrop: { backgroundColor: AppColors.sortBackdrop },
 });

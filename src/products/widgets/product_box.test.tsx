@@ -169,31 +169,52 @@ describe('ProductBox', () => {
     expect(calls).toEqual(['fav 81 listing base 900']);
   });
 
-  it('with a discount shows the struck price and the red promotional price, and opens the discounts', async () => {
-    drawBox(
-      product({
-        price_original: '20.00',
-        campaigns: [{ price_promo_value: '9.90', price_promo_discount: '-50%' }],
-        discountDetails: [{ message: 'Campaign', discount: '-50%' }],
-      }),
-    );
-    expect(screen.getByTestId('price-original')).toHaveTextContent('20.00 лв.', { exact: false });
-    expect(screen.getByTestId('promo-price')).toHaveTextContent('9.90 лв.');
-    expect(screen.getByTestId('promo-price')).toHaveStyle({
-      color: 'rgba(237, 28, 36, 1)',
-      fontSize: 16,
-    });
-    await act(async () => fireEvent.press(screen.getByTestId('price-box')));
-    expect(screen.getByTestId('price-dialog')).toBeTruthy();
+  it.each<[string, JsonMap[] | undefined, boolean]>([
+    ['opens its discounts', [{ message: 'Campaign', discount: '-50%' }], true],
+    ['without discount details opens nothing', undefined, false],
+    ['with an empty list of details opens nothing', [], false],
+  ])(
+    'with a discount shows the struck price and the red promotional price, and %s',
+    async (_case, discountDetails, opens) => {
+      drawBox(
+        product({
+          price_original: '20.00',
+          campaigns: [{ price_promo_value: '9.90', price_promo_discount: '-50%' }],
+          discountDetails,
+        }),
+      );
+      expect(screen.getByTestId('price-original')).toHaveTextContent('20.00 лв.', {
+        exact: false,
+      });
+      expect(screen.getByTestId('promo-price')).toHaveTextContent('9.90 лв.');
+      expect(screen.getByTestId('promo-price')).toHaveStyle({
+        color: 'rgba(237, 28, 36, 1)',
+        fontSize: 16,
+      });
+      await act(async () => fireEvent.press(screen.getByTestId('price-box')));
+      expect(screen.queryByTestId('price-dialog') !== null).toBe(opens);
+    },
+  );
+
+  // The phones' picture has no colour filter: a wash over it takes the colour out.
+  it.each<[string, () => Product, number | undefined, boolean]>([
+    ['a sold piece dimmed, its picture grey', () => product({ is_sold: true }), 0.5, true],
+    ['a free piece as it is', () => product(), undefined, false],
+    [
+      'a group with one sold size as it is',
+      () => group({ S: [['91', { sold: true }]], M: [['92', {}]] }),
+      undefined,
+      false,
+    ],
+  ])('draws %s', (_case, make, opacity, grey) => {
+    drawBox(make());
+    expect(styleOf('product-box-card').opacity).toBe(opacity);
+    expect(screen.queryByTestId('sold-picture-wash') !== null).toBe(grey);
   });
 
-  it('draws a sold piece dimmed, and a group only when every piece is sold', () => {
+  it('labels a sold piece sold', () => {
     drawBox(product({ is_sold: true }));
-    expect(styleOf('product-box-card').opacity).toBe(0.5);
     expect(screen.getByText('Продаден')).toBeTruthy();
-    screen.unmount();
-    drawBox(group({ S: [['91', { sold: true }]], M: [['92', {}]] }));
-    expect(styleOf('product-box-card').opacity).toBeUndefined();
   });
 
   it('leaves out a size without pieces in the sizes text and dialog', async () => {
@@ -212,5 +233,14 @@ describe('ProductBox', () => {
       'favourite-size-61',
       'favourite-size-62',
     ]);
+    act(() => dialogStack.closeAll());
+    // The cart's size dialog has a button for each size with a piece, none for XS.
+    await act(async () => fireEvent.press(screen.getByTestId('product-button-61')));
+    const dialog = screen.getByTestId('quantity-dialog');
+    expect(
+      dialog
+        .findAll((n) => /^product-button-/.test(String(n.props.testID)), { deep: false })
+        .map((n) => n.props.testID),
+    ).toEqual(['product-button-61', 'product-button-62']);
   });
 });

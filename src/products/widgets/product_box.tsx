@@ -44,6 +44,9 @@ export interface ProductBoxProps {
   navigation?: RootNavigation;
 }
 
+/** Two price rows, each as high as the discount label. */
+const PRICE_BOX_HEIGHT = 48;
+
 function upper(key: string): string {
   return inCapitals(Str.getStr(key) ?? '');
 }
@@ -52,9 +55,37 @@ function upper(key: string): string {
 export function priceBox(product: Product): ReactNode {
   if (!product.hasDiscount()) {
     return (
-      <View testID="price-box" style={styles.plainPrice}>
-        <VtText style={styles.priceCaption}>{upper('product_item_price')}</VtText>
-        <VtText style={styles.price}>{product.getFormattedPrice(product.price)}</VtText>
+      <View testID="price-box" style={[styles.priceBox, styles.plainPrice]}>
+        <VtText numberOfLines={1} style={styles.priceCaption}>
+          {upper('product_item_price')}
+        </VtText>
+        <VtText numberOfLines={1} style={styles.price}>
+          {product.getFormattedPrice(product.price)}
+        </VtText>
+      </View>
+    );
+  }
+  const prices = (
+    <>
+      <View style={styles.priceRow}>
+        <VtText numberOfLines={1} style={[styles.priceCaption, styles.shrink]}>
+          {upper('product_item_start_price')}
+        </VtText>
+        <PriceOriginalWidget product={product} fontSize={14} />
+      </View>
+      <View style={styles.priceRow}>
+        <CampaignBox product={product} />
+        <VtText numberOfLines={1} testID="promo-price" style={[styles.promoPrice, styles.shrink]}>
+          {product.getFormattedPromoPrice()}
+        </VtText>
+      </View>
+    </>
+  );
+  // The dialog lists the discount details: without any it would be a bare title.
+  if (!product.hasDiscountDetails()) {
+    return (
+      <View testID="price-box" style={styles.priceBox}>
+        {prices}
       </View>
     );
   }
@@ -63,18 +94,9 @@ export function priceBox(product: Product): ReactNode {
       testID="price-box"
       accessibilityRole="button"
       onPress={() => void PriceDialog.show(product)}
-      style={styles.discountPrice}
+      style={styles.priceBox}
     >
-      <View style={styles.priceRow}>
-        <VtText style={styles.priceCaption}>{upper('product_item_start_price')}</VtText>
-        <PriceOriginalWidget product={product} fontSize={14} />
-      </View>
-      <View style={styles.priceRow}>
-        <CampaignBox product={product} />
-        <VtText testID="promo-price" style={styles.promoPrice}>
-          {product.getFormattedPromoPrice()}
-        </VtText>
-      </View>
+      {prices}
     </Pressable>
   );
 }
@@ -131,7 +153,7 @@ export const ProductBox = memo(function ProductBox({
         onPress={openProduct}
         style={[styles.card, product.isAllSold() ? styles.allSold : null]}
       >
-        <View style={styles.picture}>
+        <View style={styles.picture} testID="box-photo">
           <ProductPicture key={uri} uri={uri} sold={product.is_sold === true} />
           <View style={styles.topLeft}>
             <BadgesBox product={product} isDetails={false} isLeft />
@@ -144,7 +166,12 @@ export const ProductBox = memo(function ProductBox({
           </View>
         </View>
         <View style={styles.nameRow}>
-          <VtText numberOfLines={2} ellipsizeMode="tail" style={styles.brand}>
+          <VtText
+            testID="box-name"
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={styles.brand}
+          >
             {inCapitals(name)}
           </VtText>
           <VtText testID="product-sizes" numberOfLines={1} style={styles.sizes}>
@@ -162,21 +189,26 @@ const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: AppColors.white },
   card: { flex: 1 },
   allSold: { opacity: 0.5 },
+  // The photo takes what the fixed rows below leave of the cell, so the photos of
+  // a row have one height whatever their texts: a long brand is cut to two lines
+  // and a discount's two price rows fit the price box's height.
   picture: { flex: 1, overflow: 'hidden', borderRadius: 4, backgroundColor: AppColors.light },
   topLeft: { position: 'absolute', top: 0, left: 6 },
   topRight: { position: 'absolute', top: 0, right: 6 },
   bottomRight: { position: 'absolute', right: 0, bottom: 0 },
-  nameRow: { height: 35, flexDirection: 'row', alignItems: 'center' },
-  brand: { flex: 1, fontFamily: FONT_MEDIUM, fontSize: 12, marginRight: 4 },
+  nameRow: { height: 35, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  brand: { flex: 1, fontFamily: FONT_MEDIUM, fontSize: 12, lineHeight: 16, marginRight: 4 },
   sizes: { fontFamily: FONT_REGULAR, fontSize: 12 },
-  plainPrice: { alignItems: 'center', marginBottom: 8 },
-  discountPrice: { marginBottom: 8 },
+  priceBox: { height: PRICE_BOX_HEIGHT, marginBottom: 8, justifyContent: 'center' },
+  plainPrice: { alignItems: 'center' },
   priceRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    minHeight: 22,
+    height: PRICE_BOX_HEIGHT / 2,
+    gap: 4,
   },
+  shrink: { flexShrink: 1 },
   priceCaption: { fontSize: 10, color: AppColors.dark },
   price: { fontFamily: FONT_MEDIUM, fontSize: 14 },
   promoPrice: { fontFamily: FONT_MEDIUM, fontSize: 16, color: AppColors.promoRed },

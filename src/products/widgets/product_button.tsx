@@ -189,7 +189,8 @@ export function ProductButton({
                 { color: textColor, fontWeight: getBtnFontWeight(marks) },
               ]}
             >
-              {' - '}
+              {/* A plain blank at the start of its own text would be dropped on web. */}
+              {'\u00A0- '}
               <VtText
                 testID="product-button-timer"
                 style={[styles.timer, { color: countdownTextColor(state.reservedByMe) }]}

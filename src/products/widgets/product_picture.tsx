@@ -30,7 +30,11 @@ export function ProductPicture({ uri, sold }: Props) {
         style={[StyleSheet.absoluteFill, sold ? soldPictureStyle : null]}
       />
       {sold && SOLD_PICTURE_NEEDS_TINT ? (
-        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.tint]} />
+        <View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, styles.tint]}
+          testID="sold-picture-wash"
+        />
       ) : null}
     </View>
   );
