@@ -2,7 +2,7 @@ import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from 'react
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../materials/colors';
 import { regular } from '../materials/text_styles';
-import { navigationRef, replaceNamed } from '../navigation/root_navigator';
+import { goBack, navigationRef, replaceNamed } from '../navigation/root_navigator';
 import { ProductsManager } from '../products/managers/products_manager';
 import { locator } from '../service_locator';
 import { Str } from '../utils/localization';
@@ -51,10 +51,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
   }
 
   private readonly leave = (): void => {
-    if (errorPageExit() === 'back') {
-      navigationRef.goBack();
-      return;
-    }
+    if (goBack()) return;
     // Nothing below to return to: the start-up page builds the app's way again.
     // Outside the navigator (or without a start-up page) the content is drawn anew.
     if (!replaceNamed('/')) this.setState({ failed: false });

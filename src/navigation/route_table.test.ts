@@ -15,7 +15,7 @@ import {
 
 // A selection is only handed on, never looked into: a bare instance will do.
 const manager = Object.create(SelectionManager.prototype) as SelectionManager;
-const range = [FilterItem.fromJson({ name: 'Nike' })];
+const range = [FilterItem.fromJson({ name: 'Ravel' })];
 const saved = PersonalFilter.fromJson({ id: 3 });
 
 describe('the root generator reads each route’s arguments', () => {

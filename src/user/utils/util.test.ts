@@ -144,7 +144,7 @@ describe('saveHardwareId', () => {
 
 describe('shared product links', () => {
   it.each<[string, string | null]>([
-    ['https://shop.example/bg/rokla-zara-pr123456.html', '123456'],
+    ['https://shop.example/bg/rokla-corvo-pr123456.html', '123456'],
     ['https://shop.example/bg/pro-print-pr-top-pr98765.html?utm=1', '98765'],
     ['https://shop.example/bg/rokla-pr123456.html?utm=x-promo', '123456'],
     ['https://shop.example/bg/rokla-pr123456.html#x-pr9.html', '123456'],

@@ -582,7 +582,7 @@ describe('Product texts', () => {
   });
 
   it.each([
-    [{ brand: 'Zara' }, true],
+    [{ brand: 'Corvo' }, true],
     [{ brand: '-' }, false],
     [{}, false],
   ])('hasBrand of %j is %s', (json, has) => {
