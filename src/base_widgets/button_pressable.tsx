@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { usePressGuard } from '../base/page_hooks';
+import { stateProps } from '../platform/a11y_props';
 
 interface Props {
   /**
@@ -22,7 +23,7 @@ export function ButtonPressable({ onPressed, style, testID, children }: Props) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      aria-disabled={!enabled}
+      {...stateProps({ disabled: !enabled })}
       disabled={!enabled}
       onPress={onPressed ? () => guard.run(onPressed) : undefined}
       style={style(enabled)}

@@ -22,6 +22,7 @@ import { Str } from '../utils/localization';
 import { AlgoliaSearchState } from './algolia_search_state';
 import type { SearchViewModel } from './search_view_model';
 import { inCapitals } from '../utils/capitals';
+import { stateProps } from '../platform/a11y_props';
 
 const SCROLL_MS = 300;
 
@@ -171,6 +172,7 @@ export class AlgoliaSearch extends VtProviderState<
             horizontal
             showsHorizontalScrollIndicator={false}
             testID="search-chips"
+            accessibilityRole="tablist"
             onLayout={(e) => {
               this.chipViewport = e.nativeEvent.layout.width;
               state.onChipsMeasured();
@@ -188,8 +190,8 @@ export class AlgoliaSearch extends VtProviderState<
               <Pressable
                 key={i}
                 testID={`search-chip-${i}`}
-                accessibilityRole="button"
-                aria-selected={i === state.selectedIndex}
+                accessibilityRole="tab"
+                {...stateProps({ selected: i === state.selectedIndex })}
                 onPress={() => state.pressChip(i)}
                 style={[
                   styles.chip,

@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { usePageStorage } from '../../base_widgets/page_storage';
 import { MaterialIcon } from '../../materials/material_icons';
 import { AppColors } from '../../materials/colors';
+import { stateProps } from '../../platform/a11y_props';
 
 export const EXPANSION_DURATION_MS = 200;
 export const DEFAULT_TOP_BORDER_COLOR = AppColors.panelBorder;
@@ -113,7 +114,7 @@ export function ExpansionTile({
     >
       <Pressable
         accessibilityRole="button"
-        aria-expanded={open}
+        {...stateProps({ expanded: open })}
         onPress={toggle}
         style={[
           styles.header,

@@ -20,6 +20,7 @@ import { PreferenceUtils } from '../../utils/preference_utils';
 import { autoScrollTarget, genderIndex, mapList, paramsOf, type HomeMap } from '../home_rules';
 import { CategoryItem } from './category_item';
 import { inCapitals } from '../../utils/capitals';
+import { stateProps } from '../../platform/a11y_props';
 
 /** The top category a stored male gender starts on; any other stored data the first. */
 function updateSelectedCategory(count: number): number {
@@ -103,6 +104,7 @@ export function VtCategories({ items }: { items: HomeMap[] }) {
     <View testID="home-categories">
       <Animated.ScrollView
         ref={rowRef}
+        accessibilityRole="tablist"
         horizontal
         showsHorizontalScrollIndicator={false}
         onLayout={(e: LayoutChangeEvent) => {
@@ -119,8 +121,8 @@ export function VtCategories({ items }: { items: HomeMap[] }) {
         {items.map((category, index) => (
           <Pressable
             key={index}
-            accessibilityRole="button"
-            aria-selected={index === selected}
+            accessibilityRole="tab"
+            {...stateProps({ selected: index === selected })}
             testID={`home-top-category-${index}`}
             onPress={() => choose(index)}
             style={[

@@ -8,6 +8,7 @@ import { Str } from '../../utils/localization';
 import { favouriteTarget, likesBadgeColors } from '../utils/favourite_choice';
 import { CountCircleBadge } from './count_circle_badge';
 import { QuantityDialog } from './quantity_dialog';
+import { toggleProps } from '../../platform/a11y_props';
 
 /** The favourite action; its promise (the request) holds the button until it has ended. */
 export type FavouriteToggle = (item: Product, options: { baseProduct: Product }) => unknown;
@@ -34,9 +35,8 @@ export function FavouriteButton({ product, onToggle }: Props) {
   return (
     <Pressable
       testID="favourite-button"
-      accessibilityRole="button"
+      {...toggleProps(favourite)}
       accessibilityLabel={Str.getStr('a11y_favourite') ?? undefined}
-      aria-selected={favourite}
       onPress={() => guard.run(toggleFavourite)}
       style={styles.area}
     >

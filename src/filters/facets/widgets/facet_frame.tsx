@@ -9,6 +9,7 @@ import { AppColors } from '../../../materials/colors';
 import { FONT_MEDIUM } from '../../../materials/text_styles';
 import { Str } from '../../../utils/localization';
 import type { FacetPageState } from '../facet_page_state';
+import { stateProps } from '../../../platform/a11y_props';
 
 /** The bar of a facet page: back arrow, title and the clear action. */
 export function FacetAppBar({
@@ -28,7 +29,7 @@ export function FacetAppBar({
           key="clear"
           testID="clear-filter"
           accessibilityRole="button"
-          aria-disabled={!clearEnabled}
+          {...stateProps({ disabled: !clearEnabled })}
           disabled={!clearEnabled}
           onPress={onClear}
           style={styles.clear}
