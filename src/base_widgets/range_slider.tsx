@@ -3,6 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { AppColors } from '../materials/colors';
+import { adjustableProps } from '../platform/a11y_props';
 import { VtText } from './vt_text';
 
 export type RangeValues = [number, number];
@@ -19,6 +20,8 @@ interface Props {
   onChangeEnd: (values: RangeValues) => void;
   /** The bubble texts of the start and the end thumb. */
   labels: [string, string];
+  /** What each thumb sets, read out by screen readers (the lowest and the highest value). */
+  names: [string, string];
   activeColor: string;
   inactiveColor: string;
   testID?: string;
@@ -41,6 +44,7 @@ export function RangeSlider({
   onChange,
   onChangeEnd,
   labels,
+  names,
   activeColor,
   inactiveColor,
   testID = 'range-slider',
@@ -120,13 +124,11 @@ export function RangeSlider({
           <GestureDetector key={thumb} gesture={pan(thumb)}>
             <Animated.View
               testID={`${testID}-thumb-${thumb}`}
-              accessible
-              accessibilityRole="adjustable"
-              accessibilityValue={{ text: labels[thumb] }}
-              accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-              onAccessibilityAction={(e) =>
-                nudge(thumb, e.nativeEvent.actionName === 'increment' ? 1 : -1)
-              }
+              {...adjustableProps({
+                name: names[thumb],
+                value: { min, max, now: values[thumb], text: labels[thumb] },
+                onStep: (direction) => nudge(thumb, direction),
+              })}
               style={[styles.thumbBox, thumb === 0 ? style0 : style1]}
             >
               {dragging === thumb && (

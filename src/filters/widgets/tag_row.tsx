@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { CheckBox } from '../../base_widgets/check_box';
+import { CheckMark } from '../../base_widgets/check_box';
 import { VtText } from '../../base_widgets/vt_text';
 import { AppColors } from '../../materials/colors';
 import { FONT_MEDIUM, FONT_REGULAR } from '../../materials/text_styles';
+import { stateProps } from '../../platform/a11y_props';
 
 interface Props {
   name: string;
@@ -26,12 +27,12 @@ export function TagRow({ name, id, selected, onToggle }: Props) {
       testID={`tag-${id}`}
       onPress={() => onToggle(id)}
       accessibilityRole="checkbox"
-      aria-checked={selected}
+      {...stateProps({ checked: selected })}
       accessibilityLabel={name}
       style={styles.row}
     >
       <VtText style={styles.name}>{name}</VtText>
-      <CheckBox testID={`tag-${id}-box`} value={selected} onChanged={() => onToggle(id)} />
+      <CheckMark testID={`tag-${id}-box`} value={selected} />
     </Pressable>
   );
 }
