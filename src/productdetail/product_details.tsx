@@ -67,6 +67,7 @@ import { reachedEnd } from './scroll_end';
 import { GalleryPhotoViewWrapper } from './widgets/gallery_photo_view_wrapper';
 import { inCapitals } from '../utils/capitals';
 import { Str } from '../utils/localization';
+import { textActionProps } from '../platform/a11y_props';
 
 // The full-screen gallery page is loaded through this module (see routes.tsx).
 export { GalleryPage } from './gallery_page';
@@ -338,6 +339,7 @@ export class ProductDetails extends VtProviderState<
   private getSizesPanel(product: Product): ReactNode {
     if (!product.hasSize()) return null;
     const line = sizeLine(product);
+    const openChart = () => this.navigation.push('/webview', { uri: line.chartUri ?? '' });
     return (
       <View testID="product-sizes">
         {showsSizeButtons(product) ? (
@@ -361,7 +363,7 @@ export class ProductDetails extends VtProviderState<
               {line.info}
               <VtText
                 style={styles.link}
-                onPress={() => this.navigation.push('/webview', { uri: line.chartUri ?? '' })}
+                {...textActionProps('link', openChart)}
                 testID="product-size-chart"
               >
                 {line.chart}

@@ -13,6 +13,7 @@ import { rootNavigation } from '../../navigation/root_navigator';
 import { Str } from '../../utils/localization';
 import { CampaignBox } from './campaign_box';
 import { inCapitals } from '../../utils/capitals';
+import { textActionProps } from '../../platform/a11y_props';
 
 /** The button's own text, the same in every market. */
 const OK_TEXT = 'Ок';
@@ -73,18 +74,18 @@ export class PriceDialog extends Component<Props> {
 
   getFallingText(message: string): ReactNode {
     const { plain, link } = splitFallingText(message);
+    const follow = () => {
+      this.props.close(null);
+      // The shop's page on falling prices, in the in-app web view.
+      (this.props.navigation ?? rootNavigation).push('/webview', { uri: FALLING_PRICES_URI });
+    };
     return (
       <VtText style={styles.fallingText}>
         {plain}
         <VtText
           testID="falling-link"
-          accessibilityRole="link"
           style={[styles.fallingText, styles.link]}
-          onPress={() => {
-            this.props.close(null);
-            // The shop's page on falling prices, in the in-app web view.
-            (this.props.navigation ?? rootNavigation).push('/webview', { uri: FALLING_PRICES_URI });
-          }}
+          {...textActionProps('link', follow)}
         >
           {link}
         </VtText>

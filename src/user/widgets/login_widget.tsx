@@ -13,6 +13,7 @@ import { Str } from '../../utils/localization';
 import { AuthMode } from '../auth_mode';
 import type { FormMap } from '../user_view_model';
 import { Util } from '../utils/util';
+import { textActionProps } from '../../platform/a11y_props';
 
 const validatePassword = (value: string) =>
   value === '' ? Str.text('register_password_empty', 'register_password_empty') : null;
@@ -38,6 +39,11 @@ export function LoginWidget({ login, fbLogin, modeChange, appleLogin, formKey }:
     formKey.save();
     return login({ email: form.current.email, password: form.current.password });
   };
+  const forgot = () => {
+    Keyboard.dismiss();
+    modeChange(AuthMode.RESET_PASSWORD);
+  };
+  const register = () => modeChange(AuthMode.REGISTER);
 
   return (
     <View testID="login-form">
@@ -65,10 +71,7 @@ export function LoginWidget({ login, fbLogin, modeChange, appleLogin, formKey }:
       <VtText
         testID="login-forgot"
         style={styles.forgot}
-        onPress={() => {
-          Keyboard.dismiss();
-          modeChange(AuthMode.RESET_PASSWORD);
-        }}
+        {...textActionProps('link', forgot)}
       >
         {Str.text('login_forgot_pass', 'login_forgot_pass')}
       </VtText>
@@ -89,7 +92,7 @@ export function LoginWidget({ login, fbLogin, modeChange, appleLogin, formKey }:
         <VtText
           testID="login-register-link"
           style={[styles.black, styles.underline]}
-          onPress={() => modeChange(AuthMode.REGISTER)}
+          {...textActionProps('link', register)}
         >
           {Str.text('register_text', 'register_text')}
         </VtText>

@@ -21,6 +21,7 @@ import { validateText } from '../utils/validate_text';
 import { SocialButtons, styles as shared } from './login_widget';
 import { PasswordStrengthWidget } from './password_strength_widget';
 import { Str } from '../../utils/localization';
+import { textActionProps } from '../../platform/a11y_props';
 
 export interface RegisterWidgetProps {
   /** Each gives the request's promise: the button holds until it settles. */
@@ -72,6 +73,11 @@ export function RegisterWidget({
     }
     formKey.save();
     return register({ ...form.current });
+  };
+
+  const logIn = () => {
+    Keyboard.dismiss();
+    modeChange(AuthMode.LOGIN);
   };
 
   const leaveEmail = () => {
@@ -139,10 +145,7 @@ export function RegisterWidget({
       <VtText
         testID="register-login-link"
         style={[shared.centred, shared.black, shared.underline]}
-        onPress={() => {
-          Keyboard.dismiss();
-          modeChange(AuthMode.LOGIN);
-        }}
+        {...textActionProps('link', logIn)}
       >
         {Str.text('register_login_text', 'register_login_text')}
       </VtText>
