@@ -16,9 +16,11 @@ import { DialogHost } from './base_widgets/dialog_host';
 import { ErrorBoundary } from './base_widgets/error_boundary';
 import { AppColors } from './materials/colors';
 import { FONT_WAIT_MS, fontSources } from './materials/font_loading';
+import { documentTitle } from './navigation/document_title';
 import { navigationRef, onNavigationStateChange } from './navigation/root_navigator';
 import { crashReports, type CrashReports } from './platform/crash_reports';
 import { deviceInfo } from './platform/device_info';
+import { setDocumentLanguage } from './platform/document_language';
 import { pushMessaging, type PushMessaging } from './platform/push_messaging';
 import { ToastOverlay } from './platform/toast_overlay';
 import { RootNavigator } from './routes';
@@ -27,7 +29,7 @@ import { VtSocketIOManager } from './socketio/vt_socket_io_manager';
 import { Util } from './user/utils/util';
 import { DeepLinkUtil } from './utils/deep_link_util';
 import { vtPrint } from './utils/helper';
-import { AppLocalizationsDelegate, resolveLocale, type Locale } from './utils/localization';
+import { AppLocalizationsDelegate, resolveLocale, Str, type Locale } from './utils/localization';
 import { PreferenceUtils } from './utils/preference_utils';
 import { chainToolkitErrorHook } from './utils/toolkit_error_hook';
 
@@ -82,8 +84,10 @@ export class MyApp extends Component<object, State> {
 
   private lifecycle: NativeEventSubscription | null = null;
   private unmounted = false;
+  private stopLanguage: (() => void) | null = null;
 
   override componentDidMount(): void {
+    this.stopLanguage = Str.onLoaded(setDocumentLanguage);
     this.initFuture = initPlatformServices();
     this.initFuture.catch((error: unknown) =>
       vtPrint(`Crash reports not started: ${String(error)}`),
@@ -127,6 +131,7 @@ export class MyApp extends Component<object, State> {
 
   override componentWillUnmount(): void {
     this.unmounted = true;
+    this.stopLanguage?.();
     this.lifecycle?.remove();
     this.lifecycle = null;
   }
@@ -140,6 +145,7 @@ export class MyApp extends Component<object, State> {
             ref={navigationRef}
             theme={theme}
             onStateChange={onNavigationStateChange}
+            documentTitle={{ formatter: documentTitle }}
           >
             <RootNavigator isFirstLaunchForToday={this.isFirstLaunchForToday} />
           </NavigationContainer>

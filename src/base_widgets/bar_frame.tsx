@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../materials/colors';
 import { MaterialIcon, type MaterialIconName } from '../materials/material_icons';
 import { FONT_MEDIUM } from '../materials/text_styles';
+import { headingProps } from '../platform/a11y_props';
+import { usePageTitle } from './page_title';
 import { VtText } from './vt_text';
 
 // The look of a page's top bar with nothing of the app in it: no service, no
@@ -83,8 +85,9 @@ export function BarLeading({ icon, label, onPress }: BarLeadingProps) {
 
 /** A plain title text in the bar's title look. */
 export function BarTitleText({ text }: { text: string }) {
+  usePageTitle(text);
   return (
-    <VtText numberOfLines={1} style={BAR_TITLE_STYLE} testID="app-bar-title">
+    <VtText numberOfLines={1} style={BAR_TITLE_STYLE} testID="app-bar-title" {...headingProps()}>
       {text}
     </VtText>
   );

@@ -1,0 +1,38 @@
+import type { NavigationState, PartialState, Route } from '@react-navigation/native';
+import { Str } from '../utils/localization';
+import { navigationRef } from './root_navigator';
+import { TAB_KEYS, TabItem } from './tab_item';
+
+// The browser tab's title (and the name a screen reader gives the page): the
+// title the page's bar shows, which the bar hands to its route's options; for a
+// tab's first page, which shows a logo or a search field instead, the tab's own
+// label; else the shop's name.
+
+export const SHOP_NAME = 'Velta';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The tab shown by the shell when its tab's first page is on top, else none. */
+export function tabRootShown(root: AnyState | undefined): TabItem | null {
+  const top = root?.routes[root.index ?? root.routes.length - 1];
+  if (top?.name !== '/tabs') return null;
+  const tabs = top.state as AnyState | undefined;
+  const tab = tabs?.routes[tabs.index ?? 0];
+  if (!tab || !(tab.name in TAB_KEYS)) return null;
+  // A tab not yet drawn has no stack state: it shows its first page.
+  const stack = tab.state as AnyState | undefined;
+  const depth = stack ? (stack.index ?? stack.routes.length - 1) : 0;
+  return depth === 0 ? (tab.name as TabItem) : null;
+}
+
+export function documentTitle(
+  options: Record<string, unknown> | undefined,
+  _route: Route<string> | undefined,
+  root: AnyState | undefined = navigationRef.isReady() ? navigationRef.getRootState() : undefined,
+): string {
+  const title = options?.title;
+  if (typeof title === 'string' && title.trim() !== '') return title;
+  const tab = tabRootShown(root);
+  const label = tab ? Str.getStr(TAB_KEYS[tab]) : null;
+  return label ?? SHOP_NAME;
+}
