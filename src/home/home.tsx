@@ -227,9 +227,11 @@ export class Home extends VtProviderState<Props, object, HomeViewModel, HomeStat
 
   body(): ReactNode {
     return (
+      // The header strip lies over the list's top, yet comes first in the reading
+      // and Tab order, as it is seen first.
       <View style={styles.stack}>
-        {this.getBody()}
         {this.buildHeader()}
+        {this.getBody()}
       </View>
     );
   }
@@ -251,7 +253,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingTop: LIST_TOP, paddingBottom: SECTION_GAP },
   section: { marginBottom: SECTION_GAP },
-  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   staticBanner: { width: '100%' },
   staticBannerLoading: { height: 120 },
   payments: { alignItems: 'center' },

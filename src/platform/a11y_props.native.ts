@@ -51,3 +51,7 @@ export function adjustableProps({ name, value, onStep }: Adjustable): A11yProps 
     onAccessibilityAction: (e) => onStep(e.nativeEvent.actionName === 'increment' ? 1 : -1),
   };
 }
+
+export function fieldPressProps(onPress: () => void): A11yProps & { onClick?: () => void } {
+  return { onPress };
+}

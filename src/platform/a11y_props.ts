@@ -126,3 +126,8 @@ export function adjustableProps({ name, value, onStep }: Adjustable): A11yProps 
     },
   } as A11yProps;
 }
+
+/** A text field's tap: react-native-web's field takes no press, only the click. */
+export function fieldPressProps(onPress: () => void): A11yProps & { onClick?: () => void } {
+  return { onClick: onPress };
+}

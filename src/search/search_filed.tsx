@@ -6,6 +6,7 @@ import { VtTextInput } from '../base_widgets/vt_text';
 import { AppColors } from '../materials/colors';
 import { MaterialIcon } from '../materials/material_icons';
 import { regular } from '../materials/text_styles';
+import { fieldPressProps } from '../platform/a11y_props';
 import { Str } from '../utils/localization';
 import { TextController } from '../base_widgets/text_controller';
 
@@ -95,13 +96,15 @@ export function SearchFiled({
         placeholderTextColor={AppColors.disabled}
         returnKeyType="search"
         onChangeText={(value) => {
+          // A field with a tap action is only the way into the suggestions: typing
+          // into it, as a keyboard does after Tab, goes there as a tap does.
+          if (onTap) return onTap();
           controller.text = value;
           onTextChanged?.(value);
         }}
         onSubmitEditing={submit}
-        // A field with a tap action hands the tap on as it takes the focus; the
-        // action usually moves the focus away at once.
-        onFocus={onTap ? () => onTap() : undefined}
+        // Not on focus: Tab passes over the field without leaving the page.
+        {...(onTap ? fieldPressProps(onTap) : {})}
       />
       {text !== '' ? (
         <Pressable
