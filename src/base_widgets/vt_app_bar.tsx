@@ -14,11 +14,12 @@ import { locator } from '../service_locator';
 import { LogoutEvent } from '../user/events/logout_event';
 import { Str } from '../utils/localization';
 import { BAR_TITLE_STYLE, BarFrame, BarLeading } from './bar_frame';
-import { headingProps } from '../platform/a11y_props';
+import { headingProps, hitAreaProps } from '../platform/a11y_props';
 import { usePageTitle } from './page_title';
 import { getTypeIcon } from './type_icon';
 import { VtText } from './vt_text';
 import { inCapitals } from '../utils/capitals';
+import { MIN_TOUCH } from './touch_target';
 
 export interface VtAppBarProps {
   /** Replaces the bag; an empty list shows no action. */
@@ -101,6 +102,7 @@ function getTitle(props: VtAppBarProps, state: TitleState): ReactNode {
         onPress={() => props.onClick?.()}
         style={styles.tappableTitle}
         testID="app-bar-tappable-title"
+        {...hitAreaProps(MIN_TOUCH, 26)}
       >
         {getTypeIcon()}
         <VtText numberOfLines={1} style={[_getTextStyle(), styles.shrink]} testID="app-bar-title">

@@ -14,6 +14,7 @@ import { Str } from '../utils/localization';
 import { PreferenceUtils } from '../utils/preference_utils';
 import { CartViewModel } from './cart_view_model';
 import { EmptyCart } from './empty_cart';
+import { hitAreaProps } from '../platform/a11y_props';
 
 /**
  * The cart's count when the bag can decide on it: the one the bar shows once a
@@ -94,6 +95,7 @@ export function CartBag({
           accessibilityRole="button"
           accessibilityLabel={`${Str.getStr('a11y_cart') ?? ''} ${cartCount}`}
           testID="app-bar-badge"
+          {...hitAreaProps(16, 18)}
         >
           <CountCircleBadge
             backgroundColor={AppColors.primary}

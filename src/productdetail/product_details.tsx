@@ -67,7 +67,7 @@ import { reachedEnd } from './scroll_end';
 import { GalleryPhotoViewWrapper } from './widgets/gallery_photo_view_wrapper';
 import { inCapitals } from '../utils/capitals';
 import { Str } from '../utils/localization';
-import { textActionProps } from '../platform/a11y_props';
+import { hitAreaProps, textActionProps } from '../platform/a11y_props';
 
 // The full-screen gallery page is loaded through this module (see routes.tsx).
 export { GalleryPage } from './gallery_page';
@@ -214,6 +214,7 @@ export class ProductDetails extends VtProviderState<
           accessibilityLabel={Str.text('a11y_share')}
           onPress={() => this.pressGuard.run(() => this.model.getPrettyUrl(shareId), 'share')}
           testID="product-share"
+          {...hitAreaProps(32)}
         >
           <ShareIcon width={32} height={32} />
         </Pressable>
@@ -232,7 +233,7 @@ export class ProductDetails extends VtProviderState<
         accessibilityLabel={Str.text('a11y_info')}
         onPress={onPress}
         testID={testID}
-        hitSlop={8}
+        {...hitAreaProps(20)}
       >
         <MaterialIcon name="infoOutline" size={20} color={AppColors.disabled} />
       </Pressable>

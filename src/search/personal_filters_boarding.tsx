@@ -12,6 +12,7 @@ import { Str } from '../utils/localization';
 import { PersonalFiltersBoardingState } from './personal_filters_boarding_state';
 import { ONBOARDING_NOTIFICATION, ONBOARDING_PERSONAL_FILTER } from './section_pictures';
 import { inCapitals } from '../utils/capitals';
+import { hitAreaProps } from '../platform/a11y_props';
 
 const FADE_MS = 100;
 
@@ -30,6 +31,7 @@ function Step({ state }: { state: PersonalFiltersBoardingState }) {
     <View testID={first ? 'onboarding-step-1' : 'onboarding-step-2'}>
       <Image
         source={first ? ONBOARDING_NOTIFICATION : ONBOARDING_PERSONAL_FILTER}
+        alt=""
         style={styles.picture}
         contentFit="contain"
       />
@@ -97,7 +99,7 @@ export function PersonalFiltersBoarding({ close }: { close: CloseDialog<boolean>
         accessibilityLabel={Str.text('a11y_close')}
         onPress={() => state.closeIcon()}
         style={styles.close}
-        hitSlop={8}
+        {...hitAreaProps(25)}
       >
         <MaterialIcon name="close" size={25} color={AppColors.greyIcon} />
       </Pressable>

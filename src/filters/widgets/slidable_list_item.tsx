@@ -18,6 +18,7 @@ import {
   MoreIcon,
 } from './personal_filter_icons';
 import type { SlidableRow, SlideController } from './slide_controller';
+import { hitAreaProps } from '../../platform/a11y_props';
 
 export const ROW_HEIGHT = 60;
 /** Each action takes this share of the row's width. */
@@ -203,7 +204,7 @@ export const SlidableListItem = memo(function SlidableListItem({
           accessibilityRole="button"
           accessibilityLabel={Str.text('a11y_personal_filter_more')}
           testID={`pf-more-${id}`}
-          hitSlop={8}
+          {...hitAreaProps(24)}
           style={styles.more}
           onPress={() => controller.toggle(row)}
         >

@@ -108,7 +108,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: AppColors.light,
   },
-  half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // The whole height of the bar takes the tap, not only the label's line.
+  half: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   divider: { width: 1, height: 20, backgroundColor: AppColors.light },
   label: { fontFamily: FONT_MEDIUM, fontSize: 14, color: AppColors.dark },
   icon: { marginRight: 6 },
