@@ -45,9 +45,15 @@ type Props = Partial<TabPageProps<'/'>> & {
 function StaticBannerPicture({ uri, onPress }: { uri: string; onPress: () => void }) {
   const [ratio, setRatio] = useState<number | null>(null);
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} testID="home-static-banner">
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={Str.getStr('a11y_banner') ?? undefined}
+      onPress={onPress}
+      testID="home-static-banner"
+    >
       <Image
         source={{ uri }}
+        alt=""
         style={[styles.staticBanner, ratio ? { aspectRatio: ratio } : styles.staticBannerLoading]}
         contentFit="contain"
         onLoad={(event: ImageLoadEventData) => {
