@@ -18,7 +18,7 @@ import {
   MoreIcon,
 } from './personal_filter_icons';
 import type { SlidableRow, SlideController } from './slide_controller';
-import { hitAreaProps } from '../../platform/a11y_props';
+import { hitAreaProps, stateProps } from '../../platform/a11y_props';
 
 export const ROW_HEIGHT = 60;
 /** Each action takes this share of the row's width. */
@@ -53,6 +53,7 @@ function Action({
   label,
   testID,
   onPress,
+  switchedOn,
   children,
 }: {
   width: number;
@@ -60,11 +61,15 @@ function Action({
   label: string;
   testID: string;
   onPress: () => void;
+  /** Given for an action that switches something on and off: whether it is on. */
+  switchedOn?: boolean;
   children: ReactNode;
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      {...(switchedOn === undefined
+        ? { accessibilityRole: 'button' as const }
+        : { accessibilityRole: 'switch' as const, ...stateProps({ checked: switchedOn }) })}
       accessibilityLabel={label}
       testID={testID}
       onPress={onPress}
@@ -110,6 +115,7 @@ export const SlidableListItem = memo(function SlidableListItem({
           color={AppColors.personalFilterActive}
           label={Str.text('a11y_personal_filter_notifications')}
           testID={`pf-notify-${id}`}
+          switchedOn={filter.subscribed === true}
           onPress={() => {
             controller.toggle(row);
             onNotifications(filter);
@@ -178,7 +184,15 @@ export const SlidableListItem = memo(function SlidableListItem({
               {filter.title ?? ''}
             </VtText>
             {bell && (
-              <View style={styles.bell} testID={`pf-bell-${id}-${bell.kind}-${bell.tone}`}>
+              <View
+                style={styles.bell}
+                testID={`pf-bell-${id}-${bell.kind}-${bell.tone}`}
+                // A crossed bell: notifications asked for, but the device lets none through.
+                accessibilityRole="image"
+                accessibilityLabel={`${tr('a11y_personal_filter_notifications')}: ${tr(
+                  bell.kind === 'ringing' ? 'user_pref_on' : 'user_pref_off',
+                )}`}
+              >
                 {bell.kind === 'ringing' ? (
                   <BellRingingIcon size={20} color={BELL_COLOURS[bell.tone]} />
                 ) : (
