@@ -16,11 +16,11 @@ import { DialogHost } from './base_widgets/dialog_host';
 import { ErrorBoundary } from './base_widgets/error_boundary';
 import { AppColors } from './materials/colors';
 import { FONT_WAIT_MS, fontSources } from './materials/font_loading';
-import { documentTitle } from './navigation/document_title';
+import { showDocumentTitle } from './navigation/document_title';
 import { navigationRef, onNavigationStateChange } from './navigation/root_navigator';
 import { crashReports, type CrashReports } from './platform/crash_reports';
 import { deviceInfo } from './platform/device_info';
-import { setDocumentLanguage } from './platform/document_language';
+import { setDocumentLanguage } from './platform/document_meta';
 import { pushMessaging, type PushMessaging } from './platform/push_messaging';
 import { ToastOverlay } from './platform/toast_overlay';
 import { RootNavigator } from './routes';
@@ -85,9 +85,12 @@ export class MyApp extends Component<object, State> {
   private lifecycle: NativeEventSubscription | null = null;
   private unmounted = false;
   private stopLanguage: (() => void) | null = null;
+  private stopTitle: (() => void) | null = null;
 
   override componentDidMount(): void {
     this.stopLanguage = Str.onLoaded(setDocumentLanguage);
+    // A bar that takes a new title changes its page's options, not the state.
+    this.stopTitle = navigationRef.addListener('options', showDocumentTitle);
     this.initFuture = initPlatformServices();
     this.initFuture.catch((error: unknown) =>
       vtPrint(`Crash reports not started: ${String(error)}`),
@@ -116,6 +119,11 @@ export class MyApp extends Component<object, State> {
     else if (deviceInfo.platform === 'ios') void DeepLinkUtil.handleIosUniversalLinks();
   }
 
+  private readonly onStateChange = (state: Parameters<typeof onNavigationStateChange>[0]): void => {
+    onNavigationStateChange(state);
+    showDocumentTitle();
+  };
+
   readonly didChangeAppLifecycleState = (state: AppStateStatus): void => {
     const bus = locator.get(EventBus);
     if (state === 'active') {
@@ -132,6 +140,7 @@ export class MyApp extends Component<object, State> {
   override componentWillUnmount(): void {
     this.unmounted = true;
     this.stopLanguage?.();
+    this.stopTitle?.();
     this.lifecycle?.remove();
     this.lifecycle = null;
   }
@@ -144,8 +153,10 @@ export class MyApp extends Component<object, State> {
           <NavigationContainer
             ref={navigationRef}
             theme={theme}
-            onStateChange={onNavigationStateChange}
-            documentTitle={{ formatter: documentTitle }}
+            onStateChange={this.onStateChange}
+            onReady={showDocumentTitle}
+            // The title follows the page's own bar (see showDocumentTitle).
+            documentTitle={{ enabled: false }}
           >
             <RootNavigator isFirstLaunchForToday={this.isFirstLaunchForToday} />
           </NavigationContainer>

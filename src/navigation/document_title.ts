@@ -1,4 +1,5 @@
-import type { NavigationState, PartialState, Route } from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { setDocumentTitle } from '../platform/document_meta';
 import { Str } from '../utils/localization';
 import { navigationRef } from './root_navigator';
 import { TAB_KEYS, TabItem } from './tab_item';
@@ -25,14 +26,20 @@ export function tabRootShown(root: AnyState | undefined): TabItem | null {
   return depth === 0 ? (tab.name as TabItem) : null;
 }
 
+/** The title of what is shown: the top page's own, its tab's label, or the shop's name. */
 export function documentTitle(
-  options: Record<string, unknown> | undefined,
-  _route: Route<string> | undefined,
-  root: AnyState | undefined = navigationRef.isReady() ? navigationRef.getRootState() : undefined,
+  options: { title?: unknown } | undefined,
+  root: AnyState | undefined,
 ): string {
   const title = options?.title;
   if (typeof title === 'string' && title.trim() !== '') return title;
   const tab = tabRootShown(root);
   const label = tab ? Str.getStr(TAB_KEYS[tab]) : null;
   return label ?? SHOP_NAME;
+}
+
+/** Titles the browser's tab after what the navigator shows now. */
+export function showDocumentTitle(): void {
+  if (!navigationRef.isReady()) return;
+  setDocumentTitle(documentTitle(navigationRef.getCurrentOptions(), navigationRef.getRootState()));
 }

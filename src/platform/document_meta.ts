@@ -13,3 +13,9 @@ export function setDocumentLanguage(locale: Locale): void {
   if (typeof document === 'undefined') return;
   document.documentElement.lang = languageTag(locale);
 }
+
+/** The browser tab's title, which a screen reader also reads as the page's name. */
+export function setDocumentTitle(title: string): void {
+  if (typeof document === 'undefined') return;
+  document.title = title;
+}
