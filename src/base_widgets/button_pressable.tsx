@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { usePressGuard } from '../base/page_hooks';
-import { stateProps } from '../platform/a11y_props';
+import { hitAreaProps, stateProps } from '../platform/a11y_props';
+import { MIN_TOUCH } from './touch_target';
+
+const BUTTON_HEIGHT = 37;
 
 interface Props {
   /**
@@ -24,6 +27,8 @@ export function ButtonPressable({ onPressed, style, testID, children }: Props) {
       testID={testID}
       accessibilityRole="button"
       {...stateProps({ disabled: !enabled })}
+      // The buttons are drawn 37 to 40 high (a line of text with 9 above and below).
+      {...hitAreaProps(MIN_TOUCH, BUTTON_HEIGHT)}
       disabled={!enabled}
       onPress={onPressed ? () => guard.run(onPressed) : undefined}
       style={style(enabled)}

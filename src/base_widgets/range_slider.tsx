@@ -3,7 +3,8 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { AppColors } from '../materials/colors';
-import { adjustableProps } from '../platform/a11y_props';
+import { adjustableProps, hitAreaProps } from '../platform/a11y_props';
+import { slopFor } from './touch_target';
 import { VtText } from './vt_text';
 
 export type RangeValues = [number, number];
@@ -28,6 +29,8 @@ interface Props {
 }
 
 const THUMB = 24;
+// A finger grabs a thumb over 44 by 44 (the web build's box draws that area itself).
+const THUMB_SLOP = slopFor(THUMB) ?? 0;
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
@@ -82,6 +85,7 @@ export function RangeSlider({
     Gesture.Pan()
       .runOnJS(true)
       .enabled(movable && width > 0)
+      .hitSlop(THUMB_SLOP)
       .minDistance(0)
       .onBegin(() => {
         startX.current = toX(latest.current[thumb]);
@@ -129,6 +133,7 @@ export function RangeSlider({
                 value: { min, max, now: values[thumb], text: labels[thumb] },
                 onStep: (direction) => nudge(thumb, direction),
               })}
+              {...hitAreaProps(THUMB)}
               style={[styles.thumbBox, thumb === 0 ? style0 : style1]}
             >
               {dragging === thumb && (

@@ -13,7 +13,8 @@ import { Str } from '../../utils/localization';
 import { AuthMode } from '../auth_mode';
 import type { FormMap } from '../user_view_model';
 import { Util } from '../utils/util';
-import { textActionProps } from '../../platform/a11y_props';
+import { MIN_TOUCH } from '../../base_widgets/touch_target';
+import { hitAreaProps, textActionProps } from '../../platform/a11y_props';
 
 const validatePassword = (value: string) =>
   value === '' ? Str.text('register_password_empty', 'register_password_empty') : null;
@@ -67,15 +68,15 @@ export function LoginWidget({ login, fbLogin, modeChange, appleLogin, formKey }:
           }
         />
       </Form>
-      <PaddingSpacer size={8} horizontal={false} />
+      {/* The gaps around the link are part of it, so a finger need not aim at its line. */}
       <VtText
         testID="login-forgot"
-        style={styles.forgot}
+        style={[styles.forgot, styles.forgotGaps]}
         {...textActionProps('link', forgot)}
+        {...hitAreaProps(MIN_TOUCH, 8 + 19 + 16)}
       >
         {Str.text('login_forgot_pass', 'login_forgot_pass')}
       </VtText>
-      <PaddingSpacer size={16} horizontal={false} />
       <CommonButton
         testID="login-button"
         text={Str.text('login', 'login')}
@@ -126,6 +127,7 @@ export function SocialButtons({
 
 export const styles = StyleSheet.create({
   forgot: { textAlign: 'right', color: AppColors.dividerText },
+  forgotGaps: { paddingTop: 8, paddingBottom: 16 },
   centred: { textAlign: 'center' },
   black: { color: AppColors.black },
   underline: { textDecorationLine: 'underline' },

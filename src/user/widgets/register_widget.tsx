@@ -21,7 +21,8 @@ import { validateText } from '../utils/validate_text';
 import { SocialButtons, styles as shared } from './login_widget';
 import { PasswordStrengthWidget } from './password_strength_widget';
 import { Str } from '../../utils/localization';
-import { textActionProps } from '../../platform/a11y_props';
+import { MIN_TOUCH } from '../../base_widgets/touch_target';
+import { hitAreaProps, textActionProps } from '../../platform/a11y_props';
 
 export interface RegisterWidgetProps {
   /** Each gives the request's promise: the button holds until it settles. */
@@ -144,12 +145,13 @@ export function RegisterWidget({
       </VtText>
       <VtText
         testID="register-login-link"
-        style={[shared.centred, shared.black, shared.underline]}
+        // The gap below the link is part of it, so a finger need not aim at its line.
+        style={[shared.centred, shared.black, shared.underline, { paddingBottom: 24 }]}
         {...textActionProps('link', logIn)}
+        {...hitAreaProps(MIN_TOUCH, 19 + 24)}
       >
         {Str.text('register_login_text', 'register_login_text')}
       </VtText>
-      <PaddingSpacer size={24} horizontal={false} />
     </View>
   );
 }
