@@ -233,7 +233,7 @@ export class Cart extends VtProviderState<CartProps, object, CartViewModel, Cart
           {url ? (
             <Image
               source={{ uri: url }}
-              alt=""
+              accessibilityLabel=""
               style={styles.photoImage}
               contentFit="cover"
               transition={300}

@@ -53,7 +53,7 @@ function StaticBannerPicture({ uri, onPress }: { uri: string; onPress: () => voi
     >
       <Image
         source={{ uri }}
-        alt=""
+        accessibilityLabel=""
         style={[styles.staticBanner, ratio ? { aspectRatio: ratio } : styles.staticBannerLoading]}
         contentFit="contain"
         onLoad={(event: ImageLoadEventData) => {

@@ -349,7 +349,11 @@ export class ProductList
             accessibilityLabel={Str.getStr('a11y_banner') ?? undefined}
             onPress={this.onBannerTap}
           >
-            <Image source={`${SHOP_WEB_URL}/${banner.image}`} alt="" style={styles.banner} />
+            <Image
+              source={`${SHOP_WEB_URL}/${banner.image}`}
+              accessibilityLabel=""
+              style={styles.banner}
+            />
           </Pressable>
         ) : null}
         {this.hasProductResults() ? (

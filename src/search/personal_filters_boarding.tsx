@@ -31,7 +31,7 @@ function Step({ state }: { state: PersonalFiltersBoardingState }) {
     <View testID={first ? 'onboarding-step-1' : 'onboarding-step-2'}>
       <Image
         source={first ? ONBOARDING_NOTIFICATION : ONBOARDING_PERSONAL_FILTER}
-        alt=""
+        accessibilityLabel=""
         style={styles.picture}
         contentFit="contain"
       />

@@ -32,7 +32,7 @@ export function CategoryItem({ name, imageUrl, params, isAll = false, testID }: 
       <>
         <Image
           source={{ uri: categoryPicture(imageUrl) }}
-          alt=""
+          accessibilityLabel=""
           style={styles.circle}
           contentFit="cover"
           testID={testID ? `${testID}-picture` : undefined}

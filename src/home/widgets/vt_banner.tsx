@@ -39,7 +39,7 @@ export function VtBanner({ items, navigation }: Props) {
     >
       <Image
         source={{ uri: webPicture(item.image_url) }}
-        alt=""
+        accessibilityLabel=""
         style={styles.picture}
         contentFit={still ? 'contain' : 'fill'}
       />

@@ -40,6 +40,8 @@ export function PasswordStrengthWidget({ password }: { password: string }) {
       <View style={styles.track}>
         <Animated.View
           testID="password-strength-bar"
+          accessibilityRole="progressbar"
+          accessibilityLabel={Str.getStr('a11y_password_strength') ?? undefined}
           {...valueProps({ min: 0, max: 100, now: Math.round(level.fill * 100) })}
           style={[styles.bar, { width, backgroundColor: level.color }]}
         />
