@@ -135,7 +135,7 @@ describe('keyboard and screen-reader use', () => {
     assert.equal(await page.getByTestId('algolia-search-page').count(), 0);
     // Top to bottom, and left to right within a line.
     for (let i = 1; i < walked.length; i += 1) {
-      const [a, b] = [walked[i - 1]!, walked[i]!];
+      const [a, b] = [walked[i - 1], walked[i]];
       const sameLine = Math.abs(b.middle - a.middle) <= 2;
       assert.ok(
         sameLine ? b.left > a.left : b.middle > a.middle,

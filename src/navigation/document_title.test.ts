@@ -16,7 +16,7 @@ function shell(tab: string, depth: number | null): State {
       { name: '/' },
       { name: '/tabs', state: { index: 0, routes: [{ name: tab, state: stack }] } },
     ],
-  } as State;
+  };
 }
 
 describe('documentTitle', () => {
@@ -28,7 +28,7 @@ describe('documentTitle', () => {
     ['a tab not drawn yet', undefined, shell('FAVOURITES', null), 'Любими'],
     ['a page deeper in a tab without a title', {}, shell('HOME', 1), SHOP_NAME],
     ['a blank title', { title: '  ' }, shell('PROFILE', 0), 'Профил'],
-    ['a page above the shell', {}, { index: 0, routes: [{ name: '/cart' }] } as State, SHOP_NAME],
+    ['a page above the shell', {}, { index: 0, routes: [{ name: '/cart' }] }, SHOP_NAME],
     ['no state yet', undefined, undefined, SHOP_NAME],
   ])('%s', (_case, options, root, title) => {
     expect(documentTitle(options, root)).toBe(title);

@@ -17,11 +17,11 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 export function tabRootShown(root: AnyState | undefined): TabItem | null {
   const top = root?.routes[root.index ?? root.routes.length - 1];
   if (top?.name !== '/tabs') return null;
-  const tabs = top.state as AnyState | undefined;
+  const tabs = top.state;
   const tab = tabs?.routes[tabs.index ?? 0];
   if (!tab || !(tab.name in TAB_KEYS)) return null;
   // A tab not yet drawn has no stack state: it shows its first page.
-  const stack = tab.state as AnyState | undefined;
+  const stack = tab.state;
   const depth = stack ? (stack.index ?? stack.routes.length - 1) : 0;
   return depth === 0 ? (tab.name as TabItem) : null;
 }

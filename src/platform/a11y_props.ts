@@ -12,7 +12,7 @@ export type { A11yProps, ControlState, ControlValue } from './a11y_props_types';
 function defined(entries: Record<string, unknown>): A11yProps {
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(entries)) if (value !== undefined) out[key] = value;
-  return out as A11yProps;
+  return out;
 }
 
 /** The control's state: checked, selected, disabled, busy, expanded. */
