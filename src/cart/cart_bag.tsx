@@ -14,7 +14,6 @@ import { Str } from '../utils/localization';
 import { PreferenceUtils } from '../utils/preference_utils';
 import { CartViewModel } from './cart_view_model';
 import { EmptyCart } from './empty_cart';
-import { hitAreaProps } from '../platform/a11y_props';
 
 /**
  * The cart's count when the bag can decide on it: the one the bar shows once a
@@ -89,13 +88,16 @@ export function CartBag({
         <BagIcon height={24} width={24} color={cartCount > 0 ? AppColors.accent : AppColors.dark} />
       </Pressable>
       {cartCount >= 1 ? (
+        // The badge lies on the bag, whose 48 by 48 takes the keyboard and a
+        // finger; a tap on the badge itself opens the cart at once. It is read as
+        // the count of the bag's pieces, not as a second button.
         <Pressable
           style={styles.badge}
           onPress={() => navigation.push('/cart')}
-          accessibilityRole="button"
+          accessibilityRole="image"
           accessibilityLabel={`${Str.getStr('a11y_cart') ?? ''} ${cartCount}`}
+          focusable={false}
           testID="app-bar-badge"
-          {...hitAreaProps(16, 18)}
         >
           <CountCircleBadge
             backgroundColor={AppColors.primary}
