@@ -130,6 +130,7 @@ export function ItemDetails({ filter, viewModel, filterManager, reloadFilters }:
           key={`main-${index}-${option.value ?? ''}`}
           testID={`fav-category-${option.value ?? ''}`}
           initiallyExpanded={option === firstOpen}
+          toggleLabel={option.name ?? ''}
           title={
             <TickRow
               value={isSelected(option, filterManager)}
@@ -172,6 +173,7 @@ export function ItemDetails({ filter, viewModel, filterManager, reloadFilters }:
         <ExpansionTile
           testID={`size-group-${group.value ?? ''}`}
           initiallyExpanded={actions.hasChildSelected(group)}
+          toggleLabel={group.name ?? ''}
           trailing={<View style={styles.noArrow} />}
           title={
             <TickRow
