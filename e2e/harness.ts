@@ -424,7 +424,7 @@ export async function axeScan(page: Page): Promise<AxeReport> {
       rule: v.id,
       impact: v.impact ?? 'unknown',
       help: v.help,
-      targets: v.nodes.map((n) => n.target.join(' ')),
+      targets: v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`),
     }));
   });
   const severe = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');

@@ -1,6 +1,7 @@
 import { afterEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { SEED_USER } from '../../server/src/settings';
 import {
   axeScan,
   control,
@@ -72,6 +73,19 @@ async function tabTo(
     if (check(el)) return el;
   }
   throw new Error('never reached by Tab');
+}
+
+/** The filter section of a main category that opens `route`, as the stand-in gives it. */
+async function sectionOf(env: Env, main: string, route: string) {
+  const answer = await fetch(`${env.shop.webUrl}/api/product/getFilters?mainCategory=${main}`, {
+    headers: { 'X-Country-Code': 'BG' },
+  });
+  const { filters } = (await answer.json()) as {
+    filters: { sectionName: string; filterNewPage?: string }[];
+  };
+  const section = filters.find((f) => f.filterNewPage === route);
+  if (!section) throw new Error(`no section for ${route}`);
+  return section;
 }
 
 async function openListOfWomen(page: Page, env: Env): Promise<void> {
@@ -166,13 +180,7 @@ describe('keyboard and screen-reader use', () => {
     const name = (await option.textContent())!.trim();
     await page.getByRole('checkbox', { name, exact: true }).locator('visible=true').waitFor();
 
-    const answer = await fetch(`${env.shop.webUrl}/api/product/getFilters?mainCategory=10000`, {
-      headers: { 'X-Country-Code': 'BG' },
-    });
-    const { filters } = (await answer.json()) as {
-      filters: { sectionName: string; filterNewPage?: string }[];
-    };
-    const price = filters.find((f) => f.filterNewPage === '/priceDiscount')!;
+    const price = await sectionOf(env, '10000', '/priceDiscount');
     await sections.filter({ hasText: price.sectionName.toUpperCase() }).click();
     await visible(page, 'page-priceDiscount').waitFor();
     await accessible(page, 'the price page');
@@ -281,6 +289,81 @@ describe('keyboard and screen-reader use', () => {
       }
     });
   }
+
+  it('finds no serious fault on the other main screens', async () => {
+    // A piece held in the cart before the app starts, so the bag opens the cart.
+    const list = (await (await fetch(`${env.shop.webUrl}/api/product/list`)).json()) as {
+      products: {
+        id: number;
+        product_id?: number;
+        variants?: unknown;
+        is_sold?: boolean;
+        reservations?: { reserved_time?: number } | null;
+      }[];
+    };
+    const piece = list.products.find(
+      (p) => !p.variants && !p.is_sold && (p.reservations?.reserved_time ?? 0) <= 0,
+    )!;
+    const id = String(piece.product_id ?? piece.id);
+    await control(env.shop, 'reserve', { id, seconds: 600, email: SEED_USER.email });
+    const page = await openLoggedIn();
+    await visible(page, 'home-page')
+      .getByRole('button', { name: t('a11y_cart'), exact: true })
+      .click();
+    await visible(page, 'page-cart').getByTestId(`cart-row-${id}`).waitFor();
+    await accessible(page, 'the cart');
+    await visible(page, 'app-bar-leading').click();
+
+    await page.getByTestId('bottom-navigation-cell-1').click();
+    await visible(page, 'search-page').waitFor();
+    await accessible(page, 'the search tab');
+    await visible(page, 'search-page').getByTestId('personal-filters-row').click();
+    await visible(page, 'page-personalFilters').waitFor();
+    await accessible(page, 'the saved filters');
+    await visible(page, 'app-bar-leading').click();
+    await visible(page, 'search-tab-field').click();
+    await page.getByTestId('algolia-search-page').waitFor();
+    await accessible(page, 'the suggestions');
+    await visible(page, 'app-bar-leading').click();
+
+    await page.getByTestId('bottom-navigation-cell-3').click();
+    await visible(page, 'favourites-page').waitFor();
+    await accessible(page, 'the favourites');
+    await page.getByTestId('bottom-navigation-cell-4').click();
+    await visible(page, 'profile-logged').waitFor();
+    await accessible(page, 'the profile');
+    await visible(page, 'menu-group-SETTINGS-header').click();
+    await visible(page, 'menu-/userPreferences').click();
+    await page.getByTestId('preferences-page').waitFor();
+    await accessible(page, 'the preferences');
+  });
+
+  it('finds no serious fault on the facet pages', async () => {
+    for (const [main, routes, tick] of [
+      ['60000&women=1', ['/tags'], 'filter-option-category[]-60100-box'],
+      ['10000', ['/brandRange', '/sizes'], null],
+    ] as const) {
+      const page = await openLoggedIn();
+      await control(env.shop, 'link', { url: `${env.shop.webUrl}/bg/?main_category=${main}` });
+      await visible(page, 'product-list-results').waitFor();
+      await visible(page, 'filter-button').click();
+      await visible(page, 'filter-sections').waitFor();
+      // The tags row shows once a sub-category with tags is ticked.
+      if (tick) await visible(page, tick).click();
+      for (const route of routes) {
+        const { sectionName } = await sectionOf(env, main.slice(0, 5), route);
+        await visible(page, 'filter-sections')
+          .getByRole('button')
+          .filter({ hasText: sectionName.toUpperCase() })
+          .click();
+        await visible(page, `page-${route.slice(1)}`).waitFor();
+        await accessible(page, `the ${route} page`);
+        await visible(page, 'app-bar-leading').click();
+        await visible(page, 'page-newFilter').waitFor();
+      }
+      await page.context().close();
+    }
+  });
 
   for (const market of [HUNGARY, GREECE]) {
     it(`shows the registration's field errors in ${market.languageCode}`, async () => {

@@ -223,7 +223,7 @@ export class Cart extends VtProviderState<CartProps, object, CartViewModel, Cart
     return (
       <View style={styles.row} testID={`cart-row-${product.product_id ?? ''}`}>
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={name ?? ''}
           onPress={() => this.openProductDetails(product)}
           style={styles.photo}

@@ -22,7 +22,8 @@ import { Str } from '../utils/localization';
 import { AlgoliaSearchState } from './algolia_search_state';
 import type { SearchViewModel } from './search_view_model';
 import { inCapitals } from '../utils/capitals';
-import { stateProps } from '../platform/a11y_props';
+import { MIN_TOUCH } from '../base_widgets/touch_target';
+import { hitAreaProps, stateProps } from '../platform/a11y_props';
 
 const SCROLL_MS = 300;
 
@@ -192,6 +193,7 @@ export class AlgoliaSearch extends VtProviderState<
                 testID={`search-chip-${i}`}
                 accessibilityRole="tab"
                 {...stateProps({ selected: i === state.selectedIndex })}
+                {...hitAreaProps(MIN_TOUCH, 34)}
                 onPress={() => state.pressChip(i)}
                 style={[
                   styles.chip,

@@ -3,7 +3,8 @@ import { CheckMark } from '../../base_widgets/check_box';
 import { VtText } from '../../base_widgets/vt_text';
 import { AppColors } from '../../materials/colors';
 import { FONT_MEDIUM, FONT_REGULAR } from '../../materials/text_styles';
-import { stateProps } from '../../platform/a11y_props';
+import { MIN_TOUCH } from '../../base_widgets/touch_target';
+import { hitAreaProps, stateProps } from '../../platform/a11y_props';
 
 interface Props {
   name: string;
@@ -30,6 +31,7 @@ export function TagRow({ name, id, selected, onToggle }: Props) {
       {...stateProps({ checked: selected })}
       accessibilityLabel={name}
       style={styles.row}
+      {...hitAreaProps(MIN_TOUCH, 40)}
     >
       <VtText style={styles.name}>{name}</VtText>
       <CheckMark testID={`tag-${id}-box`} value={selected} />

@@ -5,7 +5,8 @@ import { VtText } from '../../../base_widgets/vt_text';
 import { AppColors } from '../../../materials/colors';
 import { FONT_MEDIUM, FONT_REGULAR } from '../../../materials/text_styles';
 import { inCapitals } from '../../../utils/capitals';
-import { stateProps } from '../../../platform/a11y_props';
+import { MIN_TOUCH } from '../../../base_widgets/touch_target';
+import { hitAreaProps, stateProps } from '../../../platform/a11y_props';
 
 interface Props {
   name: string;
@@ -27,6 +28,8 @@ export function FacetRow({ name, selected, onTap, testID, label, compact = false
       {...stateProps({ checked: selected })}
       accessibilityLabel={name}
       style={compact ? styles.compact : styles.row}
+      // A compact row is drawn 40 high.
+      {...(compact ? hitAreaProps(MIN_TOUCH, 40) : {})}
     >
       <CheckMark value={selected} />
       <View style={styles.name}>
