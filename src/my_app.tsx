@@ -12,7 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { EventBus } from './base/event_bus';
 import { PausedEvent } from './base/events/paused_event';
 import { ResumedEvent } from './base/events/resumed_event';
-import { DialogHost } from './base_widgets/dialog_host';
+import { BehindDialogs, DialogHost } from './base_widgets/dialog_host';
 import { ErrorBoundary } from './base_widgets/error_boundary';
 import { AppColors } from './materials/colors';
 import { FONT_WAIT_MS, fontSources } from './materials/font_loading';
@@ -150,16 +150,18 @@ export class MyApp extends Component<object, State> {
     return (
       <SafeAreaProvider>
         <ErrorBoundary>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={theme}
-            onStateChange={this.onStateChange}
-            onReady={showDocumentTitle}
-            // The title follows the page's own bar (see showDocumentTitle).
-            documentTitle={{ enabled: false }}
-          >
-            <RootNavigator isFirstLaunchForToday={this.isFirstLaunchForToday} />
-          </NavigationContainer>
+          <BehindDialogs>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={theme}
+              onStateChange={this.onStateChange}
+              onReady={showDocumentTitle}
+              // The title follows the page's own bar (see showDocumentTitle).
+              documentTitle={{ enabled: false }}
+            >
+              <RootNavigator isFirstLaunchForToday={this.isFirstLaunchForToday} />
+            </NavigationContainer>
+          </BehindDialogs>
           <DialogHost />
           <ToastOverlay />
         </ErrorBoundary>

@@ -7,6 +7,7 @@ import { FONT_MEDIUM } from '../materials/text_styles';
 import { headingProps } from '../platform/a11y_props';
 import { usePageTitle } from './page_title';
 import { VtText } from './vt_text';
+import { useDialogTitleId } from './dialog_host';
 
 // The look of a page's top bar with nothing of the app in it: no service, no
 // event, no navigation. The app bar and the sheets that need a bar of the same
@@ -87,7 +88,14 @@ export function BarLeading({ icon, label, onPress }: BarLeadingProps) {
 export function BarTitleText({ text }: { text: string }) {
   usePageTitle(text);
   return (
-    <VtText numberOfLines={1} style={BAR_TITLE_STYLE} testID="app-bar-title" {...headingProps()}>
+    <VtText
+      numberOfLines={1}
+      style={BAR_TITLE_STYLE}
+      testID="app-bar-title"
+      // In a sheet, the bar's title names the sheet.
+      nativeID={useDialogTitleId()}
+      {...headingProps()}
+    >
       {text}
     </VtText>
   );

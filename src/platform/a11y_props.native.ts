@@ -55,3 +55,7 @@ export function adjustableProps({ name, value, onStep }: Adjustable): A11yProps 
 export function fieldPressProps(onPress: () => void): A11yProps & { onClick?: () => void } {
   return { onPress };
 }
+
+export function barrierProps(label: string | undefined): A11yProps {
+  return { accessibilityRole: 'button', accessibilityLabel: label };
+}

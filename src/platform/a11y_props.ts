@@ -131,3 +131,11 @@ export function adjustableProps({ name, value, onStep }: Adjustable): A11yProps 
 export function fieldPressProps(onPress: () => void): A11yProps & { onClick?: () => void } {
   return { onClick: onPress };
 }
+
+/**
+ * The dim area beside a dialog. On the web it is no control: Escape and the
+ * dialog's own buttons close it, and a screen reader stays inside the dialog.
+ */
+export function barrierProps(_label: string | undefined): A11yProps {
+  return { 'aria-hidden': true, focusable: false };
+}

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { BorderButton } from '../base_widgets/border_button';
 import { CommonButton } from '../base_widgets/common_button';
-import { showDialog, type CloseDialog } from '../base_widgets/dialog_host';
+import { DialogTitle, showDialog, type CloseDialog } from '../base_widgets/dialog_host';
 import { VtText } from '../base_widgets/vt_text';
 import { AppColors } from '../materials/colors';
 import { MaterialIcon } from '../materials/material_icons';
@@ -36,7 +36,7 @@ function Step({ state }: { state: PersonalFiltersBoardingState }) {
         contentFit="contain"
       />
       <View style={styles.column}>
-        <VtText style={styles.title}>{inCapitals(Str.text('onboarding_dialog_title'))}</VtText>
+        <DialogTitle style={styles.title}>{inCapitals(Str.text('onboarding_dialog_title'))}</DialogTitle>
         <VtText style={styles.description}>
           {Str.text(
             first ? 'onboarding_dialog_first_description' : 'onboarding_dialog_second_description',

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { CommonButton } from '../../base_widgets/common_button';
-import { showDialog, type CloseDialog } from '../../base_widgets/dialog_host';
+import { DialogTitle, showDialog, type CloseDialog } from '../../base_widgets/dialog_host';
 import { ListTileDivider } from '../../base_widgets/list_tile_divider';
 import { VtText } from '../../base_widgets/vt_text';
 import type { DiscountDetail } from '../../data/models/products/discount_detail';
@@ -96,9 +96,9 @@ export class PriceDialog extends Component<Props> {
   override render(): ReactNode {
     return (
       <Frame>
-        <VtText style={styles.title}>
+        <DialogTitle style={styles.title}>
           {inCapitals(Str.getStr('details_discount_title') ?? '')}
-        </VtText>
+        </DialogTitle>
         {this.getDiscounts()}
         <ListTileDivider bold indent={0} color={AppColors.light} height={4} thickness={4} />
         <View style={styles.button}>
