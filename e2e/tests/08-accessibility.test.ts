@@ -166,6 +166,50 @@ describe('keyboard and screen-reader use', () => {
     await page.getByTestId('algolia-search-page').waitFor();
   });
 
+  it('moves the focus into a dialog, keeps Tab inside, closes it on Escape and returns the focus', async () => {
+    // A message box without a title: named by its text.
+    const page = await openShop();
+    await openLogin(page);
+    await page.getByTestId('login-email').fill(SEED_USER.email);
+    await page.getByTestId('login-password').fill('wrong-one');
+    await page.getByTestId('login-button').focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    assert.match((await dialog.getAttribute('aria-modal')) ?? '', /true/);
+    await page.getByRole('dialog', { name: /not correct/ }).waitFor();
+    await screenshot(page, 'a11y-dialog-message');
+    await accessible(page, 'a message dialog');
+    const inside = () => dialog.evaluate((el) => el.contains(document.activeElement));
+    assert.ok(await inside(), 'the focus moved into the dialog');
+    for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      assert.ok(await inside(), `${key} stays inside the dialog`);
+    }
+    // The page behind is out of reach while the dialog is open.
+    assert.equal(await page.getByRole('button', { name: t('login') }).count(), 0);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal((await focused(page)).id, 'login-button');
+
+    // A dialog with a title is named by it; a tap beside it still closes it.
+    const title = 'Sale dress with campaigns';
+    await visible(page, 'app-bar-leading').click();
+    await control(env.shop, 'link', {
+      url: `${env.shop.webUrl}/bg/?search=${encodeURIComponent(title)}`,
+    });
+    await visible(page, 'product-list-page').waitFor();
+    const price = visible(page, 'price-box').first();
+    await price.click();
+    await page
+      .getByRole('dialog', { name: t('details_discount_title').toUpperCase(), exact: true })
+      .waitFor();
+    await screenshot(page, 'a11y-dialog-titled');
+    await accessible(page, 'a titled dialog');
+    await page.keyboard.press('Escape');
+    await visible(page, 'price-dialog').waitFor({ state: 'detached' });
+  });
+
   it('moves each price thumb one step per arrow key and tells its name, value and bounds', async () => {
     const page = await openLoggedIn();
     await openListOfWomen(page, env);
