@@ -23,7 +23,7 @@ import { AlgoliaSearchState } from './algolia_search_state';
 import type { SearchViewModel } from './search_view_model';
 import { inCapitals } from '../utils/capitals';
 import { MIN_TOUCH } from '../base_widgets/touch_target';
-import { hitAreaProps, stateProps } from '../platform/a11y_props';
+import { hitAreaProps, toggleProps } from '../platform/a11y_props';
 
 const SCROLL_MS = 300;
 
@@ -173,7 +173,6 @@ export class AlgoliaSearch extends VtProviderState<
             horizontal
             showsHorizontalScrollIndicator={false}
             testID="search-chips"
-            accessibilityRole="tablist"
             onLayout={(e) => {
               this.chipViewport = e.nativeEvent.layout.width;
               state.onChipsMeasured();
@@ -191,8 +190,7 @@ export class AlgoliaSearch extends VtProviderState<
               <Pressable
                 key={i}
                 testID={`search-chip-${i}`}
-                accessibilityRole="tab"
-                {...stateProps({ selected: i === state.selectedIndex })}
+                {...toggleProps(i === state.selectedIndex)}
                 {...hitAreaProps(MIN_TOUCH, 34)}
                 onPress={() => state.pressChip(i)}
                 style={[

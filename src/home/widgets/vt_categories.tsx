@@ -20,7 +20,7 @@ import { PreferenceUtils } from '../../utils/preference_utils';
 import { autoScrollTarget, genderIndex, mapList, paramsOf, type HomeMap } from '../home_rules';
 import { CategoryItem } from './category_item';
 import { inCapitals } from '../../utils/capitals';
-import { hitAreaProps, stateProps } from '../../platform/a11y_props';
+import { hitAreaProps, toggleProps } from '../../platform/a11y_props';
 import { MIN_TOUCH } from '../../base_widgets/touch_target';
 
 /** The top category a stored male gender starts on; any other stored data the first. */
@@ -105,7 +105,6 @@ export function VtCategories({ items }: { items: HomeMap[] }) {
     <View testID="home-categories">
       <Animated.ScrollView
         ref={rowRef}
-        accessibilityRole="tablist"
         horizontal
         showsHorizontalScrollIndicator={false}
         onLayout={(e: LayoutChangeEvent) => {
@@ -122,8 +121,7 @@ export function VtCategories({ items }: { items: HomeMap[] }) {
         {items.map((category, index) => (
           <Pressable
             key={index}
-            accessibilityRole="tab"
-            {...stateProps({ selected: index === selected })}
+            {...toggleProps(index === selected)}
             testID={`home-top-category-${index}`}
             {...hitAreaProps(MIN_TOUCH, 39)}
             onPress={() => choose(index)}
