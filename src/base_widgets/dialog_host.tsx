@@ -156,7 +156,7 @@ function DialogLayer({ dialog, top }: { dialog: OpenDialog; top: boolean }) {
       ref={frame}
       style={[StyleSheet.absoluteFill, styles.layer]}
       tabIndex={-1}
-      {...dialogProps(undefined)}
+      {...dialogProps()}
       onAccessibilityEscape={dialog.dismiss ?? undefined}
       aria-hidden={!top}
       importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}

@@ -6,7 +6,7 @@ import { FONT_REGULAR } from '../materials/text_styles';
 import { locator } from '../service_locator';
 import { SubscribedEvent } from '../user/events/subscribed_event';
 import type { ConfirmModel } from '../user/models/confirm_model';
-import { textActionProps } from '../platform/a11y_props';
+import { linkProps } from '../platform/a11y_props';
 import { Str } from '../utils/localization';
 import { CheckBox } from './check_box';
 import { PaddingSpacer } from './padding_spacer';
@@ -130,7 +130,7 @@ export class RegisterSelection extends Component<Props, State> {
             {Str.text('register_agree_text', 'register_agree_text')}
             <VtText
               style={[text, styles.black, styles.underline]}
-              {...textActionProps('link', terms)}
+              {...linkProps(terms)}
               testID="terms-link"
             >
               {Str.text('register_terms_text', 'register_terms_text')}
@@ -138,7 +138,7 @@ export class RegisterSelection extends Component<Props, State> {
             {Str.text('register_agree_and', 'register_agree_and')}
             <VtText
               style={[text, styles.black, styles.underline]}
-              {...textActionProps('link', cookies)}
+              {...linkProps(cookies)}
               testID="cookie-policy-link"
             >
               {Str.text('register_agree_cp_text', 'register_agree_cp_text')}

@@ -23,7 +23,7 @@ import { BellCrossedIcon } from './widgets/personal_filter_icons';
 import { SlidableListItem } from './widgets/slidable_list_item';
 import { SlideController } from './widgets/slide_controller';
 import { inCapitals } from '../utils/capitals';
-import { textActionProps } from '../platform/a11y_props';
+import { linkProps } from '../platform/a11y_props';
 
 /** The web page that explains saved filters. */
 export const PERSONAL_FILTERS_INFO_URI = '/site/personal-filters';
@@ -147,7 +147,7 @@ export class PersonalFilters
           <VtText
             style={[styles.emptyText, styles.link]}
             testID="personal-filters-view-more"
-            {...textActionProps('link', viewMore)}
+            {...linkProps(viewMore)}
           >
             {Str.text('personal_filter_view_more')}
           </VtText>

@@ -23,12 +23,12 @@ export function headingProps(_level = 1): A11yProps {
   return { accessibilityRole: 'header' };
 }
 
-export function dialogProps(name: string | undefined): A11yProps {
-  return { accessibilityViewIsModal: true, accessibilityLabel: name || undefined };
+export function dialogProps(): A11yProps {
+  return { accessibilityViewIsModal: true };
 }
 
-export function textActionProps(role: 'link' | 'button', onPress: () => void): A11yProps {
-  return { accessibilityRole: role, onPress };
+export function linkProps(onPress: () => void): A11yProps {
+  return { accessibilityRole: 'link', onPress };
 }
 
 export function hitAreaProps(width: number, height: number = width): A11yProps {

@@ -47,9 +47,9 @@ export function headingProps(level = 1): A11yProps {
   return { accessibilityRole: 'header', 'aria-level': level } as A11yProps;
 }
 
-/** A modal dialog or sheet, named by its title. */
-export function dialogProps(name: string | undefined): A11yProps {
-  return defined({ role: 'dialog', 'aria-modal': true, 'aria-label': name || undefined });
+/** A modal dialog or sheet (named by its title through aria-labelledby, see dialog_focus.ts). */
+export function dialogProps(): A11yProps {
+  return { role: 'dialog', 'aria-modal': true };
 }
 
 function activateOnEnter(onPress: () => void) {
@@ -61,12 +61,10 @@ function activateOnEnter(onPress: () => void) {
 }
 
 /**
- * A text that opens a page: a link with a Tab stop that Enter follows, as a
- * browser's own link is followed. A text that acts in place is a button instead
- * (react-native-web draws that as a button element, which takes Enter and Space).
+ * A text that acts as a link: a Tab stop that Enter follows, as a browser's own
+ * link is followed (react-native-web's text takes only the click).
  */
-export function textActionProps(role: 'link' | 'button', onPress: () => void): A11yProps {
-  if (role === 'button') return { accessibilityRole: 'button', onPress };
+export function linkProps(onPress: () => void): A11yProps {
   return { accessibilityRole: 'link', onPress, onKeyDown: activateOnEnter(onPress) } as A11yProps;
 }
 

@@ -67,7 +67,7 @@ import { reachedEnd } from './scroll_end';
 import { GalleryPhotoViewWrapper } from './widgets/gallery_photo_view_wrapper';
 import { inCapitals } from '../utils/capitals';
 import { Str } from '../utils/localization';
-import { hitAreaProps, textActionProps } from '../platform/a11y_props';
+import { hitAreaProps, linkProps } from '../platform/a11y_props';
 
 // The full-screen gallery page is loaded through this module (see routes.tsx).
 export { GalleryPage } from './gallery_page';
@@ -362,11 +362,7 @@ export class ProductDetails extends VtProviderState<
           {line.chartUri !== null && (
             <>
               {line.info}
-              <VtText
-                style={styles.link}
-                {...textActionProps('link', openChart)}
-                testID="product-size-chart"
-              >
+              <VtText style={styles.link} {...linkProps(openChart)} testID="product-size-chart">
                 {line.chart}
               </VtText>
               {line.equal}

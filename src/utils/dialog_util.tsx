@@ -26,7 +26,7 @@ import { rootNavigation } from '../navigation/root_navigator';
 import { colorToCss, fromHexColor } from './helper';
 import { Str } from './localization';
 import { inCapitals } from './capitals';
-import { textActionProps } from '../platform/a11y_props';
+import { linkProps } from '../platform/a11y_props';
 
 // The bundled pictures a legend row can show, by file name; another name draws none.
 const ROW_ICONS: Record<string, FC<SvgProps>> = {
@@ -410,7 +410,7 @@ export class DialogUtils {
               {price}{' '}
               <VtText
                 style={[styles.info, styles.underline]}
-                {...textActionProps('link', () => {
+                {...linkProps(() => {
                   close(null);
                   navigation.push('/webview', { uri: '/site/falling-prices' });
                 })}

@@ -13,7 +13,7 @@ import { rootNavigation } from '../../navigation/root_navigator';
 import { Str } from '../../utils/localization';
 import { CampaignBox } from './campaign_box';
 import { inCapitals } from '../../utils/capitals';
-import { textActionProps } from '../../platform/a11y_props';
+import { linkProps } from '../../platform/a11y_props';
 
 /** The button's own text, the same in every market. */
 const OK_TEXT = 'Ок';
@@ -85,7 +85,7 @@ export class PriceDialog extends Component<Props> {
         <VtText
           testID="falling-link"
           style={[styles.fallingText, styles.link]}
-          {...textActionProps('link', follow)}
+          {...linkProps(follow)}
         >
           {link}
         </VtText>

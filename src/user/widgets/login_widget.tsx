@@ -14,7 +14,7 @@ import { AuthMode } from '../auth_mode';
 import type { FormMap } from '../user_view_model';
 import { Util } from '../utils/util';
 import { MIN_TOUCH } from '../../base_widgets/touch_target';
-import { hitAreaProps, textActionProps } from '../../platform/a11y_props';
+import { hitAreaProps, linkProps } from '../../platform/a11y_props';
 
 const validatePassword = (value: string) =>
   value === '' ? Str.text('register_password_empty', 'register_password_empty') : null;
@@ -72,7 +72,7 @@ export function LoginWidget({ login, fbLogin, modeChange, appleLogin, formKey }:
       <VtText
         testID="login-forgot"
         style={[styles.forgot, styles.forgotGaps]}
-        {...textActionProps('link', forgot)}
+        {...linkProps(forgot)}
         {...hitAreaProps(MIN_TOUCH, 8 + 19 + 16)}
       >
         {Str.text('login_forgot_pass', 'login_forgot_pass')}
@@ -93,7 +93,7 @@ export function LoginWidget({ login, fbLogin, modeChange, appleLogin, formKey }:
         <VtText
           testID="login-register-link"
           style={[styles.black, styles.underline]}
-          {...textActionProps('link', register)}
+          {...linkProps(register)}
         >
           {Str.text('register_text', 'register_text')}
         </VtText>

@@ -22,7 +22,7 @@ import { SocialButtons, styles as shared } from './login_widget';
 import { PasswordStrengthWidget } from './password_strength_widget';
 import { Str } from '../../utils/localization';
 import { MIN_TOUCH } from '../../base_widgets/touch_target';
-import { hitAreaProps, textActionProps } from '../../platform/a11y_props';
+import { hitAreaProps, linkProps } from '../../platform/a11y_props';
 
 export interface RegisterWidgetProps {
   /** Each gives the request's promise: the button holds until it settles. */
@@ -147,7 +147,7 @@ export function RegisterWidget({
         testID="register-login-link"
         // The gap below the link is part of it, so a finger need not aim at its line.
         style={[shared.centred, shared.black, shared.underline, { paddingBottom: 24 }]}
-        {...textActionProps('link', logIn)}
+        {...linkProps(logIn)}
         {...hitAreaProps(MIN_TOUCH, 19 + 24)}
       >
         {Str.text('register_login_text', 'register_login_text')}
