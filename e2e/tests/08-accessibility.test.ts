@@ -12,7 +12,6 @@ import {
   t,
   useShopAndBrowser,
   visible,
-  type StoredMarket,
 } from '../harness';
 
 // The web build used with a keyboard and a screen reader: what takes the focus
@@ -21,13 +20,9 @@ import {
 
 type Env = ReturnType<typeof useShopAndBrowser>;
 
-const HUNGARY: StoredMarket = {
-  path: 'hu',
-  countryCode: 'HU',
-  languageCode: 'hu',
-  currency: 'HUF',
-};
-const GREECE: StoredMarket = { path: 'gr', countryCode: 'GR', languageCode: 'el', currency: 'EUR' };
+/** Markets by their country code, with the language their texts are in. */
+const HUNGARY = { country: 'HU', language: 'hu' };
+const GREECE = { country: 'GR', language: 'el' };
 
 /**
  * Scans the page as it stands: prints the contrast findings of the given palette
@@ -315,9 +310,9 @@ describe('keyboard and screen-reader use', () => {
     [undefined, t('bottom_navigation_home'), t('cart_title')],
     [HUNGARY, t('bottom_navigation_home', 'hu'), t('cart_title', 'hu')],
   ] as const) {
-    const language = market?.languageCode ?? 'bg';
+    const language = market?.language ?? 'bg';
     it(`gives the page the language and titles of the ${language} market`, async () => {
-      const page = await openLoggedIn('', { market });
+      const page = await openLoggedIn('', { country: market?.country });
       assert.equal(await page.evaluate(() => document.documentElement.lang), language);
       await pageTitle(page, home);
       await page.getByTestId('bottom-navigation-cell-3').click();
@@ -410,15 +405,15 @@ describe('keyboard and screen-reader use', () => {
   });
 
   for (const market of [HUNGARY, GREECE]) {
-    it(`shows the registration's field errors in ${market.languageCode}`, async () => {
-      const page = await openShop('', { market });
+    it(`shows the registration's field errors in ${market.language}`, async () => {
+      const page = await openShop('', { country: market.country });
       await openLogin(page);
       await page.getByTestId('login-register-link').click();
       await page.getByTestId('register-form').waitFor();
       await page.getByTestId('register-button').click();
-      await page.getByText(t('register_validate_name', market.languageCode)).waitFor();
-      await screenshot(page, `a11y-register-errors-${market.languageCode}`);
-      await accessible(page, `the registration's errors in ${market.languageCode}`);
+      await page.getByText(t('register_validate_name', market.language)).waitFor();
+      await screenshot(page, `a11y-register-errors-${market.language}`);
+      await accessible(page, `the registration's errors in ${market.language}`);
     });
   }
 });

@@ -69,7 +69,7 @@ export class RegisterSelection extends Component<Props, State> {
           value="female"
           groupValue={this.model.gender}
           onChanged={choose}
-          label={tr('register_female_radio')}
+          label={Str.text('register_female_radio', 'register_female_radio')}
         />
         <VtText style={this.getTextStyle()}>
           {Str.text('register_female_radio', 'register_female_radio')}
@@ -80,7 +80,7 @@ export class RegisterSelection extends Component<Props, State> {
           value="male"
           groupValue={this.model.gender}
           onChanged={choose}
-          label={tr('register_male_radio')}
+          label={Str.text('register_male_radio', 'register_male_radio')}
         />
         <VtText style={this.getTextStyle()}>
           {Str.text('register_male_radio', 'register_male_radio')}
@@ -99,7 +99,7 @@ export class RegisterSelection extends Component<Props, State> {
           <CheckBox
             testID="subscribe-box"
             value={this.model.subscribeChecked}
-            label={tr('register_email_deals_text')}
+            label={Str.text('register_email_deals_text', 'register_email_deals_text')}
             onChanged={(value) => {
               this.model.subscribeChecked = value;
               this.rebuild();
@@ -119,7 +119,7 @@ export class RegisterSelection extends Component<Props, State> {
               'register_agree_and',
               'register_agree_cp_text',
             ]
-              .map(tr)
+              .map((key) => Str.text(key, key))
               .join('')}
             onChanged={(value) => {
               this.model.termsAccepted = value;

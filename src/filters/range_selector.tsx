@@ -111,8 +111,8 @@ export class RangeSelector extends VtProviderState<
         values={page.values}
         labels={[page.startLabel(unit), page.endLabel(unit)]}
         names={[
-          `${this._getTitle()}, ${tr('a11y_range_min')}`,
-          `${this._getTitle()}, ${tr('a11y_range_max')}`,
+          `${this._getTitle()}, ${Str.text('a11y_range_min')}`,
+          `${this._getTitle()}, ${Str.text('a11y_range_max')}`,
         ]}
         onChange={(values) => page.onDrag(values)}
         onChangeEnd={(values) => page.onRelease(values)}

@@ -31,6 +31,7 @@ import { VtCategories } from './widgets/vt_categories';
 import { VtContacts } from './widgets/vt_contacts';
 import { VtDynamic } from './widgets/vt_dynamic';
 import { inCapitals } from '../utils/capitals';
+import { Str } from '../utils/localization';
 
 /** The space above the first section, so the 44-point header strip covers none of it. */
 export const LIST_TOP = 48;

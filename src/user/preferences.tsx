@@ -135,7 +135,7 @@ export class Preferences extends VtProviderState<
         <ExpansionTile
           testID="consent-tile"
           topBorderColor={AppColors.transparent}
-          toggleLabel={tr('preferences_agree_email')}
+          toggleLabel={Str.text('preferences_agree_email')}
           title={
             <View>
               <VtText style={styles.agree}>

@@ -192,7 +192,7 @@ export const SlidableListItem = memo(function SlidableListItem({
                   testID={`pf-bell-${id}-${bell.kind}-${bell.tone}`}
                   // A crossed bell: notifications asked for, but the device lets none through.
                   accessibilityRole="image"
-                  accessibilityLabel={`${tr('a11y_personal_filter_notifications')}: ${tr(
+                  accessibilityLabel={`${Str.text('a11y_personal_filter_notifications')}: ${Str.text(
                     bell.kind === 'ringing' ? 'user_pref_on' : 'user_pref_off',
                   )}`}
                 >
