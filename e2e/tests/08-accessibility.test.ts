@@ -8,6 +8,8 @@ import {
   openShopLoggedIn,
   openShopWithMarket,
   screenshot,
+  scrollToMounted,
+  shopSays,
   smallTouchTargets,
   t,
   useShopAndBrowser,
@@ -46,12 +48,16 @@ async function focused(page: Page) {
   return page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
     const box = el?.getBoundingClientRect();
+    // Where it lies in its line, however far a sideways strip has scrolled (no
+    // inner functions here: the page runs this text as it is).
+    let scrolled = 0;
+    for (let n = el?.parentElement ?? null; n; n = n.parentElement) scrolled += n.scrollLeft;
     return {
       id: el?.getAttribute('data-testid') ?? el?.getAttribute('aria-label') ?? el?.textContent,
       role: el?.getAttribute('role') ?? el?.tagName.toLowerCase(),
       // The middle of its line: a field reaches past its drawn box for the finger.
       middle: Math.round(box ? box.top + box.height / 2 : -1),
-      left: Math.round(box?.left ?? -1),
+      left: Math.round((box?.left ?? -1) + scrolled),
     };
   });
 }
@@ -172,7 +178,7 @@ describe('keyboard and screen-reader use', () => {
     const dialog = page.getByRole('dialog');
     await dialog.waitFor();
     assert.match((await dialog.getAttribute('aria-modal')) ?? '', /true/);
-    await page.getByRole('dialog', { name: /not correct/ }).waitFor();
+    await page.getByRole('dialog', { name: shopSays('loginWrong') }).waitFor();
     await screenshot(page, 'a11y-dialog-message');
     await accessible(page, 'a message dialog');
     const inside = () => dialog.evaluate((el) => el.contains(document.activeElement));
@@ -187,22 +193,30 @@ describe('keyboard and screen-reader use', () => {
     await dialog.waitFor({ state: 'detached' });
     assert.equal((await focused(page)).id, 'login-button');
 
-    // A dialog with a title is named by it; a tap beside it still closes it.
-    const title = 'Sale dress with campaigns';
-    await visible(page, 'app-bar-leading').click();
+    // A dialog with a title is named by it (a page of its own takes the shop link).
+    await page.context().close();
+    // The stand-in's piece with a falling price, found by its brand.
+    const falling = env.shop.state.catalogue.order.find((l) =>
+      (l.base.discountDetails as { type?: string }[] | undefined)?.some(
+        (d) => d.type === 'falling',
+      ),
+    )!;
+    const shopper = await openLoggedIn();
+    await visible(shopper, 'home-page').waitFor();
     await control(env.shop, 'link', {
-      url: `${env.shop.webUrl}/bg/?search=${encodeURIComponent(title)}`,
+      url: `${env.shop.webUrl}/bg/?search=${encodeURIComponent(String(falling.base.brand))}`,
     });
-    await visible(page, 'product-list-page').waitFor();
-    const price = visible(page, 'price-box').first();
+    await visible(shopper, 'product-list-page').waitFor();
+    await scrollToMounted(shopper, 'product-grid', `product-box-${falling.id}`);
+    const price = visible(shopper, `product-box-${falling.id}`).getByTestId('price-box');
     await price.click();
-    await page
+    await shopper
       .getByRole('dialog', { name: t('details_discount_title').toUpperCase(), exact: true })
       .waitFor();
-    await screenshot(page, 'a11y-dialog-titled');
-    await accessible(page, 'a titled dialog');
-    await page.keyboard.press('Escape');
-    await visible(page, 'price-dialog').waitFor({ state: 'detached' });
+    await screenshot(shopper, 'a11y-dialog-titled');
+    await accessible(shopper, 'a titled dialog');
+    await shopper.keyboard.press('Escape');
+    await visible(shopper, 'price-dialog').waitFor({ state: 'detached' });
   });
 
   it('moves each price thumb one step per arrow key and tells its name, value and bounds', async () => {
