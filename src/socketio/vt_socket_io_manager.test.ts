@@ -184,7 +184,10 @@ describe('over the stand-in', () => {
     // The network goes: the shop drops the connection and forgets its ids.
     const dropped = socket.socket!.id;
     for (const live of shop.live.io.sockets.sockets.values()) live.conn.close();
-    await until(() => socket.socket!.connected && socket.socket!.id !== dropped, 'the reconnection');
+    await until(
+      () => socket.socket!.connected && socket.socket!.id !== dropped,
+      'the reconnection',
+    );
     await until(() => shop.live.subscriptions().length === 1, 'the new subscription');
     expect(shop.live.subscriptions()).toEqual([['811']]);
 
