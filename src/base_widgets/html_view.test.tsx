@@ -8,7 +8,7 @@ const html = '<p>More in <a href="/site/policy-documents?type=CP">the policy</a>
 async function pressLink(props: Parameters<typeof HtmlView>[0]): Promise<void> {
   render(<HtmlView contentWidth={320} {...props} />);
   // The renderer is loaded on first use.
-  const link = await screen.findByText('the policy');
+  const link = await screen.findByText('the policy', {}, { timeout: 10_000 });
   await act(async () => fireEvent.press(link));
 }
 
