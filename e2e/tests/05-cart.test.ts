@@ -241,23 +241,23 @@ describe('the cart', () => {
   it('hears a sale made after the network came back', async () => {
     const shop = env.shop;
     const [kept, sold] = await freePieces(shop, 2);
-    for (const id of [kept!, sold!]) await reserve(shop, id, 3600);
+    for (const id of [kept, sold]) await reserve(shop, id, 3600);
     const page = await openShopLoggedIn(env.browser, shop);
     await openCartFromBag(page);
-    await row(page, sold!).getByTestId('cart-timer').waitFor();
-    await until(page, 'the cart is subscribed', () => subscribed(shop, sold!));
+    await row(page, sold).getByTestId('cart-timer').waitFor();
+    await until(page, 'the cart is subscribed', () => subscribed(shop, sold));
 
     // The network goes long enough for the shop to drop the device, then comes back.
     await page.context().setOffline(true);
-    await until(page, 'the shop drops the device', () => !subscribed(shop, sold!));
+    await until(page, 'the shop drops the device', () => !subscribed(shop, sold));
     await page.context().setOffline(false);
-    await until(page, 'the device subscribes again', () => subscribed(shop, sold!));
+    await until(page, 'the device subscribes again', () => subscribed(shop, sold));
 
     const loads = shop.state.seen.filter((r) => r.url.includes('/api/cart/get')).length;
     await control(shop, 'sell', { id: sold });
-    await row(page, sold!).getByTestId('cart-sold-button').waitFor();
-    assert.equal(await row(page, sold!).getByTestId('cart-timer').count(), 0);
-    await row(page, kept!).getByTestId('cart-timer').waitFor();
+    await row(page, sold).getByTestId('cart-sold-button').waitFor();
+    assert.equal(await row(page, sold).getByTestId('cart-timer').count(), 0);
+    await row(page, kept).getByTestId('cart-timer').waitFor();
     // The mark came live, not from a reload.
     assert.equal(shop.state.seen.filter((r) => r.url.includes('/api/cart/get')).length, loads);
     await screenshot(page, 'cart-sold-after-reconnect');
@@ -267,10 +267,10 @@ describe('the cart', () => {
   it('shows the voucher with its totals when the reload after it fails', async () => {
     const shop = env.shop;
     const [piece] = await freePieces(shop, 1);
-    await reserve(shop, piece!, 3600);
+    await reserve(shop, piece, 3600);
     const page = await openShopLoggedIn(env.browser, shop);
     await openCartFromBag(page);
-    await row(page, piece!).waitFor();
+    await row(page, piece).waitFor();
     await openVoucherPanel(page);
     const fullTotal = await visible(page, 'cart-total').textContent();
     const noDiscount = await visible(page, 'cart-total-discount').textContent();
@@ -302,7 +302,7 @@ describe('the cart', () => {
   it('lays the voucher row over the width and the renew button around its label', async () => {
     const shop = env.shop;
     const [piece] = await freePieces(shop, 1);
-    await reserve(shop, piece!, 4);
+    await reserve(shop, piece, 4);
     const page = await openShopLoggedIn(env.browser, shop);
     for (const code of ['BG', 'DE', 'HU', 'GR']) {
       if (code !== 'BG') await switchMarket(page, shop, code);
@@ -311,7 +311,7 @@ describe('the cart', () => {
       await visible(page, 'home-page').waitFor();
       await page.getByRole('button', { name: t('a11y_cart', language), exact: true }).click();
       await visible(page, 'page-cart').waitFor();
-      const renew = row(page, piece!).getByTestId('cart-renew-button');
+      const renew = row(page, piece).getByTestId('cart-renew-button');
       await renew.waitFor({ timeout: 15_000 });
 
       // The renew label's letters keep clear of the button's edges.

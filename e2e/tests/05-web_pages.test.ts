@@ -215,7 +215,7 @@ describe('the sell tab and the web view', () => {
     const elsewhere = `http://127.0.0.1:${(other.address() as AddressInfo).port}/elsewhere`;
     try {
       const login = await logInSeedShopper(env.shop);
-      const listing = env.shop.state.catalogue.order[1]!;
+      const listing = env.shop.state.catalogue.order[1];
       await control(env.shop, 'reserve', { id: listing.pieceIds[0], email: SEED_USER.email });
       const page = await openShopWithMarket(env.browser, env.shop, '', { login });
       // The checkout from the cart's order button, with the cart's checkout values.

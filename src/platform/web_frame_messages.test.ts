@@ -86,7 +86,7 @@ describe('the web twin cookie store', () => {
         vt_cpl: 'c',
         userToken: 'u',
       };
-      for (const name of rules) await store.setCookie(url, name, values[name]!);
+      for (const name of rules) await store.setCookie(url, name, values[name]);
       await store.endFirstLoad();
       expect(doc.cookie).toBe(left);
       // A later load's rule setting one again keeps it: only the first load's header is over.
