@@ -69,28 +69,6 @@ async function confirmDialog(page: Page, message: RegExp | string) {
 const subscribed = (shop: StandIn, id: string) =>
   shop.live.subscriptions().some((keys) => keys.includes(id));
 
-/** The stored market switched to another, as its picker leaves it, and the app started again. */
-async function switchMarket(page: Page, shop: StandIn, code: string): Promise<void> {
-  const market = shop.state.market(code);
-  const path = market.country_code.toLowerCase();
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries))
-        localStorage.setItem(key, JSON.stringify(value));
-    },
-    {
-      key_app_webview_url: `${shop.webUrl}/${path}/`,
-      key_app_sell_webview_url: `${shop.webUrl}/${path}/mfp/`,
-      key_app_country_code: market.country_code,
-      key_app_language_code: String(market.lang_code),
-      key_app_currency: String(market.currency),
-      key_app_currency_symbol: String(market.currency_symbol),
-    },
-  );
-  await page.reload();
-  await page.getByTestId('bottom-navigation-bar').waitFor({ state: 'attached' });
-}
-
 async function openVoucherPanel(page: Page): Promise<void> {
   const header = visible(page, 'cart-voucher-header');
   if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
@@ -303,11 +281,9 @@ describe('the cart', () => {
     const shop = env.shop;
     const [piece] = await freePieces(shop, 1);
     await reserve(shop, piece, 4);
-    const page = await openShopLoggedIn(env.browser, shop);
     for (const code of ['BG', 'DE', 'HU', 'GR']) {
-      if (code !== 'BG') await switchMarket(page, shop, code);
+      const page = await openShopLoggedIn(env.browser, shop, '', { country: code });
       const language = String(shop.state.market(code).lang_code);
-      await page.getByTestId('bottom-navigation-bar').waitFor();
       await visible(page, 'home-page').waitFor();
       await page.getByRole('button', { name: t('a11y_cart', language), exact: true }).click();
       await visible(page, 'page-cart').waitFor();
@@ -352,9 +328,7 @@ describe('the cart', () => {
         await visible(page, 'cart-voucher-remove').click();
         await visible(page, 'cart-voucher-apply').waitFor();
       }
-      await visible(page, 'page-cart').getByTestId('app-bar-leading').click();
-      await visible(page, 'page-cart').waitFor({ state: 'detached' });
+      await page.context().close();
     }
-    await page.context().close();
   });
 });

@@ -9,6 +9,7 @@ import {
   openShopLoggedIn,
   openShopWithMarket,
   screenshot,
+  shopTexts,
   t,
   until,
   useShopAndBrowser,
@@ -203,7 +204,7 @@ describe('the account pages', () => {
     await page.getByTestId('consent-tile').getByText('политиката за поверителност').click();
     await visible(page, 'webview-page').waitFor();
     const frame = await visible(page, 'webview-page').locator('iframe').contentFrame();
-    await frame.getByRole('heading', { name: 'Privacy policy' }).waitFor();
+    await frame.getByRole('heading', { name: shopTexts().web.pages.policyCP }).waitFor();
     const policy = (await requests(env.shop.webUrl, '/bg/')).filter((r) =>
       r.url.includes('policy-documents'),
     );
