@@ -226,6 +226,7 @@ describe('the account pages', () => {
     assert.ok(Math.abs(entry.x - settings.x) < 2, `the entry starts at ${entry.x}`);
     assert.ok(Math.abs(entry.width - settings.width) < 2, `the entry is ${entry.width} wide`);
     await page.waitForTimeout(300);
+    await visible(page, 'menu-group-SETTINGS-header').scrollIntoViewIfNeeded();
     await screenshot(page, 'account-profile-groups-open');
     await page.context().close();
   });
