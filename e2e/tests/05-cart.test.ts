@@ -109,11 +109,6 @@ describe('the cart', () => {
     // The short reservation runs out: free text and the renew button.
     const shortRow = row(page, short);
     await shortRow.getByText(t('cart_product_free_reservation')).waitFor({ timeout: 15_000 });
-    console.log(
-      await row(page, kept)
-        .getByTestId('cart-row-photo')
-        .evaluate((e) => e.outerHTML),
-    );
     // The shop holds the piece to the end of its last second, which the row already shows as 0.
     await page.waitForTimeout(1500);
     await shortRow.getByTestId('cart-renew-button').click();
