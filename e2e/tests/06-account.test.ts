@@ -225,6 +225,19 @@ describe('the account pages', () => {
     const entry = (await visible(page, 'menu-/userPreferences').boundingBox())!;
     assert.ok(Math.abs(entry.x - settings.x) < 2, `the entry starts at ${entry.x}`);
     assert.ok(Math.abs(entry.width - settings.width) < 2, `the entry is ${entry.width} wide`);
+    // Each separator shows on the ground behind it.
+    const grounds = await page.getByTestId('menu-separator').evaluateAll((lines) =>
+      lines.map((line) => {
+        const own = getComputedStyle(line).backgroundColor;
+        let behind = line.parentElement;
+        while (behind && getComputedStyle(behind).backgroundColor === 'rgba(0, 0, 0, 0)') {
+          behind = behind.parentElement;
+        }
+        return [own, behind ? getComputedStyle(behind).backgroundColor : ''];
+      }),
+    );
+    assert.ok(grounds.length > 0);
+    for (const [own, behind] of grounds) assert.notEqual(own, behind, 'a separator is invisible');
     await page.waitForTimeout(300);
     await visible(page, 'menu-group-SETTINGS-header').scrollIntoViewIfNeeded();
     await screenshot(page, 'account-profile-groups-open');
