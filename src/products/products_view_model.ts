@@ -3,7 +3,6 @@ import { LatestRequest } from '../base/latest_request';
 import type { PageBaseActions } from '../base/view';
 import type { ProductListResponse } from '../data/models/products/product_list_response';
 import type { VtBanner } from '../data/models/products/vt_banner';
-import type { Product } from '../data/models/products/product';
 import { FiltersSelectionManager } from '../filters/presenter/filters_selection_manager';
 import { getProductListParams } from '../filters/presenter/product_list_params';
 import { CategoriesManager } from '../filters/utils/categories_manager';
@@ -291,11 +290,7 @@ export class ProductsViewModel extends BaseActionsViewModel {
   }
 
   private removeUnliked(manager: BaseProductManager, id: string | undefined): void {
-    const entries = manager.products;
-    for (let i = entries.length - 1; i >= 0; i--) {
-      const entry: Product | null | undefined = entries[i];
-      if (entry?.isCurrentProduct(id) && !entry.isInFavourite()) entries.splice(i, 1);
-    }
+    manager.removeEntries((entry) => !!entry?.isCurrentProduct(id) && !entry.isInFavourite());
   }
 
   private onProductDiff(event: ProductDiffEvent): void {
