@@ -356,8 +356,8 @@ export class ProductList
     );
   };
 
-  // One function for every draw, so FlashList keeps its cells; the revision it
-  // hands each memoized box is what redraws a box changed in place.
+  // One function for every draw, so FlashList keeps its cells; the list's
+  // revision redraws every memoized box, an entry's own revision its box alone.
   private renderBox = ({ item }: { item: Product | null }): ReactElement => (
     <View style={styles.cell}>
       {item ? (
@@ -365,6 +365,7 @@ export class ProductList
           product={item}
           viewModel={this.viewModel}
           revision={this.viewModel.revision}
+          changes={this.viewModel.entryRevisions}
           isListing={this.isProductList()}
           onResume={this.listOnResume}
           navigation={this.navigation}

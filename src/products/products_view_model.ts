@@ -22,7 +22,9 @@ import { AddToCartEvent } from './events/add_to_cart_event';
 import { ProductDiffEvent } from './events/product_diff_event';
 import { RemoveFromCartEvent } from './events/remove_from_cart_event';
 import { ToggleFavouriteEvent } from './events/toggle_favourite_event';
-import type { BaseProductManager } from './managers/base_product_manager';
+import type { BaseProductManager, ListedPiece } from './managers/base_product_manager';
+import type { Product } from '../data/models/products/product';
+import { EntryRevisions } from './entry_revisions';
 import { inCapitals } from '../utils/capitals';
 
 /** The two lists: browsing and search results, and the favourites. */
@@ -60,6 +62,11 @@ export class ProductsViewModel extends BaseActionsViewModel {
   backToHome = false;
   resultCount = 0;
   banner: VtBanner | null = null;
+  /**
+   * The boxes' own signal: a live change to one piece bumps the revision of the
+   * entry listing it, and `notifyListeners` stays for changes of the list itself.
+   */
+  readonly entryRevisions = new EntryRevisions<Product>();
 
   private readonly pages = new LatestRequest();
   /** A list request is under way (the latest one): no next page meanwhile. */
@@ -78,11 +85,17 @@ export class ProductsViewModel extends BaseActionsViewModel {
 
   protected override listenEvents(): void {
     this.listen(ToggleFavouriteEvent, (e) => this.onToggleFavourite(e));
-    this.listen(NotifyEvent, (e) => this.changed(this.getManager().updateProductReservation(e)));
-    this.listen(SoldEvent, (e) => this.changed(this.getManager().updateProductAsSold(e.id)));
-    this.listen(AddToCartEvent, (e) => this.changed(this.getManager().updateAddToCart(e)));
+    this.listen(NotifyEvent, (e) =>
+      this.changed(this.getManager().updateProductReservation(e), (m) => m.locateNumber(e.id)),
+    );
+    this.listen(SoldEvent, (e) =>
+      this.changed(this.getManager().updateProductAsSold(e.id), (m) => m.locate(e.id)),
+    );
+    this.listen(AddToCartEvent, (e) =>
+      this.changed(this.getManager().updateAddToCart(e), (m) => m.locate(e.productId)),
+    );
     this.listen(RemoveFromCartEvent, (e) =>
-      this.changed(this.getManager().removeFromCart(e.productId)),
+      this.changed(this.getManager().removeFromCart(e.productId), (m) => m.locate(e.productId)),
     );
     this.listen(ProductDiffEvent, (e) => this.onProductDiff(e));
     if (this.listType === 'products') {
@@ -262,8 +275,14 @@ export class ProductsViewModel extends BaseActionsViewModel {
 
   // Events
 
-  private changed(found: boolean): void {
-    if (found) this.notifyListeners();
+  /**
+   * A live change was applied to one piece: only the box of the entry that lists
+   * it draws again (the list as a whole did not change).
+   */
+  private changed(found: boolean, where: (manager: BaseProductManager) => ListedPiece | undefined) {
+    if (!found) return;
+    const entry = where(this.getManager())?.entry;
+    if (entry) this.entryRevisions.bump(entry);
   }
 
   private onToggleFavourite(event: ToggleFavouriteEvent): void {
@@ -274,8 +293,8 @@ export class ProductsViewModel extends BaseActionsViewModel {
       manager.addToFavouritesReload = true;
       return;
     }
-    const item = manager.getProduct(id);
-    if (!item) {
+    const found = manager.locate(id);
+    if (!found) {
       // A group handed over as itself: its entry goes as a whole.
       if (this.listType === 'fav' && manager.products.some((entry) => entry?.id === id)) {
         manager.removeProduct(id);
@@ -283,10 +302,12 @@ export class ProductsViewModel extends BaseActionsViewModel {
       }
       return;
     }
-    item.setIsFavourite(!event.wasFavourite);
+    found.piece.setIsFavourite(!event.wasFavourite);
     // A group leaves the favourites once none of its sizes is a favourite any more.
+    const count = manager.products.length;
     if (this.listType === 'fav') this.removeUnliked(manager, id);
-    this.notifyListeners();
+    if (manager.products.length !== count) this.notifyListeners();
+    else this.entryRevisions.bump(found.entry);
   }
 
   private removeUnliked(manager: BaseProductManager, id: string | undefined): void {
@@ -295,8 +316,8 @@ export class ProductsViewModel extends BaseActionsViewModel {
 
   private onProductDiff(event: ProductDiffEvent): void {
     const manager = this.getManager();
-    let found = false;
-    for (const diff of event.diffs) found = manager.updateProductFavourites(diff) || found;
-    this.changed(found);
+    for (const diff of event.diffs) {
+      this.changed(manager.updateProductFavourites(diff), (m) => m.locate(diff.productId));
+    }
   }
 }
