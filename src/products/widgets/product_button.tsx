@@ -1,4 +1,4 @@
-import { memo, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { EventBus } from '../../base/event_bus';
 import { usePressGuard } from '../../base/page_hooks';
@@ -49,37 +49,64 @@ async function openCartSizeDialog(product: Product): Promise<Product | null> {
   return QuantityDialog.show(product, false);
 }
 
+/** The seconds the button's countdown shows, drawn again on every tick. */
+function useSeconds(state: ProductButtonState): number {
+  const read = () => state.remainingSeconds;
+  return useSyncExternalStore(state.subscribeSeconds, read, read);
+}
+
 /**
  * The bar behind the countdown: from (T − r) × width / T to the right edge, so it
- * shrinks toward the right as the time runs out. Drawn again only when the
- * seconds change.
+ * shrinks toward the right as the time runs out. It is the full width scaled from
+ * its right edge, so a tick moves no layout; drawn again only when the seconds
+ * change.
  */
 const CountdownBackground = memo(function CountdownBackground({
+  state,
   color,
-  value,
   total,
 }: {
+  state: ProductButtonState;
   color: string;
-  value: number;
   total: number;
 }) {
-  // As a share of the width, so the bar needs no measuring of the button.
-  const edge = countdownLeftEdge(value, total, 100);
-  if (edge === null) return null;
+  const seconds = useSeconds(state);
+  // As a share of the width, so the bar needs no measuring of the button: what
+  // lies right of the left edge.
+  if (countdownLeftEdge(seconds, total, 1) === null) return null;
+  const share = Math.min(1, seconds / total);
   return (
     <View pointerEvents="none" style={styles.backgroundFrame}>
       <View
         testID="countdown-background"
-        style={[styles.bar, { left: `${edge}%`, backgroundColor: color }]}
+        style={[styles.bar, { backgroundColor: color, transform: [{ scaleX: share }] }]}
       />
     </View>
+  );
+});
+
+/** The time left, the one text a tick changes. */
+const CountdownTime = memo(function CountdownTime({
+  state,
+  color,
+}: {
+  state: ProductButtonState;
+  color: string;
+}) {
+  const seconds = useSeconds(state);
+  return (
+    <VtText testID="product-button-timer" style={[styles.timer, { color }]}>
+      {printDuration(seconds)}
+    </VtText>
   );
 });
 
 /**
  * The reservation button: adds the item to the cart or takes it out, opens the
  * size dialog of a group, and shows the item's live reservation as a countdown.
- * A tick of the countdown draws this button again, nothing around it.
+ * A tick of the countdown draws its time and its bar again, nothing else; the
+ * label, border and colours are drawn when the reservation starts, changes or
+ * ends.
  */
 export function ProductButton({
   product,
@@ -160,8 +187,8 @@ export function ProductButton({
       ]}
     >
       <CountdownBackground
+        state={state}
         color={countdownBackground(state.reservedByMe)}
-        value={seconds}
         total={productLockTime()}
       />
       {sizeButton ? (
@@ -191,12 +218,7 @@ export function ProductButton({
             >
               {/* A plain blank at the start of its own text would be dropped on web. */}
               {'\u00A0- '}
-              <VtText
-                testID="product-button-timer"
-                style={[styles.timer, { color: countdownTextColor(state.reservedByMe) }]}
-              >
-                {printDuration(seconds)}
-              </VtText>
+              <CountdownTime state={state} color={countdownTextColor(state.reservedByMe)} />
             </VtText>
           ) : null}
         </View>
@@ -216,7 +238,7 @@ const styles = StyleSheet.create({
   listButton: { minHeight: 40, paddingHorizontal: 4, alignSelf: 'stretch' },
   sizeButton: { minWidth: 36, minHeight: 36, paddingHorizontal: 8 },
   backgroundFrame: { ...StyleSheet.absoluteFill, margin: 0.5 },
-  bar: { position: 'absolute', top: 0, bottom: 0, right: 0 },
+  bar: { ...StyleSheet.absoluteFill, transformOrigin: 'right' },
   labelRow: {
     alignSelf: 'stretch',
     flexDirection: 'row',
