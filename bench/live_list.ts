@@ -12,7 +12,7 @@ import { mainThreadMs, marketEntries, median, phonePage, type WebBench } from '.
 const ROUNDS = 5;
 /** How long after a message its work is counted. */
 const EVENT_WINDOW_MS = 1500;
-const COUNTDOWN_ROUNDS = 3;
+const COUNTDOWN_ROUNDS = 5;
 const COUNTDOWN_WINDOW_MS = 5000;
 /** Tall enough for 12 rows of two boxes. */
 const TALL = { width: 390, height: 5600 };
@@ -45,12 +45,12 @@ async function networkSettled(page: Page): Promise<void> {
   }
 }
 
-/** Waits until the main thread is nearly idle: under 5% busy over half a second. */
+/** Waits until the main thread is nearly idle: under 1% busy over half a second. */
 async function quiet(page: Page, cdp: CDPSession): Promise<void> {
   for (let i = 0; i < 60; i++) {
     const before = await mainThreadMs(cdp);
     await pause(page, 500);
-    if ((await mainThreadMs(cdp)) - before < 25) return;
+    if ((await mainThreadMs(cdp)) - before < 5) return;
   }
   throw new Error('the page never went quiet');
 }
@@ -79,7 +79,9 @@ export async function measureLiveList(bench: WebBench): Promise<void> {
         r.url().includes('/api/product/list') && new URL(r.url()).searchParams.get('page') === '1',
       { timeout: 120_000 },
     );
-    await tile.first().click();
+    // A finger's tap, as on a phone: a mouse left over the page would be hit-tested at
+    // every layout change, a cost no phone has.
+    await tile.first().tap();
     const products = ((await (await firstPage).json()) as { products: Listed[] }).products;
     await page.waitForFunction(
       (count) =>

@@ -107,8 +107,10 @@ function measureInProcess(): void {
 async function measureWeb(): Promise<void> {
   const bench = await startWebBench();
   try {
-    await measureStartup(bench);
-    await measureLiveList(bench);
+    // `npm run bench -- web live` (or `start`) runs one of the two.
+    const only = process.argv[3];
+    if (only !== 'live') await measureStartup(bench);
+    if (only !== 'start') await measureLiveList(bench);
   } finally {
     await bench.close();
   }

@@ -9,6 +9,7 @@ import { RefreshDialogEvent } from '../events/refresh_dialog_event';
 import { InitialManager } from '../../initial/manager';
 import { locator } from '../../service_locator';
 import { DEFAULT_LOCK_TIME, type ButtonMarks } from './product_button_rules';
+import type { TickingSource } from '../../platform/ticking_view_types';
 
 /** A reservation's full length in seconds: the start-up answer's, else the records' default. */
 export function productLockTime(): number {
@@ -86,14 +87,14 @@ export class ProductButtonState {
     this.inCart = product.isInCart({ detailsProduct });
   }
 
-  /**
-   * Hears every change of the seconds shown, until the returned function is
-   * called: the countdown's text and bar draw themselves again from it.
-   */
-  readonly subscribeSeconds = (listener: () => void): (() => void) => {
-    const entry = { listener };
-    this.secondsListeners.add(entry);
-    return () => void this.secondsListeners.delete(entry);
+  /** The seconds shown, which the countdown's text and bar draw themselves again from. */
+  readonly seconds: TickingSource = {
+    read: () => this.remainingSeconds,
+    subscribe: (listener) => {
+      const entry = { listener };
+      this.secondsListeners.add(entry);
+      return () => void this.secondsListeners.delete(entry);
+    },
   };
 
   private setSeconds(seconds: number): void {

@@ -162,8 +162,7 @@ describe('a grid counting down', () => {
     render(<List revision={0} />);
     const boxes = jest.spyOn(BadgesBox.prototype, 'render');
     const buttons = jest.spyOn(rules, 'getBtnTextColor');
-    const times = jest.spyOn(rules, 'printDuration');
-    const bars = jest.spyOn(rules, 'countdownLeftEdge');
+    const bars = jest.spyOn(rules, 'countdownBarShare');
     lists = 0;
 
     for (let second = 0; second < 10; second++) tick();
@@ -171,9 +170,8 @@ describe('a grid counting down', () => {
       lists,
       boxes: boxes.mock.calls.length,
       buttons: buttons.mock.calls.length,
-      times: times.mock.calls.length,
       bars: bars.mock.calls.length,
-    }).toEqual({ lists: 0, boxes: 0, buttons: 0, times: 24 * 10, bars: 24 * 10 });
+    }).toEqual({ lists: 0, boxes: 0, buttons: 0, bars: 24 * 10 });
     expect(screen.getAllByTestId('product-button-timer')[0].props.children).toBe('04:50');
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { EventBus } from '../../base/event_bus';
 import { usePressGuard } from '../../base/page_hooks';
@@ -12,7 +12,7 @@ import {
   buildButtonBorder,
   buttonLabelKey,
   countdownBackground,
-  countdownLeftEdge,
+  countdownBarShare,
   countdownTextColor,
   getBtnFontWeight,
   getBtnTextColor,
@@ -25,6 +25,7 @@ import {
   type ProductButtonHost,
 } from '../utils/product_button_state';
 import { SizeDialogContext } from './size_dialog_context';
+import { TickingBar, TickingText } from '../../platform/ticking_view';
 
 export interface ProductButtonProps {
   product: Product;
@@ -48,58 +49,6 @@ async function openCartSizeDialog(product: Product): Promise<Product | null> {
   const { QuantityDialog } = await import('./quantity_dialog');
   return QuantityDialog.show(product, false);
 }
-
-/** The seconds the button's countdown shows, drawn again on every tick. */
-function useSeconds(state: ProductButtonState): number {
-  const read = () => state.remainingSeconds;
-  return useSyncExternalStore(state.subscribeSeconds, read, read);
-}
-
-/**
- * The bar behind the countdown: from (T − r) × width / T to the right edge, so it
- * shrinks toward the right as the time runs out. It is the full width scaled from
- * its right edge, so a tick moves no layout; drawn again only when the seconds
- * change.
- */
-const CountdownBackground = memo(function CountdownBackground({
-  state,
-  color,
-  total,
-}: {
-  state: ProductButtonState;
-  color: string;
-  total: number;
-}) {
-  const seconds = useSeconds(state);
-  // As a share of the width, so the bar needs no measuring of the button: what
-  // lies right of the left edge.
-  if (countdownLeftEdge(seconds, total, 1) === null) return null;
-  const share = Math.min(1, seconds / total);
-  return (
-    <View pointerEvents="none" style={styles.backgroundFrame}>
-      <View
-        testID="countdown-background"
-        style={[styles.bar, { backgroundColor: color, transform: [{ scaleX: share }] }]}
-      />
-    </View>
-  );
-});
-
-/** The time left, the one text a tick changes. */
-const CountdownTime = memo(function CountdownTime({
-  state,
-  color,
-}: {
-  state: ProductButtonState;
-  color: string;
-}) {
-  const seconds = useSeconds(state);
-  return (
-    <VtText testID="product-button-timer" style={[styles.timer, { color }]}>
-      {printDuration(seconds)}
-    </VtText>
-  );
-});
 
 /**
  * The reservation button: adds the item to the cart or takes it out, opens the
@@ -169,6 +118,7 @@ export function ProductButton({
   }, [state, product, revision, detailsProduct, sizeButton]);
 
   const marks = state.marks();
+  const total = productLockTime();
   const textColor = getBtnTextColor(marks);
   const seconds = state.remainingSeconds;
   const item = state.product;
@@ -186,11 +136,18 @@ export function ProductButton({
         { borderColor: buildButtonBorder(marks), borderWidth: isSelected ? 2 : 1 },
       ]}
     >
-      <CountdownBackground
-        state={state}
-        color={countdownBackground(state.reservedByMe)}
-        total={productLockTime()}
-      />
+      {countdownBarShare(seconds, total) !== null ? (
+        // The full width scaled from its right edge, from (T − r) × width / T on:
+        // a tick moves no layout, and the bar is drawn again only as the seconds change.
+        <View pointerEvents="none" style={styles.backgroundFrame}>
+          <TickingBar
+            testID="countdown-background"
+            source={state.seconds}
+            share={(left) => countdownBarShare(left, total) ?? 0}
+            style={state.reservedByMe ? styles.barMine : styles.barOther}
+          />
+        </View>
+      ) : null}
       {sizeButton ? (
         <VtText style={[styles.sizeText, { color: textColor }]}>{item.size_name ?? ''}</VtText>
       ) : (
@@ -218,7 +175,12 @@ export function ProductButton({
             >
               {/* A plain blank at the start of its own text would be dropped on web. */}
               {'\u00A0- '}
-              <CountdownTime state={state} color={countdownTextColor(state.reservedByMe)} />
+              <TickingText
+                testID="product-button-timer"
+                source={state.seconds}
+                format={printDuration}
+                style={state.reservedByMe ? styles.timerMine : styles.timerOther}
+              />
             </VtText>
           ) : null}
         </View>
@@ -238,7 +200,16 @@ const styles = StyleSheet.create({
   listButton: { minHeight: 40, paddingHorizontal: 4, alignSelf: 'stretch' },
   sizeButton: { minWidth: 36, minHeight: 36, paddingHorizontal: 8 },
   backgroundFrame: { ...StyleSheet.absoluteFill, margin: 0.5 },
-  bar: { ...StyleSheet.absoluteFill, transformOrigin: 'right' },
+  barMine: {
+    ...StyleSheet.absoluteFill,
+    transformOrigin: 'right',
+    backgroundColor: countdownBackground(true),
+  },
+  barOther: {
+    ...StyleSheet.absoluteFill,
+    transformOrigin: 'right',
+    backgroundColor: countdownBackground(false),
+  },
   labelRow: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -249,5 +220,6 @@ const styles = StyleSheet.create({
   timerText: { flexShrink: 0 },
   label: { fontFamily: FONT_MEDIUM, fontSize: 15, textAlign: 'center' },
   sizeText: { fontFamily: FONT_MEDIUM, fontSize: 15, textAlign: 'center' },
-  timer: { fontFamily: FONT_OPEN_SANS, fontSize: 15 },
+  timerMine: { fontFamily: FONT_OPEN_SANS, fontSize: 15, color: countdownTextColor(true) },
+  timerOther: { fontFamily: FONT_OPEN_SANS, fontSize: 15, color: countdownTextColor(false) },
 });
