@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { Image } from 'expo-image';
+import { Image } from '../platform/image';
 import ScrollToTopIcon from '../../assets/icons/scroll-to-top-icon.svg';
 import { createRef, type ContextType, type ReactElement, type ReactNode } from 'react';
 import {
