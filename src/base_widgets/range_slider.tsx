@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { RANGE_SLIDER_HEIGHT } from './range_slider_height';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { AppColors } from '../materials/colors';
 import { VtText } from './vt_text';
@@ -147,7 +148,7 @@ export function RangeSlider({
 
 const styles = StyleSheet.create({
   root: { alignSelf: 'stretch' },
-  area: { height: 72, justifyContent: 'flex-end', marginHorizontal: 16 },
+  area: { height: RANGE_SLIDER_HEIGHT, justifyContent: 'flex-end', marginHorizontal: 16 },
   track: {
     position: 'absolute',
     left: THUMB / 2,
