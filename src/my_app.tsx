@@ -64,12 +64,17 @@ function loadFonts(ms: number): Promise<void> {
   });
 }
 
+interface Props {
+  /** The first-launch flag, when the entry point has read it already (it is read once a process). */
+  isFirstLaunchForToday?: boolean;
+}
+
 interface State {
   ready: boolean;
 }
 
 /** The application: locale, lifecycle, the root navigator, the dialog host and the toast. */
-export class MyApp extends Component<object, State> {
+export class MyApp extends Component<Props, State> {
   override state: State = { ready: false };
 
   // Filled when the application is made, in this order.
@@ -78,7 +83,8 @@ export class MyApp extends Component<object, State> {
   initFuture: Promise<void> | null = null;
   readonly locale: Locale = locator.get(PreferenceUtils).getSelectedLocale();
   /** Read once per process: the call stores today's date. */
-  readonly isFirstLaunchForToday: boolean = locator.get(PreferenceUtils).isFirstLauchForToday();
+  readonly isFirstLaunchForToday: boolean =
+    this.props.isFirstLaunchForToday ?? locator.get(PreferenceUtils).isFirstLauchForToday();
 
   private lifecycle: NativeEventSubscription | null = null;
   private unmounted = false;

@@ -147,7 +147,7 @@ const tabsPage = lazyPage(() => import('../tabs'), 'Tabs');
  * The pages the start-up goes on to: the market picker, or the tabs with the home
  * tab for a shopper with a market. Fetched next to the first request, not after it.
  */
-function preloadStartRoute(route: StartRoute): void {
+export function preloadStartRoute(route: StartRoute): void {
   const pages: unknown[] =
     route === '/market' ? [marketPage] : [tabsPage, tabRootPages[TabItem.HOME]];
   for (const page of pages) {
