@@ -28,6 +28,9 @@ import { medium } from '../materials/text_styles';
 import { ChangeTabEvent } from '../navigation/events/change_tab_event';
 import { ChangeTitleEvent } from '../navigation/events/change_title_event';
 import type { TabPageProps } from '../navigation/page_props';
+import { rootPages } from '../navigation/pages';
+import { loadMotion } from '../platform/motion';
+import { prefetchProductPage } from './product_page_prefetch';
 import { TabItem } from '../navigation/tab_item';
 import { locator } from '../service_locator';
 import { Str } from '../utils/localization';
@@ -58,6 +61,8 @@ const BAR_SPACE = 46;
 const INSET = 15;
 const SPACING = 8;
 const CELL_RATIO = 0.42;
+/** The boxes are drawn: the page a tap on one opens is fetched in idle time. */
+const prefetchBoxTarget = () => prefetchProductPage(rootPages['/product'], [loadMotion]);
 
 /**
  * The product grid of a list: the sort and filter bar, the banner and result line,
@@ -400,6 +405,7 @@ export class ProductList
         onScroll={this._onScroll}
         scrollEventThrottle={16}
         renderItem={this.renderBox}
+        onLoad={prefetchBoxTarget}
       />
     );
   }
