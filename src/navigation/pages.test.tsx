@@ -256,6 +256,14 @@ describe('a page whose code failed to load', () => {
 });
 
 describe('a page fetched ahead', () => {
+  it('draws at once, not through its loading fallback', async () => {
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+    const Page = lazyPage(async () => ({ Body: () => <Text testID="body">here</Text> }), 'Body');
+    await Page.load();
+    render(<Page />);
+    expect(screen.getByTestId('body')).toBeTruthy();
+  });
+
   it('is fetched again after a failed fetch, and only once after a good one', async () => {
     function Body() {
       return null;

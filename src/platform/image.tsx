@@ -1,6 +1,7 @@
-import type { Image as ExpoImage, ImageProps } from 'expo-image';
+import type { ImageProps } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { loadedPictures, picturesLoading } from './picture_code';
 
 // The app's network and asset pictures, drawn by expo-image. In the browser the
 // package is left out of the scripts the page starts with: it arrives in a chunk
@@ -8,28 +9,13 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 // fetches it ahead), and until then an empty box of the picture's size holds its
 // place, as a picture still loading would.
 
-let loaded: typeof ExpoImage | null = null;
-let loading: Promise<typeof ExpoImage> | null = null;
-
-/** Fetches the picture code; a failed fetch is forgotten, so the next picture asks again. */
-export function loadPictures(): Promise<typeof ExpoImage> {
-  loading ??= import('expo-image').then(
-    (module) => (loaded = module.Image),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
-
 export function Image(props: ImageProps) {
-  const [Loaded, setLoaded] = useState(() => loaded);
+  const [Loaded, setLoaded] = useState(loadedPictures);
   useEffect(() => {
     if (Loaded) return undefined;
     let live = true;
     // A fetch that fails leaves the box empty, as a picture that fails to load.
-    loadPictures().then(
+    picturesLoading().then(
       (image) => live && setLoaded(() => image),
       () => undefined,
     );
