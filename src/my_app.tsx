@@ -1,5 +1,4 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import * as Font from 'expo-font';
 import { Component, type ReactNode } from 'react';
 import {
   AppState,
@@ -15,7 +14,7 @@ import { ResumedEvent } from './base/events/resumed_event';
 import { DialogHost } from './base_widgets/dialog_host';
 import { ErrorBoundary } from './base_widgets/error_boundary';
 import { AppColors } from './materials/colors';
-import { FONT_WAIT_MS, fontSources } from './materials/font_loading';
+import { FONT_WAIT_MS, loadFontFaces } from './materials/font_loading';
 import { navigationRef, onNavigationStateChange } from './navigation/root_navigator';
 import { crashReports, type CrashReports } from './platform/crash_reports';
 import { deviceInfo } from './platform/device_info';
@@ -55,7 +54,7 @@ export async function initPlatformServices(reports: CrashReports = crashReports)
 function loadFonts(ms: number): Promise<void> {
   return new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, ms);
-    Font.loadAsync(fontSources)
+    loadFontFaces()
       .catch((error: unknown) => vtPrint(`Fonts not loaded: ${String(error)}`))
       .finally(() => {
         clearTimeout(timer);
