@@ -6,6 +6,7 @@ import {
   openShopLoggedIn,
   resetFaults,
   screenshot,
+  swipeLeft,
   t,
   until,
   useShopAndBrowser,
@@ -198,25 +199,6 @@ async function moved(
     .split(',')
     .map(Number);
   return { scale: Math.round(a * 100) / 100, x: Math.round(e), y: Math.round(f) };
-}
-
-/** A finger's swipe to the left across the element, as a phone's touch screen sends it. */
-async function swipeLeft(page: Page, testId: string): Promise<void> {
-  const box = (await visible(page, testId).boundingBox())!;
-  const y = Math.round(box.y + box.height / 2);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: x === undefined ? [] : [{ x: Math.round(x), y }],
-    });
-  await touch('touchStart', box.x + box.width * 0.8);
-  for (let step = 1; step <= 10; step++) {
-    await touch('touchMove', box.x + box.width * (0.8 - step * 0.06));
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd');
-  await cdp.detach();
 }
 
 describe('the product page from a list', () => {
