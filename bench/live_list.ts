@@ -95,7 +95,7 @@ export async function measureLiveList(bench: WebBench): Promise<void> {
     const ids = new Set(all.map((p) => p.id));
     // The socket has subscribed the list once the shop knows its ids.
     const deadline = Date.now() + 60_000;
-    while (!shop.live.subscriptions().some((keys) => keys.includes([...ids][0]!))) {
+    while (!shop.live.subscriptions().some((keys) => keys.includes([...ids][0]))) {
       if (Date.now() > deadline) throw new Error('the list never subscribed');
       await pause(page, 200);
     }
@@ -109,7 +109,7 @@ export async function measureLiveList(bench: WebBench): Promise<void> {
     );
 
     const singles = products.filter((p) => pieces(p).length === 1 && !p.is_sold);
-    const target = singles[Math.min(10, singles.length - 1)]!;
+    const target = singles[Math.min(10, singles.length - 1)];
     const cost = async (id: string | number) => {
       await quiet(page, cdp);
       const before = await mainThreadMs(cdp);

@@ -78,11 +78,11 @@ export async function startWebBench(): Promise<WebBench> {
     browser,
     appDist,
     shellDist,
-    appUrl: app!.url,
-    shellUrl: shell!.url,
+    appUrl: app.url,
+    shellUrl: shell.url,
     async close() {
       await browser.close();
-      await Promise.all([app!.server.close(), shell!.server.close()]);
+      await Promise.all([app.server.close(), shell.server.close()]);
       await shop.close();
     },
   };
@@ -151,5 +151,5 @@ export function marketEntries(shop: StandIn): Record<string, unknown> {
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }

@@ -1,6 +1,6 @@
 import type { ImageProps } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 import { loadedPictures, picturesLoading } from './picture_code';
 
 // The app's network and asset pictures, drawn by expo-image. In the browser the
@@ -23,6 +23,6 @@ export function Image(props: ImageProps) {
       live = false;
     };
   }, [Loaded]);
-  if (!Loaded) return <View style={props.style as StyleProp<ViewStyle>} testID={props.testID} />;
+  if (!Loaded) return <View style={props.style} testID={props.testID} />;
   return <Loaded {...props} />;
 }

@@ -8,7 +8,7 @@ describe('prefetchProductPage', () => {
     prefetchProductPage(page, [gallery], (run) => idle.push(run));
     expect(page.load).not.toHaveBeenCalled();
     expect(idle).toHaveLength(1);
-    idle[0]!();
+    idle[0]();
     await Promise.resolve();
     expect([page.load.mock.calls.length, gallery.mock.calls.length]).toEqual([1, 1]);
   });
