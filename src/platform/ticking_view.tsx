@@ -1,7 +1,7 @@
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useLayoutEffect, useRef } from 'react';
+import { View } from 'react-native';
 import { VtText } from '../base_widgets/vt_text';
-import type { TickingSource } from './ticking_view_types';
+import type { TickingBarProps, TickingTextProps } from './ticking_view_types';
 
 // A value that changes every second (a countdown) drawn without React. In the
 // browser every frame with a change costs a layout and a paint whatever drew it;
@@ -11,18 +11,7 @@ import type { TickingSource } from './ticking_view_types';
 // the element is written again after each of those drawings, so what React last
 // drew is never what stays on the screen.
 
-/** Text whose content follows `source`: `format` of its value. */
-export function TickingText({
-  source,
-  format,
-  style,
-  testID,
-}: {
-  source: TickingSource;
-  format: (value: number) => string;
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-}) {
+export function TickingText({ source, format, style, testID }: TickingTextProps) {
   const ref = useRef<unknown>(null);
   const text = format(source.read());
   useLayoutEffect(() => {
@@ -41,18 +30,7 @@ export function TickingText({
   );
 }
 
-/** A view scaled across from its right edge by `share` of the source's value (0 to 1). */
-export function TickingBar({
-  source,
-  share,
-  style,
-  testID,
-}: {
-  source: TickingSource;
-  share: (value: number) => number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}) {
+export function TickingBar({ source, share, style, testID }: TickingBarProps) {
   const ref = useRef<unknown>(null);
   const scale = share(source.read());
   useLayoutEffect(() => {
@@ -71,9 +49,4 @@ export function TickingBar({
       style={[style, { transformOrigin: 'right', transform: [{ scaleX: scale }] }]}
     />
   );
-}
-
-/** The value itself, for what must draw differently once it changes (its end, say). */
-export function useTicking(source: TickingSource): number {
-  return useSyncExternalStore(source.subscribe, source.read, source.read);
 }
