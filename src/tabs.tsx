@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { NavigationRouteContext, useIsFocused } from '@react-navigation/native';
-import { useRef, type ReactNode } from 'react';
+import { useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View, type NativeEventSubscription } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EventBus } from './base/event_bus';
@@ -8,13 +8,13 @@ import { VtProviderState } from './base/view';
 import { deepLinkTabLinks } from './deep_links/shell_links';
 import { NoTopInset } from './base_widgets/no_top_inset';
 import { useInert } from './platform/inert';
-import { HomeLoadedEvent } from './home/events/home_loaded_event';
 import { InitialManager } from './initial/manager';
 import { BottomNavigation } from './navigation/bottom_navigation';
 import { TAB_ORDER, TabItem } from './navigation/tab_item';
 import { tabRootPages, type LazyPage } from './navigation/pages';
 import { TabNavigator } from './navigation/tab_navigator';
 import { TabNavigatorKey } from './navigation/tab_navigator_key';
+import { TabStages } from './navigation/tab_stages';
 import type { RootNavigation } from './navigation/root_navigation';
 import { rootNavigation } from './navigation/root_navigator';
 import { TabsState } from './navigation/tabs_state';
@@ -51,30 +51,26 @@ const Tab = createBottomTabNavigator<Record<TabItem, undefined>>();
  * Tabs whose first page is built only when the tab is first shown. The
  * favourites list loads and subscribes as soon as it exists, and it shares the
  * event bus and the filter selections with the other lists, so it waits for its
- * tab. The other tabs are built once Home is on the screen (a tab shown before
- * that is built at once): drawn with the shell, their code, their requests and
- * their pictures would compete with Home's. The products tab comes right after
- * Home's first frame, as its root loads the category tree that incoming links
- * wait for; the sell and profile tabs once Home has drawn its sections (or a
- * while after its first frame, should they never come). The profile tab's root
- * shows the welcome after a registration made from any tab.
+ * tab. The other tabs are built once Home is on the screen (see `TabStages`);
+ * the profile tab's root shows the welcome after a registration made from any
+ * tab.
  */
 const LAZY_TABS: ReadonlySet<TabItem> = new Set([TabItem.FAVOURITES]);
 
-/** How long after Home's first frame the rest of the tabs wait for Home's sections at most. */
-const REST_WAIT_MS = 4000;
-
-/** How far the shell has built its tabs. */
-enum Built {
-  Home,
-  Products,
-  All,
-}
-
-/** Runs `step` once `frames` frames have been drawn. */
-function afterFrames(frames: number, step: () => void): void {
-  if (frames <= 0) step();
-  else requestAnimationFrame(() => afterFrames(frames - 1, step));
+/** Draws a tab's navigator once its stage has come, or once the tab is shown. */
+function WhenBuilt({
+  stages,
+  tab,
+  shown,
+  children,
+}: {
+  stages: TabStages;
+  tab: TabItem;
+  shown: TabItem;
+  children: ReactNode;
+}) {
+  const stage = useSyncExternalStore(stages.subscribe, stages.read, stages.read);
+  return TabStages.isBuilt(tab, stage, shown) ? children : null;
 }
 
 interface Props {
@@ -103,9 +99,8 @@ export class Tabs extends VtProviderState<Props, object, null, TabsState> {
   private backHandler: NativeEventSubscription | null = null;
   private forgetShell: (() => void) | null = null;
   private tabsNavigation: BottomTabBarProps['navigation'] | null = null;
-  /** The tabs built so far besides the one shown; not the shell's state, so no build of it. */
-  private built = Built.Home;
-  private restTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Which tabs are built yet; not the shell's own state, so their building is no build of it. */
+  private readonly stages = new TabStages();
 
   /** The shell's rules: the current tab, the events and links that change it. */
   protected override createPageState(): TabsState {
@@ -133,36 +128,8 @@ export class Tabs extends VtProviderState<Props, object, null, TabsState> {
     const page = this.context as { key?: string } | undefined;
     this.forgetShell = registerShell(page?.key ?? 'tabs');
     this.backHandler = BackHandler.addEventListener('hardwareBackPress', this.onBackPress);
-    this.buildTheRestAfterHome();
-  }
-
-  /**
-   * Once Home's code is there and its first frame drawn, the products tab is
-   * built; once Home has drawn its sections, the others.
-   */
-  private buildTheRestAfterHome(): void {
-    const buildUpTo = (built: Built) => () => {
-      if (!this.isMounted || this.built >= built) return;
-      this.built = built;
-      this.forceUpdate();
-    };
-    const firstFrame = () =>
-      afterFrames(2, () => {
-        buildUpTo(Built.Products)();
-        this.restTimer = setTimeout(buildUpTo(Built.All), REST_WAIT_MS);
-      });
     const home = tabRootPages[TabItem.HOME] as Partial<LazyPage<unknown>>;
-    (home.load?.() ?? Promise.resolve()).then(firstFrame, firstFrame);
-    this.subscriptions.push(
-      this.eventBus.on(HomeLoadedEvent).listen(() => afterFrames(2, buildUpTo(Built.All))),
-    );
-  }
-
-  /** Whether the tab's navigator is drawn yet (a lazy tab's also waits for its first showing). */
-  private isBuilt(tab: TabItem): boolean {
-    if (tab === TabItem.HOME || tab === this.shell.currentTab) return true;
-    if (tab === TabItem.PRODUCTS) return this.built >= Built.Products;
-    return this.built === Built.All;
+    this.stages.begin(home.load?.() ?? Promise.resolve(), this.eventBus);
   }
 
   /**
@@ -175,8 +142,7 @@ export class Tabs extends VtProviderState<Props, object, null, TabsState> {
   }
 
   override dispose(): void {
-    if (this.restTimer) clearTimeout(this.restTimer);
-    this.restTimer = null;
+    this.stages.dispose();
     this.forgetShell?.();
     this.forgetShell = null;
     this.backHandler?.remove();
@@ -220,9 +186,9 @@ export class Tabs extends VtProviderState<Props, object, null, TabsState> {
           <Tab.Screen key={tab} name={tab} options={{ lazy: LAZY_TABS.has(tab) }}>
             {() => (
               <TabScene>
-                {this.isBuilt(tab) ? (
+                <WhenBuilt stages={this.stages} tab={tab} shown={this.shell.currentTab}>
                   <TabNavigator tabItem={tab} navigatorKey={this.keys[tab]} />
-                ) : null}
+                </WhenBuilt>
               </TabScene>
             )}
           </Tab.Screen>
