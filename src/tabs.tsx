@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { NavigationRouteContext, useIsFocused } from '@react-navigation/native';
-import { useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View, type NativeEventSubscription } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EventBus } from './base/event_bus';
@@ -11,7 +11,6 @@ import { useInert } from './platform/inert';
 import { InitialManager } from './initial/manager';
 import { BottomNavigation } from './navigation/bottom_navigation';
 import { TAB_ORDER, TabItem } from './navigation/tab_item';
-import { tabRootPages, type LazyPage } from './navigation/pages';
 import { TabNavigator } from './navigation/tab_navigator';
 import { TabNavigatorKey } from './navigation/tab_navigator_key';
 import { TabStages } from './navigation/tab_stages';
@@ -57,7 +56,10 @@ const Tab = createBottomTabNavigator<Record<TabItem, undefined>>();
  */
 const LAZY_TABS: ReadonlySet<TabItem> = new Set([TabItem.FAVOURITES]);
 
-/** Draws a tab's navigator once its stage has come, or once the tab is shown. */
+/**
+ * Draws a tab's navigator once its stage has come, or once the tab is shown. A
+ * stage's tabs are drawn as a transition, after what is urgent.
+ */
 function WhenBuilt({
   stages,
   tab,
@@ -69,8 +71,19 @@ function WhenBuilt({
   shown: TabItem;
   children: ReactNode;
 }) {
-  const stage = useSyncExternalStore(stages.subscribe, stages.read, stages.read);
+  const [stage, setStage] = useState(stages.read);
+  useEffect(() => {
+    const follow = () => startTransition(() => setStage(stages.read()));
+    follow();
+    return stages.subscribe(follow);
+  }, [stages]);
   return TabStages.isBuilt(tab, stage, shown) ? children : null;
+}
+
+/** Tells once, after the first commit of the part it sits in. */
+function OnFirstDraw({ run }: { run: () => void }) {
+  useEffect(run, [run]);
+  return null;
 }
 
 interface Props {
@@ -128,8 +141,7 @@ export class Tabs extends VtProviderState<Props, object, null, TabsState> {
     const page = this.context as { key?: string } | undefined;
     this.forgetShell = registerShell(page?.key ?? 'tabs');
     this.backHandler = BackHandler.addEventListener('hardwareBackPress', this.onBackPress);
-    const home = tabRootPages[TabItem.HOME] as Partial<LazyPage<unknown>>;
-    this.stages.begin(home.load?.() ?? Promise.resolve(), this.eventBus);
+    this.stages.begin(this.eventBus);
   }
 
   /**
@@ -189,6 +201,7 @@ export class Tabs extends VtProviderState<Props, object, null, TabsState> {
                 <WhenBuilt stages={this.stages} tab={tab} shown={this.shell.currentTab}>
                   <TabNavigator tabItem={tab} navigatorKey={this.keys[tab]} />
                 </WhenBuilt>
+                {tab === TabItem.HOME ? <OnFirstDraw run={this.stages.homeDrawn} /> : null}
               </TabScene>
             )}
           </Tab.Screen>

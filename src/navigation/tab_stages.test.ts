@@ -1,70 +1,67 @@
 import { EventBus } from '../base/event_bus';
 import { HomeLoadedEvent } from '../home/events/home_loaded_event';
 import { TabItem } from './tab_item';
-import { REST_WAIT_MS, TabStage, TabStages, type TabStageClock } from './tab_stages';
+import { REST_WAIT_MS, TabStage, TabStages, type TabStageTimers } from './tab_stages';
 
-/** Frames and timers that run only when the test says. */
-function manualClock() {
-  const frames: (() => void)[] = [];
-  const timers: { step: () => void; ms: number }[] = [];
-  const clock: TabStageClock = {
-    afterFrame: (step) => void frames.push(step),
-    setTimeout: (step, ms) => timers.push({ step, ms }),
-    clearTimeout: (handle) => timers.splice(timers.indexOf(handle as never), 1),
+/** Timers that run only when the test says. */
+function manualTimers() {
+  const waiting: { step: () => void; ms: number }[] = [];
+  const timers: TabStageTimers = {
+    setTimeout: (step, ms) => {
+      const timer = { step, ms };
+      waiting.push(timer);
+      return timer;
+    },
+    clearTimeout: (handle) => void waiting.splice(waiting.indexOf(handle as never), 1),
   };
-  return {
-    clock,
-    frame: () => frames.splice(0).forEach((step) => step()),
-    elapse: (ms: number) => timers.filter((t) => t.ms <= ms).forEach((t) => t.step()),
-  };
+  const elapse = (ms: number) => waiting.filter((t) => t.ms <= ms).forEach((t) => t.step());
+  return { timers, elapse };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+type Steps = (stages: TabStages, bus: EventBus, elapse: (ms: number) => void) => unknown;
+
 describe('TabStages', () => {
-  type Steps = (t: ReturnType<typeof manualClock>, bus: EventBus) => unknown;
   it.each<[string, Steps, TabStage]>([
     ['nothing before Home’s first frame', () => {}, TabStage.Home],
-    ['the products tab after Home’s first frame', (t) => t.frame(), TabStage.Products],
+    ['the products tab after Home’s first frame', (s) => s.homeDrawn(), TabStage.Products],
     [
-      'the rest once Home has drawn its sections',
-      async (t, bus) => {
-        t.frame();
+      'the rest once Home has its sections',
+      async (s, bus) => {
+        s.homeDrawn();
         bus.fire(new HomeLoadedEvent());
         await settle();
-        t.frame();
       },
       TabStage.All,
     ],
     [
       'the rest a while after Home’s first frame',
-      (t) => (t.frame(), t.elapse(REST_WAIT_MS)),
+      (s, _bus, elapse) => (s.homeDrawn(), elapse(REST_WAIT_MS)),
       TabStage.All,
     ],
   ])('builds %s', async (_case, steps, stage) => {
-    const t = manualClock();
+    const { timers, elapse } = manualTimers();
     const bus = new EventBus();
-    const stages = new TabStages(t.clock);
+    const stages = new TabStages(timers);
     const heard: TabStage[] = [];
     stages.subscribe(() => heard.push(stages.read()));
-    stages.begin(Promise.resolve(), bus);
-    await settle();
-    await steps(t, bus);
+    stages.begin(bus);
+    await steps(stages, bus, elapse);
     expect(stages.read()).toBe(stage);
     expect(heard.at(-1) ?? TabStage.Home).toBe(stage);
   });
 
   it('builds nothing more once the shell is gone', async () => {
-    const t = manualClock();
+    const { timers, elapse } = manualTimers();
     const bus = new EventBus();
-    const stages = new TabStages(t.clock);
-    stages.begin(Promise.resolve(), bus);
-    await settle();
+    const stages = new TabStages(timers);
+    stages.begin(bus);
     stages.dispose();
-    t.frame();
+    stages.homeDrawn();
     bus.fire(new HomeLoadedEvent());
     await settle();
-    t.frame();
+    elapse(REST_WAIT_MS);
     expect(stages.read()).toBe(TabStage.Home);
   });
 

@@ -4,10 +4,11 @@ import { TabItem } from './tab_item';
 
 // Which of the shell's tabs are built yet. Home's comes first; built with the
 // shell, the others' code, requests and pictures would compete with Home's. The
-// products tab follows right after Home's first frame, as its root loads the
+// products tab follows once Home has drawn its first frame, as its root loads the
 // category tree that incoming links wait for; the sell and profile tabs once Home
-// has drawn its sections, or a while after its first frame should they never
-// come. A tab shown before its time is built at once (the shell asks for it).
+// has its sections, or a while after its first frame should they never come. A
+// tab shown before its time is built at once (the shell asks for it). The tabs'
+// gates draw them as a transition, after what is urgent (Home's own drawing).
 
 /** How far the shell has built its tabs. */
 export enum TabStage {
@@ -19,15 +20,12 @@ export enum TabStage {
 /** How long after Home's first frame the other tabs wait for Home's sections at most. */
 export const REST_WAIT_MS = 4000;
 
-export interface TabStageClock {
-  /** Runs `step` after the next frame is drawn. */
-  afterFrame(step: () => void): void;
+export interface TabStageTimers {
   setTimeout(step: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
 }
 
-const screenClock: TabStageClock = {
-  afterFrame: (step) => requestAnimationFrame(() => requestAnimationFrame(() => step())),
+const globalTimers: TabStageTimers = {
   setTimeout: (step, ms) => setTimeout(step, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
@@ -39,7 +37,7 @@ export class TabStages {
   private timer: unknown = null;
   private gone = false;
 
-  constructor(private readonly clock: TabStageClock = screenClock) {}
+  constructor(private readonly timers: TabStageTimers = globalTimers) {}
 
   /** The stage reached; for the tabs' gates. */
   readonly read = (): TabStage => this.current;
@@ -56,28 +54,23 @@ export class TabStages {
     return stage === TabStage.All;
   }
 
-  /**
-   * Starts the stages: `homeCode` settles once Home's page can be drawn, and the
-   * bus tells when Home has drawn its sections.
-   */
-  begin(homeCode: Promise<unknown>, bus: EventBus): void {
-    const firstFrame = () =>
-      this.clock.afterFrame(() => {
-        this.reach(TabStage.Products);
-        if (!this.gone)
-          this.timer = this.clock.setTimeout(() => this.reach(TabStage.All), REST_WAIT_MS);
-      });
-    homeCode.then(firstFrame, firstFrame);
-    this.subscription = bus
-      .on(HomeLoadedEvent)
-      .listen(() => this.clock.afterFrame(() => this.reach(TabStage.All)));
+  /** Starts hearing when Home has its sections. */
+  begin(bus: EventBus): void {
+    this.subscription = bus.on(HomeLoadedEvent).listen(() => this.reach(TabStage.All));
   }
+
+  /** Home's first frame is drawn. */
+  readonly homeDrawn = (): void => {
+    if (this.current >= TabStage.Products || this.gone) return;
+    this.reach(TabStage.Products);
+    this.timer = this.timers.setTimeout(() => this.reach(TabStage.All), REST_WAIT_MS);
+  };
 
   dispose(): void {
     this.gone = true;
     this.subscription?.cancel();
     this.subscription = null;
-    if (this.timer !== null) this.clock.clearTimeout(this.timer);
+    if (this.timer !== null) this.timers.clearTimeout(this.timer);
     this.timer = null;
     this.listeners.clear();
   }
