@@ -1,6 +1,6 @@
 // A scroll that moves over a set time on an easing curve, one step a frame, from
-// script: the Home category row's short move to the chosen category, without an
-// animation library in the download.
+// script, without an animation library in the download: the Home category row's
+// short move to the chosen category, a list's move back to its top.
 
 export type EasingCurve = (progress: number) => number;
 
