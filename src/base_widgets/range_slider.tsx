@@ -4,6 +4,8 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import { RANGE_SLIDER_HEIGHT } from './range_slider_height';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { AppColors } from '../materials/colors';
+import { adjustableProps, hitAreaProps } from '../platform/a11y_props';
+import { slopFor } from './touch_target';
 import { VtText } from './vt_text';
 
 export type RangeValues = [number, number];
@@ -20,12 +22,16 @@ interface Props {
   onChangeEnd: (values: RangeValues) => void;
   /** The bubble texts of the start and the end thumb. */
   labels: [string, string];
+  /** What each thumb sets, read out by screen readers (the lowest and the highest value). */
+  names: [string, string];
   activeColor: string;
   inactiveColor: string;
   testID?: string;
 }
 
 const THUMB = 24;
+// A finger grabs a thumb over 44 by 44 (the web build's box draws that area itself).
+const THUMB_SLOP = slopFor(THUMB) ?? 0;
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
@@ -42,6 +48,7 @@ export function RangeSlider({
   onChange,
   onChangeEnd,
   labels,
+  names,
   activeColor,
   inactiveColor,
   testID = 'range-slider',
@@ -79,6 +86,7 @@ export function RangeSlider({
     Gesture.Pan()
       .runOnJS(true)
       .enabled(movable && width > 0)
+      .hitSlop(THUMB_SLOP)
       .minDistance(0)
       .onBegin(() => {
         startX.current = toX(latest.current[thumb]);
@@ -121,13 +129,12 @@ export function RangeSlider({
           <GestureDetector key={thumb} gesture={pan(thumb)}>
             <Animated.View
               testID={`${testID}-thumb-${thumb}`}
-              accessible
-              accessibilityRole="adjustable"
-              accessibilityValue={{ text: labels[thumb] }}
-              accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-              onAccessibilityAction={(e) =>
-                nudge(thumb, e.nativeEvent.actionName === 'increment' ? 1 : -1)
-              }
+              {...adjustableProps({
+                name: names[thumb],
+                value: { min, max, now: values[thumb], text: labels[thumb] },
+                onStep: (direction) => nudge(thumb, direction),
+              })}
+              {...hitAreaProps(THUMB)}
               style={[styles.thumbBox, thumb === 0 ? style0 : style1]}
             >
               {dragging === thumb && (
