@@ -31,7 +31,7 @@ function TabScene({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
   const hidden = !useIsFocused();
   const scene = useRef<View>(null);
-  useInert(scene, hidden);
+  useInert(scene, hidden, true);
   return (
     <View
       ref={scene}

@@ -15,6 +15,11 @@ interface Props<T> {
   renderPage: (page: T, index: number) => ReactNode;
   /** Whether the row of dots under the pages shows. */
   dots: boolean;
+  /**
+   * Pages without a control of their own: the pager itself takes the keyboard's
+   * focus (when there is more than one page), whose arrows then scroll it.
+   */
+  focusable?: boolean;
   testID?: string;
 }
 
@@ -24,7 +29,14 @@ interface Props<T> {
  * is filled. A paging scroll view is all of that, on the phones and in the
  * browser alike, and Home draws it without the animation packages.
  */
-export function HomeCarousel<T>({ pages, height, renderPage, dots, testID }: Props<T>) {
+export function HomeCarousel<T>({
+  pages,
+  height,
+  renderPage,
+  dots,
+  focusable = false,
+  testID,
+}: Props<T>) {
   const { width } = useWindowDimensions();
   const [shown, setShown] = useState(0);
   // The page more than half in view is the one shown; the dots follow it.
@@ -43,6 +55,7 @@ export function HomeCarousel<T>({ pages, height, renderPage, dots, testID }: Pro
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        focusable={focusable && pages.length > 1}
         style={{ width, height }}
         testID={testID ? `${testID}-pages` : undefined}
       >
