@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 import { AppColors } from '../materials/colors';
 import { FONT_REGULAR } from '../materials/text_styles';
@@ -7,7 +7,7 @@ import { FONT_REGULAR } from '../materials/text_styles';
 // font-size setting never changes a layout (text scale 1.0) and the app's face is
 // the default one.
 
-export function VtText({ style, ...props }: TextProps) {
+export function VtText({ style, ...props }: TextProps & { ref?: Ref<Text> }) {
   return <Text {...props} allowFontScaling={false} style={[styles.text, style]} />;
 }
 
