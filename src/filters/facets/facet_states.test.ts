@@ -335,6 +335,18 @@ describe('range page', () => {
     expect(events).toBe(1);
   });
 
+  // The selection of an applied saved filter, changed on this page, is another filter.
+  it.each<[string, boolean, (state: RangeSelectorState) => void]>([
+    ['a release on the price page', false, (state) => state.onRelease([20, 80])],
+    ['the clear action of the price page', false, (state) => state.clearFilters()],
+    ['the clear action of the discount page', true, (state) => state.clearFilters()],
+  ])("%s drops the saved filter's id", (_case, isPromo, change) => {
+    const manager = selection({ 'price[]': ['30-60'], 'promo[]': ['10-50'] });
+    manager.updateFilter('userFilter', '9001');
+    change(rangePage(isPromo, manager));
+    expect(manager.hasFilter('userFilter')).toBe(false);
+  });
+
   it('promotion boxes post no notice; the first release does, once', async () => {
     const manager = selection();
     const state = rangePage(true, manager);
