@@ -80,15 +80,16 @@ export class FiltersViewModel extends BaseViewModel {
     return locator.get(RetrofitService).newClient;
   }
 
+  /** True when the sections (with the saved filters of the main category) arrived. */
   async loadFilters(
     id: string,
     { isEdit = false, type }: { isEdit?: boolean; type?: string } = {},
-  ): Promise<void> {
+  ): Promise<boolean> {
     const request =
       type === undefined || type === 'default'
         ? this.client.getFilters(id)
         : this.client.getFiltersByType(id, type);
-    await this.dataProvider.executeRequest({
+    return this.dataProvider.executeRequest({
       request,
       model: this,
       current: this.sectionLoads.next(),
