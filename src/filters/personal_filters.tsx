@@ -1,5 +1,6 @@
-import { FlashList } from '@shopify/flash-list';
-import type { ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { createRef, type ContextType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ViewState } from '../base/enums';
@@ -14,11 +15,13 @@ import { AppColors } from '../materials/colors';
 import { FONT_MEDIUM } from '../materials/text_styles';
 import type { PageProps } from '../navigation/page_props';
 import type { RootNavigation } from '../navigation/root_navigation';
+import { COVERED_PAGE_FORGETS_SCROLL } from '../platform/covered_page';
 import type { NotificationPermission } from '../platform/notification_permission';
 import { DialogUtils } from '../utils/dialog_util';
 import { Str } from '../utils/localization';
 import type { FiltersViewModel } from './filters_view_model';
 import { PersonalFiltersState, type PersonalFiltersHost } from './personal_filters_state';
+import { ScrollKeeper } from './scroll_keeper';
 import { BellCrossedIcon } from './widgets/personal_filter_icons';
 import { SlidableListItem } from './widgets/slidable_list_item';
 import { SlideController } from './widgets/slide_controller';
@@ -42,12 +45,30 @@ export class PersonalFilters
   extends VtProviderState<Props, object, FiltersViewModel, PersonalFiltersState>
   implements PersonalFiltersHost
 {
+  static override contextType = NavigationContext;
   readonly textController = new TextController();
   readonly controller = new SlideController();
+  private readonly listRef = createRef<FlashListRef<Entry>>();
+  private readonly scrollKeeper = new ScrollKeeper((offset) =>
+    this.listRef.current?.scrollToOffset({ offset, animated: false }),
+  );
 
   constructor(props: Props) {
     super(props);
     if (props.navigation) this.navigation = props.navigation;
+  }
+
+  /** The page's own stack navigator. */
+  private get stack(): ContextType<typeof NavigationContext> {
+    return this.context as ContextType<typeof NavigationContext>;
+  }
+
+  override initState(): void {
+    // Covered by the filter screen of an edit, the list may forget where it stood.
+    const stack = this.stack;
+    if (!COVERED_PAGE_FORGETS_SCROLL || !stack) return;
+    const remove = stack.addListener('focus', () => this.scrollKeeper.onReturn());
+    this.subscriptions.push({ cancel: remove });
   }
 
   /** The list's rules: groups, search, apply, edit, delete and the notification switch. */
@@ -167,8 +188,16 @@ export class PersonalFilters
     const revision = this.pageRevision;
     return (
       <FlashList
+        ref={this.listRef}
         testID="personal-filters-list"
         data={entries}
+        onScroll={(event) =>
+          this.scrollKeeper.onScroll(
+            event.nativeEvent.contentOffset.y,
+            this.stack?.isFocused() !== false,
+          )
+        }
+        scrollEventThrottle={16}
         keyExtractor={(entry) => entry.key}
         getItemType={(entry) => entry.kind}
         stickyHeaderIndices={sticky}
