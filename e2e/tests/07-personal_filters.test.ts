@@ -192,6 +192,31 @@ describe('the saved-filters list', () => {
     await screenshot(page, 'personal-filters-after-cancel');
   });
 
+  it('a double tap on the notifications action switches them once', async () => {
+    await resetFaults(env.shop);
+    const page = await open(env, { permissions: ['notifications'] });
+    await openFromSearchTab(page);
+    const id = savedId(env, 'Boys in M');
+    const subscribed = () => saved(env).find((f) => String(f.id) === id)!.subscribed;
+    assert.equal(subscribed(), false);
+    await scrollToRow(page, id);
+    await openRow(page, id);
+    const toggles = () =>
+      env.shop.state.seen.filter((r) => r.url.startsWith('/api2/personal-filter/toggle')).length;
+    const before = toggles();
+    // Two taps on the action itself, the second before the first's answer.
+    await visible(page, `pf-notify-${id}`).evaluate((action: HTMLElement) => {
+      action.click();
+      action.click();
+    });
+    await until(page, 'the bell rings', async () =>
+      /^ringing-/.test((await bellOf(page, id)) ?? ''),
+    );
+    await page.waitForTimeout(500);
+    assert.equal(toggles() - before, 1);
+    assert.equal(subscribed(), true);
+  });
+
   it('a refused delete shows the message and keeps the row', async () => {
     await resetFaults(env.shop);
     const page = await open(env);
