@@ -389,3 +389,85 @@ export async function nextListRequest(
   await until(page, 'the list reloads', () => listRequests(env).length > before);
   return listRequests(env).at(-1)!;
 }
+
+/** One rule that axe found broken, with where (a short selector per element). */
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+/** What axe finds serious or critical on the page as it stands, the palette's contrast apart. */
+export interface AxeReport {
+  /** Text or control colours below the contrast ratio: the palette is given, so these are only printed. */
+  contrast: AxeFinding[];
+  /** Everything else: each one is a fault of the app. */
+  faults: AxeFinding[];
+}
+
+const CONTRAST_RULES = new Set(['color-contrast', 'color-contrast-enhanced', 'link-in-text-block']);
+
+let axeSource: string | undefined;
+
+/**
+ * Runs axe-core inside the page on what is shown now (hidden tabs are inert and
+ * so left out by axe itself) and keeps the serious and critical findings.
+ */
+export async function axeScan(page: Page): Promise<AxeReport> {
+  axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  await page.evaluate(axeSource);
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.map((v) => ({
+      rule: v.id,
+      impact: v.impact ?? 'unknown',
+      help: v.help,
+      targets: v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`),
+    }));
+  });
+  const severe = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  return {
+    contrast: severe.filter((v) => CONTRAST_RULES.has(v.rule)),
+    faults: severe.filter((v) => !CONTRAST_RULES.has(v.rule)),
+  };
+}
+
+/**
+ * The controls shown now whose touch area, their box grown by its hit slop, is
+ * under 44 by 44; links inside a line of text are left out, as they take the
+ * line's height, and so are text fields, whose whole drawn frame takes the tap.
+ */
+export async function smallTouchTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const selector =
+      'button, a, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="slider"]';
+    const small: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>(selector)) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || el.closest('[inert]')) continue;
+      if (box.bottom < 0 || box.top > innerHeight) continue;
+      const inline = getComputedStyle(el).display === 'inline';
+      if (inline) continue;
+      // The slop is the ::before box drawn past the control's edges (no inner
+      // functions here: the page runs this text as it is).
+      const before = getComputedStyle(el, '::before');
+      const slop = { left: 0, right: 0, top: 0, bottom: 0 };
+      if (before.content !== 'none') {
+        for (const side of ['left', 'right', 'top', 'bottom'] as const)
+          slop[side] = Math.max(0, -parseFloat(before.getPropertyValue(side)) || 0);
+      }
+      const width = box.width + slop.left + slop.right;
+      const height = box.height + slop.top + slop.bottom;
+      if (width < 43.5 || height < 43.5) {
+        const name =
+          el.getAttribute('data-testid') ??
+          el.getAttribute('aria-label') ??
+          el.textContent?.slice(0, 20);
+        small.push(`${name} ${Math.round(width)}x${Math.round(height)}`);
+      }
+    }
+    return small;
+  });
+}

@@ -12,13 +12,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { EventBus } from './base/event_bus';
 import { PausedEvent } from './base/events/paused_event';
 import { ResumedEvent } from './base/events/resumed_event';
-import { DialogHost } from './base_widgets/dialog_host';
+import { BehindDialogs, DialogHost } from './base_widgets/dialog_host';
 import { ErrorBoundary } from './base_widgets/error_boundary';
 import { AppColors } from './materials/colors';
 import { FONT_WAIT_MS, fontSources } from './materials/font_loading';
+import { showDocumentTitle } from './navigation/document_title';
 import { navigationRef, onNavigationStateChange } from './navigation/root_navigator';
 import { crashReports, type CrashReports } from './platform/crash_reports';
 import { deviceInfo } from './platform/device_info';
+import { setDocumentLanguage } from './platform/document_meta';
 import { pushMessaging, type PushMessaging } from './platform/push_messaging';
 import { ToastOverlay } from './platform/toast_overlay';
 import { RootNavigator } from './routes';
@@ -27,7 +29,7 @@ import { VtSocketIOManager } from './socketio/vt_socket_io_manager';
 import { Util } from './user/utils/util';
 import { DeepLinkUtil } from './utils/deep_link_util';
 import { vtPrint } from './utils/helper';
-import { AppLocalizationsDelegate, resolveLocale, type Locale } from './utils/localization';
+import { AppLocalizationsDelegate, resolveLocale, Str, type Locale } from './utils/localization';
 import { PreferenceUtils } from './utils/preference_utils';
 import { chainToolkitErrorHook } from './utils/toolkit_error_hook';
 
@@ -82,8 +84,13 @@ export class MyApp extends Component<object, State> {
 
   private lifecycle: NativeEventSubscription | null = null;
   private unmounted = false;
+  private stopLanguage: (() => void) | null = null;
+  private stopTitle: (() => void) | null = null;
 
   override componentDidMount(): void {
+    this.stopLanguage = Str.onLoaded(setDocumentLanguage);
+    // A bar that takes a new title changes its page's options, not the state.
+    this.stopTitle = navigationRef.addListener('options', showDocumentTitle);
     this.initFuture = initPlatformServices();
     this.initFuture.catch((error: unknown) =>
       vtPrint(`Crash reports not started: ${String(error)}`),
@@ -112,6 +119,11 @@ export class MyApp extends Component<object, State> {
     else if (deviceInfo.platform === 'ios') void DeepLinkUtil.handleIosUniversalLinks();
   }
 
+  private readonly onStateChange = (state: Parameters<typeof onNavigationStateChange>[0]): void => {
+    onNavigationStateChange(state);
+    showDocumentTitle();
+  };
+
   readonly didChangeAppLifecycleState = (state: AppStateStatus): void => {
     const bus = locator.get(EventBus);
     if (state === 'active') {
@@ -127,6 +139,8 @@ export class MyApp extends Component<object, State> {
 
   override componentWillUnmount(): void {
     this.unmounted = true;
+    this.stopLanguage?.();
+    this.stopTitle?.();
     this.lifecycle?.remove();
     this.lifecycle = null;
   }
@@ -136,13 +150,18 @@ export class MyApp extends Component<object, State> {
     return (
       <SafeAreaProvider>
         <ErrorBoundary>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={theme}
-            onStateChange={onNavigationStateChange}
-          >
-            <RootNavigator isFirstLaunchForToday={this.isFirstLaunchForToday} />
-          </NavigationContainer>
+          <BehindDialogs>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={theme}
+              onStateChange={this.onStateChange}
+              onReady={showDocumentTitle}
+              // The title follows the page's own bar (see showDocumentTitle).
+              documentTitle={{ enabled: false }}
+            >
+              <RootNavigator isFirstLaunchForToday={this.isFirstLaunchForToday} />
+            </NavigationContainer>
+          </BehindDialogs>
           <DialogHost />
           <ToastOverlay />
         </ErrorBoundary>

@@ -5,6 +5,7 @@ import { MaterialIcon } from '../materials/material_icons';
 import { Str } from '../utils/localization';
 import type { TextController } from './text_controller';
 import { VtTextInput } from './vt_text';
+import { hitAreaProps } from '../platform/a11y_props';
 
 export interface AppBarTextFieldProps {
   textController: TextController;
@@ -73,7 +74,7 @@ export function AppBarTextField({
           onPress={tapCallback}
           accessibilityRole="button"
           accessibilityLabel={Str.getStr('a11y_clear_search') ?? ''}
-          hitSlop={8}
+          {...hitAreaProps(24)}
         >
           <MaterialIcon name="close" size={24} color={AppColors.dark} />
         </Pressable>

@@ -4,7 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../materials/colors';
 import { MaterialIcon, type MaterialIconName } from '../materials/material_icons';
 import { FONT_MEDIUM } from '../materials/text_styles';
+import { headingProps } from '../platform/a11y_props';
+import { usePageTitle } from './page_title';
 import { VtText } from './vt_text';
+import { useDialogTitleId } from './dialog_host';
 
 // The look of a page's top bar with nothing of the app in it: no service, no
 // event, no navigation. The app bar and the sheets that need a bar of the same
@@ -83,8 +86,16 @@ export function BarLeading({ icon, label, onPress }: BarLeadingProps) {
 
 /** A plain title text in the bar's title look. */
 export function BarTitleText({ text }: { text: string }) {
+  usePageTitle(text);
   return (
-    <VtText numberOfLines={1} style={BAR_TITLE_STYLE} testID="app-bar-title">
+    <VtText
+      numberOfLines={1}
+      style={BAR_TITLE_STYLE}
+      testID="app-bar-title"
+      // In a sheet, the bar's title names the sheet.
+      nativeID={useDialogTitleId()}
+      {...headingProps()}
+    >
       {text}
     </VtText>
   );

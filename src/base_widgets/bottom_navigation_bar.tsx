@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../materials/colors';
 import { AppShadows } from '../materials/shadows';
+import { stateProps } from '../platform/a11y_props';
 
 /** Half the selected label's size: the part of the bottom inset the bar's own padding covers. */
 const SELECTED_LABEL_HALF = 7;
@@ -55,7 +56,7 @@ export function BottomNavigationBar({ items, onTap, backgroundColor = AppColors.
             testID={`bottom-navigation-cell-${index}`}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
-            aria-selected={item.selected ?? false}
+            {...stateProps({ selected: item.selected ?? false })}
             style={styles.cell}
             onPress={() => onTap(index)}
           >

@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { usePressGuard } from '../base/page_hooks';
+import { hitAreaProps, stateProps } from '../platform/a11y_props';
+import { MIN_TOUCH } from './touch_target';
+
+const BUTTON_HEIGHT = 37;
 
 interface Props {
   /**
@@ -22,7 +26,9 @@ export function ButtonPressable({ onPressed, style, testID, children }: Props) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      aria-disabled={!enabled}
+      {...stateProps({ disabled: !enabled })}
+      // The buttons are drawn 37 to 40 high (a line of text with 9 above and below).
+      {...hitAreaProps(MIN_TOUCH, BUTTON_HEIGHT)}
       disabled={!enabled}
       onPress={onPressed ? () => guard.run(onPressed) : undefined}
       style={style(enabled)}

@@ -1,5 +1,11 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type KeyboardTypeOptions, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type TextInput,
+  type ViewStyle,
+} from 'react-native';
 import { AppColors } from '../materials/colors';
 import { useFormField } from './form';
 import type { TextController } from './text_controller';
@@ -44,6 +50,7 @@ export function CommonFormField({
   const [text, setText] = useState(controller?.text ?? initialValue ?? '');
   const [error, setError] = useState<string | null>(null);
   const current = useRef(text);
+  const input = useRef<TextInput>(null);
   current.current = controller ? controller.text : text;
 
   const change = useCallback(
@@ -73,8 +80,14 @@ export function CommonFormField({
 
   return (
     <View>
-      <View style={[styles.border, error ? styles.errorBorder : null, contentPadding]}>
+      <View
+        style={[styles.border, error ? styles.errorBorder : null, contentPadding]}
+        // A tap anywhere in the frame, not only on the text's own line, types into it.
+        onStartShouldSetResponder={() => enabled}
+        onResponderRelease={() => input.current?.focus()}
+      >
         <VtTextInput
+          ref={input}
           testID={testID}
           style={styles.input}
           value={controller ? controller.text : text}

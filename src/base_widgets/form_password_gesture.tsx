@@ -1,6 +1,7 @@
 import { Pressable } from 'react-native';
 import { AppColors } from '../materials/colors';
 import { MaterialIcon } from '../materials/material_icons';
+import { hitAreaProps } from '../platform/a11y_props';
 import { Str } from '../utils/localization';
 
 /** The show-password eye: crossed out while the field hides its text. */
@@ -12,7 +13,7 @@ export function FormPasswordGesture({ onTap, obscured }: { onTap: () => void; ob
       accessibilityLabel={
         Str.getStr(obscured ? 'a11y_show_password' : 'a11y_hide_password') ?? undefined
       }
-      hitSlop={8}
+      {...hitAreaProps(24)}
     >
       <MaterialIcon
         name={obscured ? 'visibilityOff' : 'visibility'}

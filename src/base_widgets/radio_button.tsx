@@ -1,25 +1,28 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '../materials/colors';
+import { hitAreaProps, stateProps } from '../platform/a11y_props';
 
 interface Props<T> {
   value: T;
   /** The group's value; the button is selected when it equals `value`. */
   groupValue: T;
   onChanged: (value: T) => void;
+  /** What the choice is, read out by screen readers: the text beside it. */
+  label?: string;
   testID?: string;
 }
 
 /** A small radio button in the accent colour. */
-export function RadioButton<T>({ value, groupValue, onChanged, testID }: Props<T>) {
+export function RadioButton<T>({ value, groupValue, onChanged, label, testID }: Props<T>) {
   const selected = value === groupValue;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      aria-selected={selected}
-      aria-checked={selected}
+      accessibilityLabel={label}
+      {...stateProps({ checked: selected })}
       onPress={() => onChanged(value)}
-      hitSlop={4}
+      {...hitAreaProps(32)}
       style={styles.target}
     >
       <View style={[styles.ring, selected ? styles.selectedRing : null]}>

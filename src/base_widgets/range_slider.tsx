@@ -3,6 +3,8 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { AppColors } from '../materials/colors';
+import { adjustableProps, hitAreaProps } from '../platform/a11y_props';
+import { slopFor } from './touch_target';
 import { VtText } from './vt_text';
 
 export type RangeValues = [number, number];
@@ -19,12 +21,16 @@ interface Props {
   onChangeEnd: (values: RangeValues) => void;
   /** The bubble texts of the start and the end thumb. */
   labels: [string, string];
+  /** What each thumb sets, read out by screen readers (the lowest and the highest value). */
+  names: [string, string];
   activeColor: string;
   inactiveColor: string;
   testID?: string;
 }
 
 const THUMB = 24;
+// A finger grabs a thumb over 44 by 44 (the web build's box draws that area itself).
+const THUMB_SLOP = slopFor(THUMB) ?? 0;
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
@@ -41,6 +47,7 @@ export function RangeSlider({
   onChange,
   onChangeEnd,
   labels,
+  names,
   activeColor,
   inactiveColor,
   testID = 'range-slider',
@@ -78,6 +85,7 @@ export function RangeSlider({
     Gesture.Pan()
       .runOnJS(true)
       .enabled(movable && width > 0)
+      .hitSlop(THUMB_SLOP)
       .minDistance(0)
       .onBegin(() => {
         startX.current = toX(latest.current[thumb]);
@@ -120,13 +128,12 @@ export function RangeSlider({
           <GestureDetector key={thumb} gesture={pan(thumb)}>
             <Animated.View
               testID={`${testID}-thumb-${thumb}`}
-              accessible
-              accessibilityRole="adjustable"
-              accessibilityValue={{ text: labels[thumb] }}
-              accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-              onAccessibilityAction={(e) =>
-                nudge(thumb, e.nativeEvent.actionName === 'increment' ? 1 : -1)
-              }
+              {...adjustableProps({
+                name: names[thumb],
+                value: { min, max, now: values[thumb], text: labels[thumb] },
+                onStep: (direction) => nudge(thumb, direction),
+              })}
+              {...hitAreaProps(THUMB)}
               style={[styles.thumbBox, thumb === 0 ? style0 : style1]}
             >
               {dragging === thumb && (

@@ -6,6 +6,7 @@ import { FONT_REGULAR } from '../materials/text_styles';
 import { locator } from '../service_locator';
 import { SubscribedEvent } from '../user/events/subscribed_event';
 import type { ConfirmModel } from '../user/models/confirm_model';
+import { linkProps } from '../platform/a11y_props';
 import { Str } from '../utils/localization';
 import { CheckBox } from './check_box';
 import { PaddingSpacer } from './padding_spacer';
@@ -68,6 +69,7 @@ export class RegisterSelection extends Component<Props, State> {
           value="female"
           groupValue={this.model.gender}
           onChanged={choose}
+          label={Str.text('register_female_radio', 'register_female_radio')}
         />
         <VtText style={this.getTextStyle()}>
           {Str.text('register_female_radio', 'register_female_radio')}
@@ -78,6 +80,7 @@ export class RegisterSelection extends Component<Props, State> {
           value="male"
           groupValue={this.model.gender}
           onChanged={choose}
+          label={Str.text('register_male_radio', 'register_male_radio')}
         />
         <VtText style={this.getTextStyle()}>
           {Str.text('register_male_radio', 'register_male_radio')}
@@ -88,12 +91,15 @@ export class RegisterSelection extends Component<Props, State> {
 
   getCheckboxesWidget(): ReactNode {
     const text = this.getTextStyle();
+    const terms = () => this.props.termsAndUse?.();
+    const cookies = () => this.props.cookiePolicy?.();
     return (
       <>
         <View style={styles.row}>
           <CheckBox
             testID="subscribe-box"
             value={this.model.subscribeChecked}
+            label={Str.text('register_email_deals_text', 'register_email_deals_text')}
             onChanged={(value) => {
               this.model.subscribeChecked = value;
               this.rebuild();
@@ -107,6 +113,14 @@ export class RegisterSelection extends Component<Props, State> {
           <CheckBox
             testID="terms-box"
             value={this.model.termsAccepted}
+            label={[
+              'register_agree_text',
+              'register_terms_text',
+              'register_agree_and',
+              'register_agree_cp_text',
+            ]
+              .map((key) => Str.text(key, key))
+              .join('')}
             onChanged={(value) => {
               this.model.termsAccepted = value;
               this.rebuild();
@@ -116,14 +130,16 @@ export class RegisterSelection extends Component<Props, State> {
             {Str.text('register_agree_text', 'register_agree_text')}
             <VtText
               style={[text, styles.black, styles.underline]}
-              onPress={() => this.props.termsAndUse?.()}
+              {...linkProps(terms)}
+              testID="terms-link"
             >
               {Str.text('register_terms_text', 'register_terms_text')}
             </VtText>
             {Str.text('register_agree_and', 'register_agree_and')}
             <VtText
               style={[text, styles.black, styles.underline]}
-              onPress={() => this.props.cookiePolicy?.()}
+              {...linkProps(cookies)}
+              testID="cookie-policy-link"
             >
               {Str.text('register_agree_cp_text', 'register_agree_cp_text')}
             </VtText>

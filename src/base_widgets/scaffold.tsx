@@ -10,6 +10,7 @@ import {
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '../materials/colors';
 import { VtText } from './vt_text';
+import { hitAreaProps } from '../platform/a11y_props';
 
 /** How long a snack bar stays when nobody hides it. */
 export const SNACK_BAR_DURATION_MS = 4000;
@@ -75,7 +76,7 @@ export const Scaffold = forwardRef<ScaffoldHandle, Props>(function Scaffold(
         {snack && (
           <View key={snack.id} style={styles.snack} testID="snack-bar">
             <VtText style={styles.snackText}>{snack.text}</VtText>
-            <Pressable onPress={hide} accessibilityRole="button" hitSlop={8}>
+            <Pressable onPress={hide} accessibilityRole="button" {...hitAreaProps(12, 20)}>
               <VtText style={styles.snackAction}>X</VtText>
             </Pressable>
           </View>

@@ -14,9 +14,12 @@ import { locator } from '../service_locator';
 import { LogoutEvent } from '../user/events/logout_event';
 import { Str } from '../utils/localization';
 import { BAR_TITLE_STYLE, BarFrame, BarLeading } from './bar_frame';
+import { headingProps, hitAreaProps } from '../platform/a11y_props';
+import { usePageTitle } from './page_title';
 import { getTypeIcon } from './type_icon';
 import { VtText } from './vt_text';
 import { inCapitals } from '../utils/capitals';
+import { MIN_TOUCH } from './touch_target';
 
 export interface VtAppBarProps {
   /** Replaces the bag; an empty list shows no action. */
@@ -83,7 +86,7 @@ function getTitle(props: VtAppBarProps, state: TitleState): ReactNode {
   const text = toUpper ? inCapitals(title) : title.toLowerCase();
   if (!props.onClick || !onClickIcon) {
     return (
-      <VtText numberOfLines={1} style={_getTextStyle()} testID="app-bar-title">
+      <VtText numberOfLines={1} style={_getTextStyle()} testID="app-bar-title" {...headingProps()}>
         {text}
         {props.titleCounter ? (
           <VtText style={styles.counter} testID="app-bar-counter">{`  ${cartCount}`}</VtText>
@@ -91,19 +94,23 @@ function getTitle(props: VtAppBarProps, state: TitleState): ReactNode {
       </VtText>
     );
   }
+  // The heading holds the button: a button cannot hold a heading.
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => props.onClick?.()}
-      style={styles.tappableTitle}
-      testID="app-bar-tappable-title"
-    >
-      {getTypeIcon()}
-      <VtText numberOfLines={1} style={[_getTextStyle(), styles.shrink]} testID="app-bar-title">
-        {text}
-      </VtText>
-      <MaterialIcon name={onClickIcon} size={26} color={AppColors.dark} />
-    </Pressable>
+    <View {...headingProps()}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => props.onClick?.()}
+        style={styles.tappableTitle}
+        testID="app-bar-tappable-title"
+        {...hitAreaProps(MIN_TOUCH, 26)}
+      >
+        {getTypeIcon()}
+        <VtText numberOfLines={1} style={[_getTextStyle(), styles.shrink]} testID="app-bar-title">
+          {text}
+        </VtText>
+        <MaterialIcon name={onClickIcon} size={26} color={AppColors.dark} />
+      </Pressable>
+    </View>
   );
 }
 
@@ -171,6 +178,7 @@ export function VtAppBar(props: VtAppBarProps) {
     return () => subscriptions.forEach((subscription) => subscription.cancel());
   }, [refreshTitleEvent]);
 
+  usePageTitle(props.search || props.logoTitle ? null : state.title);
   const spacing = getTitleSpacing({ ...props, onClickIcon: state.onClickIcon });
   const title = getTitle(props, state);
   const leading = hasLeading ? (

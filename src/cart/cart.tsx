@@ -31,6 +31,7 @@ import { CartViewModel } from './cart_view_model';
 import { EmptyCartView } from './widgets/empty_cart_view';
 import { TimerCartText } from './widgets/timer_cart_text';
 import { inCapitals } from '../utils/capitals';
+import { hitAreaProps } from '../platform/a11y_props';
 
 /** A product photo's address: the media host, then the piece's path and file name. */
 export function productImageUrl(product: Product): string | null {
@@ -222,7 +223,7 @@ export class Cart extends VtProviderState<CartProps, object, CartViewModel, Cart
     return (
       <View style={styles.row} testID={`cart-row-${product.product_id ?? ''}`}>
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={name ?? ''}
           onPress={() => this.openProductDetails(product)}
           style={styles.photo}
@@ -232,6 +233,7 @@ export class Cart extends VtProviderState<CartProps, object, CartViewModel, Cart
           {url ? (
             <Image
               source={{ uri: url }}
+              accessibilityLabel=""
               style={styles.photoImage}
               contentFit="cover"
               transition={300}
@@ -248,7 +250,7 @@ export class Cart extends VtProviderState<CartProps, object, CartViewModel, Cart
               accessibilityLabel={Str.text('a11y_remove_from_cart')}
               testID="cart-row-remove"
               onPress={() => this.removeFromCart(product)}
-              hitSlop={8}
+              {...hitAreaProps(20)}
             >
               <MaterialIcon name="close" size={20} color={AppColors.disabled} />
             </Pressable>

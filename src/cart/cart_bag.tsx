@@ -88,11 +88,15 @@ export function CartBag({
         <BagIcon height={24} width={24} color={cartCount > 0 ? AppColors.accent : AppColors.dark} />
       </Pressable>
       {cartCount >= 1 ? (
+        // The badge lies on the bag, whose 48 by 48 takes the keyboard and a
+        // finger; a tap on the badge itself opens the cart at once. It is read as
+        // the count of the bag's pieces, not as a second button.
         <Pressable
           style={styles.badge}
           onPress={() => navigation.push('/cart')}
-          accessibilityRole="button"
+          accessibilityRole="image"
           accessibilityLabel={`${Str.getStr('a11y_cart') ?? ''} ${cartCount}`}
+          focusable={false}
           testID="app-bar-badge"
         >
           <CountCircleBadge

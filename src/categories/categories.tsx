@@ -11,6 +11,7 @@ import { ProductsManager } from '../products/managers/products_manager';
 import { locator } from '../service_locator';
 import { Str } from '../utils/localization';
 import { categoryRows, pickerTitle, selectCategoryAction, type CategoryRow } from './category_rows';
+import { stateProps } from '../platform/a11y_props';
 
 type Props = Partial<PageProps<'/categories'>> & {
   /** Tests close the page their own way; the app pops the page. */
@@ -33,7 +34,7 @@ export function Categories({ close }: Props) {
     <Pressable
       key={index}
       accessibilityRole="button"
-      aria-disabled={row.selected}
+      {...stateProps({ disabled: row.selected })}
       disabled={row.selected}
       testID={`category-row-${index}`}
       style={styles.row}

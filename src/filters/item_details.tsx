@@ -24,6 +24,7 @@ import { ColorSwatch } from './widgets/color_swatch';
 import { conditionIcon } from './widgets/condition_icon';
 import { ExpansionTile } from './widgets/expansion_tile';
 import { inCapitals } from '../utils/capitals';
+import { stateProps } from '../platform/a11y_props';
 
 interface Props {
   filter: Filter | null;
@@ -81,22 +82,30 @@ function TickRow({
   onChanged,
   disabled = false,
   title,
+  label,
   testID,
 }: {
   value: boolean;
   onChanged: (value: boolean) => void;
   disabled?: boolean;
   title: ReactNode;
+  /** The option's name, which names its check box for screen readers. */
+  label: string;
   testID?: string;
 }) {
   return (
     <View
       style={[styles.tickRow, disabled && styles.disabled]}
       pointerEvents={disabled ? 'none' : 'auto'}
-      aria-disabled={disabled}
+      {...stateProps({ disabled })}
       testID={testID}
     >
-      <CheckBox value={value} onChanged={onChanged} testID={testID && `${testID}-box`} />
+      <CheckBox
+        value={value}
+        onChanged={onChanged}
+        label={label}
+        testID={testID && `${testID}-box`}
+      />
       <View style={styles.gap8} />
       <View style={styles.flex}>{title}</View>
     </View>
@@ -128,6 +137,7 @@ export function ItemDetails({ filter, viewModel, filterManager, reloadFilters }:
           key={`main-${index}-${option.value ?? ''}-${option === firstOpen ? 'open' : ''}`}
           testID={`fav-category-${option.value ?? ''}`}
           initiallyExpanded={option === firstOpen}
+          toggleLabel={option.name ?? ''}
           title={
             <TickRow
               testID={`fav-main-${option.value ?? ''}`}
@@ -135,6 +145,7 @@ export function ItemDetails({ filter, viewModel, filterManager, reloadFilters }:
               onChanged={(ticked) =>
                 option.value !== undefined && actions.changeMainCategory(option.value, ticked)
               }
+              label={option.name ?? ''}
               title={
                 <VtText style={styles.text14} numberOfLines={4}>
                   {option.name ?? ''}
@@ -154,6 +165,7 @@ export function ItemDetails({ filter, viewModel, filterManager, reloadFilters }:
                       onChanged={() =>
                         actions.change(sub.paramName!, sub.value!, option.value ?? null)
                       }
+                      label={sub.name ?? ''}
                       title={<VtText style={styles.text14}>{sub.name ?? ''}</VtText>}
                     />,
                   ]
@@ -169,12 +181,14 @@ export function ItemDetails({ filter, viewModel, filterManager, reloadFilters }:
         <ExpansionTile
           testID={`size-group-${group.value ?? ''}`}
           initiallyExpanded={actions.hasChildSelected(group)}
+          toggleLabel={group.name ?? ''}
           trailing={<View style={styles.noArrow} />}
           title={
             <TickRow
               value={isSelected(group, filterManager)}
               onChanged={() => actions.toggleChildrenFilter(group)}
               testID={`filter-option-${group.paramName ?? ''}-${group.value ?? ''}`}
+              label={group.name ?? ''}
               title={<VtText style={styles.text14}>{group.name ?? ''}</VtText>}
             />
           }
@@ -186,6 +200,7 @@ export function ItemDetails({ filter, viewModel, filterManager, reloadFilters }:
                 testID={`filter-option-${size.paramName ?? ''}-${size.value ?? ''}`}
                 value={actions.isChildFilterSelected(group, { item: size })}
                 onChanged={() => actions.toggleChildrenFilter(size, { parentFilter: group })}
+                label={size.name ?? ''}
                 title={getChildSizeTitle(size.name ?? '')}
               />
             ))}
@@ -211,6 +226,7 @@ export function ItemDetails({ filter, viewModel, filterManager, reloadFilters }:
             item.value !== undefined &&
             actions.change(item.paramName, item.value, null, item.type)
           }
+          label={item.name ?? ''}
           title={getTitle(item, crossed)}
         />
       ),

@@ -8,6 +8,7 @@ import { FiltersSelectionManager } from './presenter/filters_selection_manager';
 import type { SelectionManager } from './presenter/selection_manager';
 import { CategoriesManager } from './utils/categories_manager';
 import { inCapitals } from '../utils/capitals';
+import { toggleProps } from '../platform/a11y_props';
 
 interface Props {
   filters: readonly Filter[];
@@ -29,8 +30,9 @@ export function ItemListing({ filters, filterManager, onSelect, selectedFilter }
         return (
           <Pressable
             key={`${index}-${section.sectionName ?? ''}`}
-            accessibilityRole="button"
-            aria-selected={selected}
+            // A section drawn in the right pane stays pressed while it shows there;
+            // one with a page of its own is a plain button.
+            {...(section.filterNewPage ? { accessibilityRole: 'button' as const } : toggleProps(selected))}
             testID={`filter-section-${index}`}
             onPress={() => onSelect(section)}
             style={[styles.row, selected ? styles.selected : styles.plain]}

@@ -18,6 +18,7 @@ import { ItemListing } from './item_listing';
 import type { FiltersViewModel } from './filters_view_model';
 import { NewFilterState, type NewFilterHost } from './new_filter_state';
 import { inCapitals } from '../utils/capitals';
+import { MIN_TOUCH } from '../base_widgets/touch_target';
 
 const SAVE_ROW_HEIGHT = 57;
 const SAVE_ROW_MS = 200;
@@ -253,6 +254,6 @@ const styles = StyleSheet.create({
   applyPanel: { padding: 12 },
   editPanel: { flexDirection: 'row', alignItems: 'center', padding: 12, paddingLeft: 24 },
   cancel: { fontSize: 14, color: AppColors.primary },
-  clear: { paddingHorizontal: 12, justifyContent: 'center', height: '100%' },
+  clear: { paddingHorizontal: 12, justifyContent: 'center', height: MIN_TOUCH },
   clearText: { fontSize: 14, color: AppColors.dark },
 });

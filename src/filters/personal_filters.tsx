@@ -26,6 +26,7 @@ import { BellCrossedIcon } from './widgets/personal_filter_icons';
 import { SlidableListItem } from './widgets/slidable_list_item';
 import { SlideController } from './widgets/slide_controller';
 import { inCapitals } from '../utils/capitals';
+import { linkProps } from '../platform/a11y_props';
 
 /** The web page that explains saved filters. */
 export const PERSONAL_FILTERS_INFO_URI = '/site/personal-filters';
@@ -159,6 +160,7 @@ export class PersonalFilters
   }
 
   private emptyView(): ReactNode {
+    const viewMore = () => this.navigation.push('/webview', { uri: PERSONAL_FILTERS_INFO_URI });
     return (
       <View style={styles.empty} testID="personal-filters-empty">
         <VtText style={styles.emptyText}>
@@ -166,7 +168,7 @@ export class PersonalFilters
           <VtText
             style={[styles.emptyText, styles.link]}
             testID="personal-filters-view-more"
-            onPress={() => this.navigation.push('/webview', { uri: PERSONAL_FILTERS_INFO_URI })}
+            {...linkProps(viewMore)}
           >
             {Str.text('personal_filter_view_more')}
           </VtText>

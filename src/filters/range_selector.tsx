@@ -110,6 +110,10 @@ export class RangeSelector extends VtProviderState<
         divisions={page.divisions()}
         values={page.values}
         labels={[page.startLabel(unit), page.endLabel(unit)]}
+        names={[
+          `${this._getTitle()}, ${Str.text('a11y_range_min')}`,
+          `${this._getTitle()}, ${Str.text('a11y_range_max')}`,
+        ]}
         onChange={(values) => page.onDrag(values)}
         onChangeEnd={(values) => page.onRelease(values)}
         activeColor={AppColors.primary}
@@ -140,6 +144,7 @@ export class RangeSelector extends VtProviderState<
         <CheckBox
           testID={`promo-${item.paramName}-${item.value}`}
           value={selected}
+          label={item.name ?? ''}
           onChanged={() => this.page.togglePromo(item)}
         />
         <View style={styles.promoTitle}>{this.getStyledPromo(item)}</View>

@@ -11,6 +11,7 @@ import { sizeTitle, SizesState } from './facets/sizes_state';
 import { FacetAppBar } from './facets/widgets/facet_frame';
 import { FacetHeading, FacetRow } from './facets/widgets/facet_row';
 import { SelectedChips } from './facets/widgets/selected_chips';
+import { hitAreaProps } from '../platform/a11y_props';
 
 /** The shop's size guide, opened from every size heading. */
 export const SIZE_GUIDE_URI = '/product/sizes?filter';
@@ -119,9 +120,9 @@ export class Sizes extends SearchFacetPage<SizesState> {
         trailing={
           <Pressable
             testID={`size-guide-${key}`}
-            accessibilityRole="button"
+            accessibilityRole="link"
             accessibilityLabel={Str.text('a11y_size_guide')}
-            hitSlop={8}
+            {...hitAreaProps(16)}
             onPress={() => this.navigation.push('/webview', { uri: SIZE_GUIDE_URI })}
           >
             <MaterialIcon name="infoOutline" size={16} color={AppColors.sizeGuideIcon} />

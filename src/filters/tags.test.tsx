@@ -49,8 +49,9 @@ function mount() {
   return manager;
 }
 
+// The row is the check box; the box drawn in it only shows the tick.
 const checked = (id: number) =>
-  screen.getByTestId(`tag-${id}-box`).props.accessibilityState?.checked ?? false;
+  screen.getByTestId(`tag-${id}`).props.accessibilityState?.checked ?? false;
 
 describe('Tags page', () => {
   it('narrows the groups by the search and shows them all again after the clear icon', async () => {

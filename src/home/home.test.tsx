@@ -201,13 +201,15 @@ describe('Home', () => {
     ]);
   });
 
-  it('hands a tap on the search field to the suggestion page, keeping the list as it is', async () => {
+  it('hands a tap on the search field, not its focus, to the suggestion page, keeping the list as it is', async () => {
     const { nav, products } = setUp();
     await drawHome(nav);
     const selection = locator.get(FiltersSelectionManager).get();
     selection.updateFilter('search', 'red');
     products.get('products')!.reloadProducts = false;
     fireEvent(screen.getByTestId('home-search-field'), 'focus');
+    expect(nav.calls).toEqual([]);
+    fireEvent.press(screen.getByTestId('home-search-field'));
     expect(selection.hasFilter('search')).toBe(false);
     expect(products.get('products')!.reloadProducts).toBe(false);
     expect(nav.calls).toEqual([['push', '/algoliaSearch', undefined]]);

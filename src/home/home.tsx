@@ -31,6 +31,7 @@ import { VtCategories } from './widgets/vt_categories';
 import { VtContacts } from './widgets/vt_contacts';
 import { VtDynamic } from './widgets/vt_dynamic';
 import { inCapitals } from '../utils/capitals';
+import { Str } from '../utils/localization';
 
 /** The space above the first section, so the 44-point header strip covers none of it. */
 export const LIST_TOP = 48;
@@ -45,9 +46,15 @@ type Props = Partial<TabPageProps<'/'>> & {
 function StaticBannerPicture({ uri, onPress }: { uri: string; onPress: () => void }) {
   const [ratio, setRatio] = useState<number | null>(null);
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} testID="home-static-banner">
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={Str.getStr('a11y_banner') ?? undefined}
+      onPress={onPress}
+      testID="home-static-banner"
+    >
       <Image
         source={{ uri }}
+        accessibilityLabel=""
         style={[styles.staticBanner, ratio ? { aspectRatio: ratio } : styles.staticBannerLoading]}
         contentFit="contain"
         onLoad={(event: ImageLoadEventData) => {
@@ -227,9 +234,11 @@ export class Home extends VtProviderState<Props, object, HomeViewModel, HomeStat
 
   body(): ReactNode {
     return (
+      // The header strip lies over the list's top, yet comes first in the reading
+      // and Tab order, as it is seen first.
       <View style={styles.stack}>
-        {this.getBody()}
         {this.buildHeader()}
+        {this.getBody()}
       </View>
     );
   }
@@ -251,7 +260,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingTop: LIST_TOP, paddingBottom: SECTION_GAP },
   section: { marginBottom: SECTION_GAP },
-  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   staticBanner: { width: '100%' },
   staticBannerLoading: { height: 120 },
   payments: { alignItems: 'center' },

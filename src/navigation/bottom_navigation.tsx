@@ -14,7 +14,7 @@ import SellDefault from '../../assets/icons/sell-tab-default.svg';
 import { BottomNavigationBar } from '../base_widgets/bottom_navigation_bar';
 import { VtText } from '../base_widgets/vt_text';
 import { Str } from '../utils/localization';
-import { TAB_ORDER, TabItem } from './tab_item';
+import { TAB_KEYS, TAB_ORDER, TabItem } from './tab_item';
 import { AppColors } from '../materials/colors';
 
 const SELECTED = AppColors.primary;
@@ -22,14 +22,6 @@ const PLAIN = AppColors.tabLabel;
 
 /** The tab pictures are drawn on a 75 by 56 grid. */
 const PICTURE_ASPECT = 56 / 75;
-
-const TAB_KEYS: Record<TabItem, string> = {
-  HOME: 'bottom_navigation_home',
-  PRODUCTS: 'bottom_navigation_products',
-  SELL: 'bottom_navigation_sale',
-  FAVOURITES: 'bottom_navigation_favourites',
-  PROFILE: 'bottom_navigation_profile',
-};
 
 // [selected, plain]
 const PICTURES: Record<TabItem, [FC<SvgProps>, FC<SvgProps>]> = {

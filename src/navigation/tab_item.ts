@@ -15,3 +15,12 @@ export const TAB_ORDER: readonly TabItem[] = [
   TabItem.FAVOURITES,
   TabItem.PROFILE,
 ];
+
+/** The translation key of each tab's label. */
+export const TAB_KEYS: Readonly<Record<TabItem, string>> = {
+  HOME: 'bottom_navigation_home',
+  PRODUCTS: 'bottom_navigation_products',
+  SELL: 'bottom_navigation_sale',
+  FAVOURITES: 'bottom_navigation_favourites',
+  PROFILE: 'bottom_navigation_profile',
+};

@@ -67,6 +67,7 @@ import { reachedEnd } from './scroll_end';
 import { GalleryPhotoViewWrapper } from './widgets/gallery_photo_view_wrapper';
 import { inCapitals } from '../utils/capitals';
 import { Str } from '../utils/localization';
+import { hitAreaProps, linkProps } from '../platform/a11y_props';
 
 // The full-screen gallery page is loaded through this module (see routes.tsx).
 export { GalleryPage } from './gallery_page';
@@ -213,6 +214,7 @@ export class ProductDetails extends VtProviderState<
           accessibilityLabel={Str.text('a11y_share')}
           onPress={() => this.pressGuard.run(() => this.model.getPrettyUrl(shareId), 'share')}
           testID="product-share"
+          {...hitAreaProps(32)}
         >
           <ShareIcon width={32} height={32} />
         </Pressable>
@@ -231,7 +233,7 @@ export class ProductDetails extends VtProviderState<
         accessibilityLabel={Str.text('a11y_info')}
         onPress={onPress}
         testID={testID}
-        hitSlop={8}
+        {...hitAreaProps(20)}
       >
         <MaterialIcon name="infoOutline" size={20} color={AppColors.disabled} />
       </Pressable>
@@ -338,6 +340,7 @@ export class ProductDetails extends VtProviderState<
   private getSizesPanel(product: Product): ReactNode {
     if (!product.hasSize()) return null;
     const line = sizeLine(product);
+    const openChart = () => this.navigation.push('/webview', { uri: line.chartUri ?? '' });
     return (
       <View testID="product-sizes">
         {showsSizeButtons(product) ? (
@@ -359,11 +362,7 @@ export class ProductDetails extends VtProviderState<
           {line.chartUri !== null && (
             <>
               {line.info}
-              <VtText
-                style={styles.link}
-                onPress={() => this.navigation.push('/webview', { uri: line.chartUri ?? '' })}
-                testID="product-size-chart"
-              >
+              <VtText style={styles.link} {...linkProps(openChart)} testID="product-size-chart">
                 {line.chart}
               </VtText>
               {line.equal}

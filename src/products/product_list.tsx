@@ -343,8 +343,17 @@ export class ProductList
       <View>
         <View style={styles.barSpace} />
         {banner?.image ? (
-          <Pressable testID="product-list-banner" onPress={this.onBannerTap}>
-            <Image source={`${SHOP_WEB_URL}/${banner.image}`} style={styles.banner} />
+          <Pressable
+            testID="product-list-banner"
+            accessibilityRole="button"
+            accessibilityLabel={Str.getStr('a11y_banner') ?? undefined}
+            onPress={this.onBannerTap}
+          >
+            <Image
+              source={`${SHOP_WEB_URL}/${banner.image}`}
+              accessibilityLabel=""
+              style={styles.banner}
+            />
           </Pressable>
         ) : null}
         {this.hasProductResults() ? (

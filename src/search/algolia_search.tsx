@@ -22,6 +22,8 @@ import { Str } from '../utils/localization';
 import { AlgoliaSearchState } from './algolia_search_state';
 import type { SearchViewModel } from './search_view_model';
 import { inCapitals } from '../utils/capitals';
+import { MIN_TOUCH } from '../base_widgets/touch_target';
+import { hitAreaProps, toggleProps } from '../platform/a11y_props';
 
 const SCROLL_MS = 300;
 
@@ -188,8 +190,8 @@ export class AlgoliaSearch extends VtProviderState<
               <Pressable
                 key={i}
                 testID={`search-chip-${i}`}
-                accessibilityRole="button"
-                aria-selected={i === state.selectedIndex}
+                {...toggleProps(i === state.selectedIndex)}
+                {...hitAreaProps(MIN_TOUCH, 34)}
                 onPress={() => state.pressChip(i)}
                 style={[
                   styles.chip,

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { BorderButton } from '../base_widgets/border_button';
 import { CommonButton } from '../base_widgets/common_button';
-import { showDialog, type CloseDialog } from '../base_widgets/dialog_host';
+import { DialogTitle, showDialog, type CloseDialog } from '../base_widgets/dialog_host';
 import { VtText } from '../base_widgets/vt_text';
 import { AppColors } from '../materials/colors';
 import { MaterialIcon } from '../materials/material_icons';
@@ -12,6 +12,7 @@ import { Str } from '../utils/localization';
 import { PersonalFiltersBoardingState } from './personal_filters_boarding_state';
 import { ONBOARDING_NOTIFICATION, ONBOARDING_PERSONAL_FILTER } from './section_pictures';
 import { inCapitals } from '../utils/capitals';
+import { hitAreaProps } from '../platform/a11y_props';
 
 const FADE_MS = 100;
 
@@ -30,11 +31,12 @@ function Step({ state }: { state: PersonalFiltersBoardingState }) {
     <View testID={first ? 'onboarding-step-1' : 'onboarding-step-2'}>
       <Image
         source={first ? ONBOARDING_NOTIFICATION : ONBOARDING_PERSONAL_FILTER}
+        accessibilityLabel=""
         style={styles.picture}
         contentFit="contain"
       />
       <View style={styles.column}>
-        <VtText style={styles.title}>{inCapitals(Str.text('onboarding_dialog_title'))}</VtText>
+        <DialogTitle style={styles.title}>{inCapitals(Str.text('onboarding_dialog_title'))}</DialogTitle>
         <VtText style={styles.description}>
           {Str.text(
             first ? 'onboarding_dialog_first_description' : 'onboarding_dialog_second_description',
@@ -97,7 +99,7 @@ export function PersonalFiltersBoarding({ close }: { close: CloseDialog<boolean>
         accessibilityLabel={Str.text('a11y_close')}
         onPress={() => state.closeIcon()}
         style={styles.close}
-        hitSlop={8}
+        {...hitAreaProps(25)}
       >
         <MaterialIcon name="close" size={25} color={AppColors.greyIcon} />
       </Pressable>

@@ -6,6 +6,8 @@ import { VtTextInput } from '../base_widgets/vt_text';
 import { AppColors } from '../materials/colors';
 import { MaterialIcon } from '../materials/material_icons';
 import { regular } from '../materials/text_styles';
+import { MIN_TOUCH } from '../base_widgets/touch_target';
+import { fieldPressProps, hitAreaProps } from '../platform/a11y_props';
 import { Str } from '../utils/localization';
 import { TextController } from '../base_widgets/text_controller';
 
@@ -24,6 +26,8 @@ export interface SearchFiledProps {
   enabled?: boolean;
   testID?: string;
 }
+
+const FIELD_HEIGHT = 32;
 
 const SEARCH_PATH =
   'M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z';
@@ -81,6 +85,7 @@ export function SearchFiled({
         accessibilityLabel={Str.getStr('a11y_search') ?? undefined}
         onPress={searchIconTap}
         style={styles.icon}
+        {...hitAreaProps(36, FIELD_HEIGHT)}
         testID={`${testID}-search`}
       >
         <SearchIcon />
@@ -95,13 +100,15 @@ export function SearchFiled({
         placeholderTextColor={AppColors.disabled}
         returnKeyType="search"
         onChangeText={(value) => {
+          // A field with a tap action is only the way into the suggestions: typing
+          // into it, as a keyboard does after Tab, goes there as a tap does.
+          if (onTap) return onTap();
           controller.text = value;
           onTextChanged?.(value);
         }}
         onSubmitEditing={submit}
-        // A field with a tap action hands the tap on as it takes the focus; the
-        // action usually moves the focus away at once.
-        onFocus={onTap ? () => onTap() : undefined}
+        // Not on focus: Tab passes over the field without leaving the page.
+        {...(onTap ? fieldPressProps(onTap) : {})}
       />
       {text !== '' ? (
         <Pressable
@@ -109,6 +116,7 @@ export function SearchFiled({
           accessibilityLabel={Str.getStr('a11y_clear') ?? undefined}
           onPress={() => tapCallback?.()}
           style={styles.icon}
+          {...hitAreaProps(34, FIELD_HEIGHT)}
           testID={`${testID}-clear`}
         >
           <MaterialIcon name="close" size={18} color={AppColors.dark} />
@@ -121,12 +129,19 @@ export function SearchFiled({
 const styles = StyleSheet.create({
   box: {
     marginTop: 16,
-    height: 32,
+    height: FIELD_HEIGHT,
     borderRadius: 4,
     backgroundColor: AppColors.searchField,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  icon: { paddingHorizontal: 8, height: 32, justifyContent: 'center' },
-  input: { ...regular(14, AppColors.dark), flex: 1, height: 32, paddingVertical: 0 },
+  icon: { paddingHorizontal: 8, height: FIELD_HEIGHT, justifyContent: 'center' },
+  // The field takes taps a little above and below its drawn box, as a finger needs.
+  input: {
+    ...regular(14, AppColors.dark),
+    flex: 1,
+    height: MIN_TOUCH,
+    marginVertical: (FIELD_HEIGHT - MIN_TOUCH) / 2,
+    paddingVertical: 0,
+  },
 });

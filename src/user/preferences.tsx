@@ -66,6 +66,7 @@ export class Preferences extends VtProviderState<
           testID={`consent-${value ? 'yes' : 'no'}`}
           value={value}
           groupValue={preferences.emailConsent}
+          label={label}
           onChanged={(chosen) => void preferences.chooseConsent(chosen === true)}
         />
         <VtText>{label}</VtText>
@@ -82,6 +83,7 @@ export class Preferences extends VtProviderState<
           <CheckBox
             testID="developer-mode"
             value={preferences.developerMode}
+            label="Developer options"
             onChanged={(value) => preferences.setDeveloperMode(value)}
           />
         </View>
@@ -133,6 +135,7 @@ export class Preferences extends VtProviderState<
         <ExpansionTile
           testID="consent-tile"
           topBorderColor={AppColors.transparent}
+          toggleLabel={Str.text('preferences_agree_email')}
           title={
             <View>
               <VtText style={styles.agree}>

@@ -26,6 +26,7 @@ import { rootNavigation } from '../navigation/root_navigator';
 import { colorToCss, fromHexColor } from './helper';
 import { Str } from './localization';
 import { inCapitals } from './capitals';
+import { linkProps } from '../platform/a11y_props';
 
 // The bundled pictures a legend row can show, by file name; another name draws none.
 const ROW_ICONS: Record<string, FC<SvgProps>> = {
@@ -409,10 +410,10 @@ export class DialogUtils {
               {price}{' '}
               <VtText
                 style={[styles.info, styles.underline]}
-                onPress={() => {
+                {...linkProps(() => {
                   close(null);
                   navigation.push('/webview', { uri: '/site/falling-prices' });
-                }}
+                })}
               >
                 {inCapitals(Str.text('details_falling_prices', 'details_falling_prices'))}
               </VtText>

@@ -102,12 +102,19 @@ describe('Str', () => {
 
   it('keeps the table asked for last when an earlier one arrives after it', async () => {
     // Another market's table is fetched on demand; the start-up's own is at hand.
+    const told: Locale[] = [];
+    const stop = Str.onLoaded((locale) => told.push(locale));
     const slow = Str.load({ languageCode: 'el' });
     const chosen = Str.load({ languageCode: 'bg' });
     await Promise.all([slow, chosen]);
     expect(Str.getStr('login')).toBe(bg.login);
     await Str.load({ languageCode: 'hu' });
     expect(Str.getStr('login')).toBe(hu.login);
+    // Listeners hear of the tables taken, so the page's language follows them.
+    expect(told).toEqual([{ languageCode: 'bg' }, { languageCode: 'hu' }]);
+    stop();
+    await Str.load({ languageCode: 'bg' });
+    expect(told).toHaveLength(2);
   });
 
   it('keeps the previous table when a locale has no file', async () => {

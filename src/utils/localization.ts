@@ -61,6 +61,15 @@ export class Str {
   // Instances carry no state; the one handed out stands for the loaded table.
   private static current: Str | undefined;
 
+  /** Told the locale of every table that becomes the loaded one. */
+  private static readonly loadListeners = new Set<(locale: Locale) => void>();
+
+  /** Calls `listener` with the locale of each table loaded from now on; the result stops it. */
+  static onLoaded(listener: (locale: Locale) => void): () => void {
+    Str.loadListeners.add(listener);
+    return () => Str.loadListeners.delete(listener);
+  }
+
   /** Reads the locale's file and makes it the table; a failed load keeps the previous one. */
   static async load(locale: Locale): Promise<Str> {
     const name = `${locale.languageCode}${locale.countryCode ?? ''}`;
@@ -76,6 +85,7 @@ export class Str {
     if (turn !== Str.loads) return Str.of();
     Str.localizedValues = table as Table;
     Str.current = new Str();
+    for (const listener of Str.loadListeners) listener(locale);
     return Str.current;
   }
 

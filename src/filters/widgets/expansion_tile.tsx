@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { usePageStorage } from '../../base_widgets/page_storage';
 import { MaterialIcon } from '../../materials/material_icons';
 import { AppColors } from '../../materials/colors';
+import { hitAreaProps, stateProps } from '../../platform/a11y_props';
 
 export const EXPANSION_DURATION_MS = 200;
 export const DEFAULT_TOP_BORDER_COLOR = AppColors.panelBorder;
@@ -26,6 +27,12 @@ interface Props {
   initiallyExpanded?: boolean;
   /** The tile's place in its page, under which its open state is kept. */
   storageKey?: string;
+  /**
+   * Given when the title holds controls of its own (a check box, radio buttons):
+   * a button may hold no other control, so the header then only takes taps, and
+   * its end is the button that opens and closes the tile, named by this text.
+   */
+  toggleLabel?: string;
   testID?: string;
 }
 
@@ -43,6 +50,7 @@ export function ExpansionTile({
   trailing,
   initiallyExpanded = false,
   storageKey,
+  toggleLabel,
   testID,
 }: Props) {
   const storage = usePageStorage();
@@ -103,6 +111,15 @@ export function ExpansionTile({
           easing: EASE_IN,
         });
 
+  const end = trailing ?? (
+    <Animated.View
+      style={{ transform: [{ rotate: turns }] }}
+      testID={testID ? `${testID}-arrow` : undefined}
+    >
+      <MaterialIcon name="expandMore" color={DEFAULT_ICON_COLOR} />
+    </Animated.View>
+  );
+
   return (
     <Animated.View
       testID={testID}
@@ -112,8 +129,9 @@ export function ExpansionTile({
       ]}
     >
       <Pressable
-        accessibilityRole="button"
-        aria-expanded={open}
+        {...(toggleLabel === undefined
+          ? { accessibilityRole: 'button' as const, ...stateProps({ expanded: open }) }
+          : { focusable: false })}
         onPress={toggle}
         style={[
           styles.header,
@@ -122,13 +140,19 @@ export function ExpansionTile({
         testID={testID ? `${testID}-header` : undefined}
       >
         <View style={styles.title}>{title}</View>
-        {trailing ?? (
-          <Animated.View
-            style={{ transform: [{ rotate: turns }] }}
-            testID={testID ? `${testID}-arrow` : undefined}
+        {toggleLabel === undefined ? (
+          end
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={toggleLabel}
+            {...stateProps({ expanded: open })}
+            onPress={toggle}
+            {...hitAreaProps(24)}
+            testID={testID ? `${testID}-toggle` : undefined}
           >
-            <MaterialIcon name="expandMore" color={DEFAULT_ICON_COLOR} />
-          </Animated.View>
+            {end}
+          </Pressable>
         )}
       </Pressable>
       <Animated.View

@@ -18,8 +18,10 @@ import {
   MoreIcon,
 } from './personal_filter_icons';
 import type { SlidableRow, SlideController } from './slide_controller';
+import { hitAreaProps, stateProps } from '../../platform/a11y_props';
 
 export const ROW_HEIGHT = 60;
+const MORE_WIDTH = 40;
 /** Each action takes this share of the row's width. */
 const ACTION_SHARE = 0.15;
 /** A press that moved further than this was a drag on the web, not a tap. */
@@ -52,6 +54,7 @@ function Action({
   label,
   testID,
   onPress,
+  switchedOn,
   children,
 }: {
   width: number;
@@ -59,11 +62,15 @@ function Action({
   label: string;
   testID: string;
   onPress: () => void;
+  /** Given for an action that switches something on and off: whether it is on. */
+  switchedOn?: boolean;
   children: ReactNode;
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      {...(switchedOn === undefined
+        ? { accessibilityRole: 'button' as const }
+        : { accessibilityRole: 'switch' as const, ...stateProps({ checked: switchedOn }) })}
       accessibilityLabel={label}
       testID={testID}
       onPress={onPress}
@@ -109,6 +116,7 @@ export const SlidableListItem = memo(function SlidableListItem({
           color={AppColors.personalFilterActive}
           label={Str.text('a11y_personal_filter_notifications')}
           testID={`pf-notify-${id}`}
+          switchedOn={filter.subscribed === true}
           onPress={() => {
             controller.toggle(row);
             onNotifications(filter);
@@ -157,59 +165,70 @@ export const SlidableListItem = memo(function SlidableListItem({
       onSwipeableClose={() => controller.closed(row)}
       containerStyle={styles.container}
     >
-      <Pressable
-        accessibilityRole="button"
-        testID={`pf-tap-${id}`}
-        style={styles.row}
-        onPressIn={(e) => {
-          pressStart.current = e.nativeEvent.pageX;
-        }}
-        onPress={(e) => {
-          const start = pressStart.current;
-          pressStart.current = null;
-          if (start !== null && Math.abs(e.nativeEvent.pageX - start) > TAP_SLOP) return;
-          onTap(filter);
-        }}
-      >
-        <View style={styles.texts}>
-          <View style={styles.titleRow}>
-            <VtText numberOfLines={1} style={styles.title}>
-              {filter.title ?? ''}
-            </VtText>
-            {bell && (
-              <View style={styles.bell} testID={`pf-bell-${id}-${bell.kind}-${bell.tone}`}>
-                {bell.kind === 'ringing' ? (
-                  <BellRingingIcon size={20} color={BELL_COLOURS[bell.tone]} />
-                ) : (
-                  <BellCrossedIcon size={20} color={BELL_COLOURS[bell.tone]} />
-                )}
-              </View>
-            )}
-          </View>
-          <VtText numberOfLines={1} style={styles.subtitle}>
-            {filter.category?.section_name ?? ''}
-          </VtText>
-        </View>
-        <VtText
-          testID={`pf-count-${id}`}
-          style={[
-            styles.count,
-            { color: countActive ? AppColors.personalFilterActive : AppColors.greyIcon },
-          ]}
+      {/* The "more" button lies over the row's end, not inside it: a button holds no other. */}
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          testID={`pf-tap-${id}`}
+          style={styles.tap}
+          onPressIn={(e) => {
+            pressStart.current = e.nativeEvent.pageX;
+          }}
+          onPress={(e) => {
+            const start = pressStart.current;
+            pressStart.current = null;
+            if (start !== null && Math.abs(e.nativeEvent.pageX - start) > TAP_SLOP) return;
+            onTap(filter);
+          }}
         >
-          {count}
-        </VtText>
+          <View style={styles.texts}>
+            <View style={styles.titleRow}>
+              <VtText numberOfLines={1} style={styles.title}>
+                {filter.title ?? ''}
+              </VtText>
+              {bell && (
+                <View
+                  style={styles.bell}
+                  testID={`pf-bell-${id}-${bell.kind}-${bell.tone}`}
+                  // A crossed bell: notifications asked for, but the device lets none through.
+                  accessibilityRole="image"
+                  accessibilityLabel={`${Str.text('a11y_personal_filter_notifications')}: ${Str.text(
+                    bell.kind === 'ringing' ? 'user_pref_on' : 'user_pref_off',
+                  )}`}
+                >
+                  {bell.kind === 'ringing' ? (
+                    <BellRingingIcon size={20} color={BELL_COLOURS[bell.tone]} />
+                  ) : (
+                    <BellCrossedIcon size={20} color={BELL_COLOURS[bell.tone]} />
+                  )}
+                </View>
+              )}
+            </View>
+            <VtText numberOfLines={1} style={styles.subtitle}>
+              {filter.category?.section_name ?? ''}
+            </VtText>
+          </View>
+          <VtText
+            testID={`pf-count-${id}`}
+            style={[
+              styles.count,
+              { color: countActive ? AppColors.personalFilterActive : AppColors.greyIcon },
+            ]}
+          >
+            {count}
+          </VtText>
+        </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={Str.text('a11y_personal_filter_more')}
           testID={`pf-more-${id}`}
-          hitSlop={8}
+          {...hitAreaProps(MORE_WIDTH, ROW_HEIGHT)}
           style={styles.more}
           onPress={() => controller.toggle(row)}
         >
           <MoreIcon size={24} color={AppColors.greyIcon} />
         </Pressable>
-      </Pressable>
+      </View>
     </ReanimatedSwipeable>
   );
 });
@@ -218,12 +237,17 @@ const styles = StyleSheet.create({
   container: { backgroundColor: AppColors.white },
   row: {
     height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 16,
     backgroundColor: AppColors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.light,
+  },
+  // The whole row takes the tap; the "more" button lies over its end.
+  tap: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: MORE_WIDTH,
   },
   texts: { flex: 1, justifyContent: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
@@ -231,7 +255,15 @@ const styles = StyleSheet.create({
   bell: { marginLeft: 6 },
   subtitle: { fontSize: 12, color: AppColors.greyIcon, marginTop: 2 },
   count: { fontFamily: FONT_MEDIUM, fontSize: 14, marginHorizontal: 8 },
-  more: { width: 40, height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  more: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: MORE_WIDTH,
+    height: ROW_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   actions: { flexDirection: 'row', height: ROW_HEIGHT },
   action: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });

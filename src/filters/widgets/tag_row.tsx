@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { CheckBox } from '../../base_widgets/check_box';
+import { CheckMark } from '../../base_widgets/check_box';
 import { VtText } from '../../base_widgets/vt_text';
 import { AppColors } from '../../materials/colors';
 import { FONT_MEDIUM, FONT_REGULAR } from '../../materials/text_styles';
+import { MIN_TOUCH } from '../../base_widgets/touch_target';
+import { hitAreaProps, stateProps } from '../../platform/a11y_props';
 
 interface Props {
   name: string;
@@ -26,12 +28,13 @@ export function TagRow({ name, id, selected, onToggle }: Props) {
       testID={`tag-${id}`}
       onPress={() => onToggle(id)}
       accessibilityRole="checkbox"
-      aria-checked={selected}
+      {...stateProps({ checked: selected })}
       accessibilityLabel={name}
       style={styles.row}
+      {...hitAreaProps(MIN_TOUCH, 40)}
     >
       <VtText style={styles.name}>{name}</VtText>
-      <CheckBox testID={`tag-${id}-box`} value={selected} onChanged={() => onToggle(id)} />
+      <CheckMark testID={`tag-${id}-box`} value={selected} />
     </Pressable>
   );
 }

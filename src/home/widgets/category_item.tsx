@@ -32,6 +32,7 @@ export function CategoryItem({ name, imageUrl, params, isAll = false, testID }: 
       <>
         <Image
           source={{ uri: categoryPicture(imageUrl) }}
+          accessibilityLabel=""
           style={styles.circle}
           contentFit="cover"
           testID={testID ? `${testID}-picture` : undefined}

@@ -39,7 +39,8 @@ describe('the top category chosen by the stored gender', () => {
   const selected = () =>
     screen
       .getAllByTestId(/^home-top-category-/)
-      .findIndex((tab) => tab.props.accessibilityState?.selected === true);
+      // Each is a toggle button, pressed (checked, on the phones) while chosen.
+      .findIndex((top) => top.props.accessibilityState?.checked === true);
 
   it.each([
     ['"MALE" gives the second', 'MALE', 3, 1],

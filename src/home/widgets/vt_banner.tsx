@@ -7,6 +7,7 @@ import { CategoryEvent } from '../events/category_event';
 import { CategoryEventType } from '../events/category_event_type';
 import { bannerTap, webPicture, type HomeMap } from '../home_rules';
 import { HomeCarousel } from './home_carousel';
+import { Str } from '../../utils/localization';
 
 export const BANNER_HEIGHT = 270;
 
@@ -31,12 +32,14 @@ export function VtBanner({ items, navigation }: Props) {
     <Pressable
       key={index}
       accessibilityRole="button"
+      accessibilityLabel={`${Str.getStr('a11y_banner') ?? ''} ${index + 1}`}
       testID={`home-banner-${index}`}
       onPress={() => open(item)}
       style={still ? styles.still : styles.page}
     >
       <Image
         source={{ uri: webPicture(item.image_url) }}
+        accessibilityLabel=""
         style={styles.picture}
         contentFit={still ? 'contain' : 'fill'}
       />

@@ -20,6 +20,8 @@ import { PreferenceUtils } from '../../utils/preference_utils';
 import { autoScrollTarget, genderIndex, mapList, paramsOf, type HomeMap } from '../home_rules';
 import { CategoryItem } from './category_item';
 import { inCapitals } from '../../utils/capitals';
+import { hitAreaProps, toggleProps } from '../../platform/a11y_props';
+import { MIN_TOUCH } from '../../base_widgets/touch_target';
 
 /** The top category a stored male gender starts on; any other stored data the first. */
 function updateSelectedCategory(count: number): number {
@@ -119,9 +121,9 @@ export function VtCategories({ items }: { items: HomeMap[] }) {
         {items.map((category, index) => (
           <Pressable
             key={index}
-            accessibilityRole="button"
-            aria-selected={index === selected}
+            {...toggleProps(index === selected)}
             testID={`home-top-category-${index}`}
+            {...hitAreaProps(MIN_TOUCH, 39)}
             onPress={() => choose(index)}
             style={[
               styles.topButton,

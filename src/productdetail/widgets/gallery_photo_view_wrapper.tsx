@@ -290,6 +290,7 @@ const GalleryPhoto = memo(function GalleryPhoto({
   ) : (
     <Image
       source={{ uri: photoAddress(photo) }}
+      accessibilityLabel=""
       style={styles.photo}
       contentFit="contain"
       // On web the browser would drag the picture itself away, and the page

@@ -8,6 +8,7 @@ import { Str } from '../../utils/localization';
 import { favouriteTarget, likesBadgeColors } from '../utils/favourite_choice';
 import { CountCircleBadge } from './count_circle_badge';
 import { QuantityDialog } from './quantity_dialog';
+import { hitAreaProps, toggleProps } from '../../platform/a11y_props';
 
 /** The favourite action; its promise (the request) holds the button until it has ended. */
 export type FavouriteToggle = (item: Product, options: { baseProduct: Product }) => unknown;
@@ -34,10 +35,13 @@ export function FavouriteButton({ product, onToggle }: Props) {
   return (
     <Pressable
       testID="favourite-button"
-      accessibilityRole="button"
-      accessibilityLabel={Str.getStr('a11y_favourite') ?? undefined}
-      aria-selected={favourite}
+      {...toggleProps(favourite)}
+      // The likes count it shows is part of its name.
+      accessibilityLabel={[Str.getStr('a11y_favourite') ?? '', likes !== 0 ? likes : '']
+        .join(' ')
+        .trim()}
       onPress={() => guard.run(toggleFavourite)}
+      {...hitAreaProps(39)}
       style={styles.area}
     >
       <View style={styles.heart}>

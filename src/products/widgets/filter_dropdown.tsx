@@ -13,6 +13,7 @@ import { locator } from '../../service_locator';
 import { Str } from '../../utils/localization';
 import type { ProductsViewModel } from '../products_view_model';
 import { inCapitals } from '../../utils/capitals';
+import { stateProps, toggleProps } from '../../platform/a11y_props';
 
 interface Props {
   model: ProductsViewModel;
@@ -39,12 +40,23 @@ export function FilterDropdown({ model, filterAction, isOpen, setOpen }: Props) 
   return (
     <View style={styles.bar}>
       <View style={styles.row}>
-        <Pressable style={styles.half} testID="sort-button" onPress={() => setOpen(!isOpen)}>
+        <Pressable
+          style={styles.half}
+          testID="sort-button"
+          accessibilityRole="button"
+          {...stateProps({ expanded: isOpen })}
+          onPress={() => setOpen(!isOpen)}
+        >
           <SortIcon width={20} height={20} style={styles.icon} />
           <VtText style={styles.label}>{inCapitals(Str.getStr('sort') ?? '')}</VtText>
         </Pressable>
         <View style={styles.divider} />
-        <Pressable style={styles.half} testID="filter-button" onPress={filterAction}>
+        <Pressable
+          style={styles.half}
+          testID="filter-button"
+          accessibilityRole="button"
+          onPress={filterAction}
+        >
           <FilterIcon width={20} height={20} style={styles.icon} />
           <VtText style={styles.label}>{inCapitals(Str.getStr('filter') ?? '')}</VtText>
           {filtered ? (
@@ -61,6 +73,7 @@ export function FilterDropdown({ model, filterAction, isOpen, setOpen }: Props) 
               <Pressable
                 key={choice.value}
                 testID={`sort-${choice.value}`}
+                {...toggleProps(sorted.includes(choice.value))}
                 style={styles.choice}
                 onPress={() => choose(choice.value)}
               >
@@ -72,6 +85,8 @@ export function FilterDropdown({ model, filterAction, isOpen, setOpen }: Props) 
           </View>
           <Pressable
             testID="sort-backdrop"
+            // Only for a pointer: the keyboard closes the panel by its button.
+            focusable={false}
             style={[styles.backdrop, { height }]}
             onPress={() => setOpen(false)}
           />
@@ -93,7 +108,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: AppColors.light,
   },
-  half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // The whole height of the bar takes the tap, not only the label's line.
+  half: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   divider: { width: 1, height: 20, backgroundColor: AppColors.light },
   label: { fontFamily: FONT_MEDIUM, fontSize: 14, color: AppColors.dark },
   icon: { marginRight: 6 },

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { CommonButton } from '../../base_widgets/common_button';
-import { showDialog, type CloseDialog } from '../../base_widgets/dialog_host';
+import { DialogTitle, showDialog, type CloseDialog } from '../../base_widgets/dialog_host';
 import { ListTileDivider } from '../../base_widgets/list_tile_divider';
 import { VtText } from '../../base_widgets/vt_text';
 import type { DiscountDetail } from '../../data/models/products/discount_detail';
@@ -13,6 +13,7 @@ import { rootNavigation } from '../../navigation/root_navigator';
 import { Str } from '../../utils/localization';
 import { CampaignBox } from './campaign_box';
 import { inCapitals } from '../../utils/capitals';
+import { linkProps } from '../../platform/a11y_props';
 
 /** The button's own text, the same in every market. */
 const OK_TEXT = 'Ок';
@@ -73,18 +74,18 @@ export class PriceDialog extends Component<Props> {
 
   getFallingText(message: string): ReactNode {
     const { plain, link } = splitFallingText(message);
+    const follow = () => {
+      this.props.close(null);
+      // The shop's page on falling prices, in the in-app web view.
+      (this.props.navigation ?? rootNavigation).push('/webview', { uri: FALLING_PRICES_URI });
+    };
     return (
       <VtText style={styles.fallingText}>
         {plain}
         <VtText
           testID="falling-link"
-          accessibilityRole="link"
           style={[styles.fallingText, styles.link]}
-          onPress={() => {
-            this.props.close(null);
-            // The shop's page on falling prices, in the in-app web view.
-            (this.props.navigation ?? rootNavigation).push('/webview', { uri: FALLING_PRICES_URI });
-          }}
+          {...linkProps(follow)}
         >
           {link}
         </VtText>
@@ -95,9 +96,9 @@ export class PriceDialog extends Component<Props> {
   override render(): ReactNode {
     return (
       <Frame>
-        <VtText style={styles.title}>
+        <DialogTitle style={styles.title}>
           {inCapitals(Str.getStr('details_discount_title') ?? '')}
-        </VtText>
+        </DialogTitle>
         {this.getDiscounts()}
         <ListTileDivider bold indent={0} color={AppColors.light} height={4} thickness={4} />
         <View style={styles.button}>

@@ -25,6 +25,8 @@ import {
   type ProductButtonHost,
 } from '../utils/product_button_state';
 import { SizeDialogContext } from './size_dialog_context';
+import { MIN_TOUCH } from '../../base_widgets/touch_target';
+import { hitAreaProps } from '../../platform/a11y_props';
 
 export interface ProductButtonProps {
   product: Product;
@@ -153,6 +155,7 @@ export function ProductButton({
       // A tap while the piece's add or removal runs does nothing: a quick second
       // tap would otherwise take the piece straight out of the cart again.
       onPress={() => guard.run(() => state.toggleCart(), item.id ?? '')}
+      {...hitAreaProps(MIN_TOUCH, 40)}
       style={[
         styles.button,
         sizeButton ? styles.sizeButton : styles.listButton,

@@ -22,6 +22,7 @@ export function ProductPicture({ uri, sold }: Props) {
       <Image
         testID={failed ? 'product-picture-placeholder' : 'product-picture'}
         source={failed ? PLACEHOLDER : { uri }}
+        accessibilityLabel=""
         placeholder={PLACEHOLDER}
         placeholderContentFit="cover"
         contentFit="cover"

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { VtText } from '../../base_widgets/vt_text';
 import { piecesOf } from '../../data/models/products/piece_choice';
 import type { Product } from '../../data/models/products/product';
 import type { Variant } from '../../data/models/products/variant';
@@ -8,6 +7,7 @@ import { Str } from '../../utils/localization';
 import { FavouriteBoxButton } from './favourite_box_button';
 import { ProductButton } from './product_button';
 import { inCapitals } from '../../utils/capitals';
+import { DialogTitle } from '../../base_widgets/dialog_host';
 
 export interface VariantSizesProps {
   product: Product;
@@ -59,9 +59,10 @@ export function VariantSizes({
       testID="variant-sizes"
       style={[styles.column, { padding }, isCentered ? styles.centered : styles.left]}
     >
-      <VtText style={styles.title}>
+      {/* In the size dialog this names the dialog. */}
+      <DialogTitle style={styles.title}>
         {inCapitals(Str.getStr('quantity_dialog_choose_size') ?? '')}
-      </VtText>
+      </DialogTitle>
       <View style={styles.gap} />
       <View style={[styles.wrap, isCentered ? styles.wrapCentered : null]}>
         {(product.variants ?? []).map((variant, index) =>

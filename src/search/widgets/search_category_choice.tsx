@@ -4,6 +4,7 @@ import type { Category } from '../../data/models/category/category';
 import { AppColors } from '../../materials/colors';
 import { Str } from '../../utils/localization';
 import { inCapitals } from '../../utils/capitals';
+import { toggleProps } from '../../platform/a11y_props';
 
 interface Props {
   categories: Category[];
@@ -20,8 +21,7 @@ export function SearchCategoryChoice({ categories, isSelected, onChoice }: Props
         {categories.map((category) => (
           <Pressable
             key={category.value ?? ''}
-            accessibilityRole="button"
-            aria-selected={isSelected(category)}
+            {...toggleProps(isSelected(category))}
             onPress={() => onChoice(category)}
             style={[styles.button, isSelected(category) ? styles.selected : null]}
           >

@@ -34,7 +34,12 @@ export function SectionTile({ section, categories, onChoice }: Props) {
         title={
           <View style={styles.header}>
             {picture !== null && (
-              <Image source={picture} style={styles.picture} contentFit="contain" />
+              <Image
+                source={picture}
+                accessibilityLabel=""
+                style={styles.picture}
+                contentFit="contain"
+              />
             )}
             {Icon && <Icon width={30} height={30} stroke={color} />}
             <VtText style={[styles.title, { color }]}>{inCapitals(section.value)}</VtText>

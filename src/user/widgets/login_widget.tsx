@@ -13,6 +13,8 @@ import { Str } from '../../utils/localization';
 import { AuthMode } from '../auth_mode';
 import type { FormMap } from '../user_view_model';
 import { Util } from '../utils/util';
+import { MIN_TOUCH } from '../../base_widgets/touch_target';
+import { hitAreaProps, linkProps } from '../../platform/a11y_props';
 
 const validatePassword = (value: string) =>
   value === '' ? Str.text('register_password_empty', 'register_password_empty') : null;
@@ -38,6 +40,11 @@ export function LoginWidget({ login, fbLogin, modeChange, appleLogin, formKey }:
     formKey.save();
     return login({ email: form.current.email, password: form.current.password });
   };
+  const forgot = () => {
+    Keyboard.dismiss();
+    modeChange(AuthMode.RESET_PASSWORD);
+  };
+  const register = () => modeChange(AuthMode.REGISTER);
 
   return (
     <View testID="login-form">
@@ -61,18 +68,15 @@ export function LoginWidget({ login, fbLogin, modeChange, appleLogin, formKey }:
           }
         />
       </Form>
-      <PaddingSpacer size={8} horizontal={false} />
+      {/* The gaps around the link are part of it, so a finger need not aim at its line. */}
       <VtText
         testID="login-forgot"
-        style={styles.forgot}
-        onPress={() => {
-          Keyboard.dismiss();
-          modeChange(AuthMode.RESET_PASSWORD);
-        }}
+        style={[styles.forgot, styles.forgotGaps]}
+        {...linkProps(forgot)}
+        {...hitAreaProps(MIN_TOUCH, 8 + 19 + 16)}
       >
         {Str.text('login_forgot_pass', 'login_forgot_pass')}
       </VtText>
-      <PaddingSpacer size={16} horizontal={false} />
       <CommonButton
         testID="login-button"
         text={Str.text('login', 'login')}
@@ -89,7 +93,7 @@ export function LoginWidget({ login, fbLogin, modeChange, appleLogin, formKey }:
         <VtText
           testID="login-register-link"
           style={[styles.black, styles.underline]}
-          onPress={() => modeChange(AuthMode.REGISTER)}
+          {...linkProps(register)}
         >
           {Str.text('register_text', 'register_text')}
         </VtText>
@@ -123,6 +127,7 @@ export function SocialButtons({
 
 export const styles = StyleSheet.create({
   forgot: { textAlign: 'right', color: AppColors.dividerText },
+  forgotGaps: { paddingTop: 8, paddingBottom: 16 },
   centred: { textAlign: 'center' },
   black: { color: AppColors.black },
   underline: { textDecorationLine: 'underline' },

@@ -5,6 +5,7 @@ import { VtText } from '../../base_widgets/vt_text';
 import { AppColors } from '../../materials/colors';
 import { Str } from '../../utils/localization';
 import { countMetRules, PASSWORD_RULES, strengthLevel } from '../utils/password_strength';
+import { valueProps } from '../../platform/a11y_props';
 
 export const STRENGTH_ANIMATION_MS = 500;
 
@@ -39,7 +40,9 @@ export function PasswordStrengthWidget({ password }: { password: string }) {
       <View style={styles.track}>
         <Animated.View
           testID="password-strength-bar"
-          accessibilityValue={{ min: 0, max: 100, now: Math.round(level.fill * 100) }}
+          accessibilityRole="progressbar"
+          accessibilityLabel={Str.getStr('a11y_password_strength') ?? undefined}
+          {...valueProps({ min: 0, max: 100, now: Math.round(level.fill * 100) })}
           style={[styles.bar, { width, backgroundColor: level.color }]}
         />
       </View>

@@ -21,6 +21,8 @@ import { validateText } from '../utils/validate_text';
 import { SocialButtons, styles as shared } from './login_widget';
 import { PasswordStrengthWidget } from './password_strength_widget';
 import { Str } from '../../utils/localization';
+import { MIN_TOUCH } from '../../base_widgets/touch_target';
+import { hitAreaProps, linkProps } from '../../platform/a11y_props';
 
 export interface RegisterWidgetProps {
   /** Each gives the request's promise: the button holds until it settles. */
@@ -72,6 +74,11 @@ export function RegisterWidget({
     }
     formKey.save();
     return register({ ...form.current });
+  };
+
+  const logIn = () => {
+    Keyboard.dismiss();
+    modeChange(AuthMode.LOGIN);
   };
 
   const leaveEmail = () => {
@@ -138,15 +145,13 @@ export function RegisterWidget({
       </VtText>
       <VtText
         testID="register-login-link"
-        style={[shared.centred, shared.black, shared.underline]}
-        onPress={() => {
-          Keyboard.dismiss();
-          modeChange(AuthMode.LOGIN);
-        }}
+        // The gap below the link is part of it, so a finger need not aim at its line.
+        style={[shared.centred, shared.black, shared.underline, { paddingBottom: 24 }]}
+        {...linkProps(logIn)}
+        {...hitAreaProps(MIN_TOUCH, 19 + 24)}
       >
         {Str.text('register_login_text', 'register_login_text')}
       </VtText>
-      <PaddingSpacer size={24} horizontal={false} />
     </View>
   );
 }

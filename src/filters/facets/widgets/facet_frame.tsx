@@ -9,6 +9,8 @@ import { AppColors } from '../../../materials/colors';
 import { FONT_MEDIUM } from '../../../materials/text_styles';
 import { Str } from '../../../utils/localization';
 import type { FacetPageState } from '../facet_page_state';
+import { stateProps } from '../../../platform/a11y_props';
+import { MIN_TOUCH } from '../../../base_widgets/touch_target';
 
 /** The bar of a facet page: back arrow, title and the clear action. */
 export function FacetAppBar({
@@ -28,7 +30,7 @@ export function FacetAppBar({
           key="clear"
           testID="clear-filter"
           accessibilityRole="button"
-          aria-disabled={!clearEnabled}
+          {...stateProps({ disabled: !clearEnabled })}
           disabled={!clearEnabled}
           onPress={onClear}
           style={styles.clear}
@@ -77,7 +79,7 @@ export function DividedItems({ items }: { items: ReactNode[] }) {
 }
 
 const styles = StyleSheet.create({
-  clear: { paddingHorizontal: 16, justifyContent: 'center', height: '100%' },
+  clear: { paddingHorizontal: 16, justifyContent: 'center', height: MIN_TOUCH },
   clearText: { fontFamily: FONT_MEDIUM, color: AppColors.primary },
   clearDisabled: { color: AppColors.disabled },
   apply: { padding: 16 },

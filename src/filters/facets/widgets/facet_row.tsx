@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { CheckBox } from '../../../base_widgets/check_box';
+import { CheckMark } from '../../../base_widgets/check_box';
 import { VtText } from '../../../base_widgets/vt_text';
 import { AppColors } from '../../../materials/colors';
 import { FONT_MEDIUM, FONT_REGULAR } from '../../../materials/text_styles';
 import { inCapitals } from '../../../utils/capitals';
+import { MIN_TOUCH } from '../../../base_widgets/touch_target';
+import { hitAreaProps, stateProps } from '../../../platform/a11y_props';
 
 interface Props {
   name: string;
@@ -23,11 +25,13 @@ export function FacetRow({ name, selected, onTap, testID, label, compact = false
       testID={testID}
       onPress={onTap}
       accessibilityRole="checkbox"
-      aria-checked={selected}
+      {...stateProps({ checked: selected })}
       accessibilityLabel={name}
       style={compact ? styles.compact : styles.row}
+      // A compact row is drawn 40 high.
+      {...(compact ? hitAreaProps(MIN_TOUCH, 40) : {})}
     >
-      <CheckBox value={selected} onChanged={onTap} />
+      <CheckMark value={selected} />
       <View style={styles.name}>
         {label ?? (
           <VtText style={[styles.text, { color: selected ? AppColors.primary : AppColors.dark }]}>
