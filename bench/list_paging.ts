@@ -10,14 +10,13 @@ import { setFlagsFromString } from 'node:v8';
 import { ProductListResponse } from '../src/data/models/products/product_list_response';
 import type { JsonMap } from '../src/data/models/record';
 import { RetrofitService } from '../src/data/network/retrofit_service';
-import { FiltersSelectionManager } from '../src/filters/presenter/filters_selection_manager';
-import { CategoriesManager } from '../src/filters/utils/categories_manager';
-import { ProductsManager } from '../src/products/managers/products_manager';
+import { MemoryBackend } from '../src/platform/key_value_store';
 import { ProductsViewModel } from '../src/products/products_view_model';
 import { locator } from '../src/service_locator';
 import { VtSocketIOManager } from '../src/socketio/vt_socket_io_manager';
-import { freshLocator } from '../src/testing/fresh_locator';
+import { setupLocator } from '../src/setup_locator';
 import { Str } from '../src/utils/localization';
+import { Prefs, PreferenceUtils } from '../src/utils/preference_utils';
 
 const PAGES = 42;
 const PAGE_SIZE = 24;
@@ -49,21 +48,26 @@ function pageText(page: number): string {
 const texts = Array.from({ length: PAGES }, (_, i) => pageText(i + 1));
 
 function setUp(): void {
-  freshLocator();
-  // The real subscription pass over the listed ids, sent nowhere.
+  // The app's registrations, with the preferences in memory, the real
+  // subscription pass over the listed ids sent nowhere, and a client answering
+  // from the pages above. (The tests' helper builds Jest doubles, which need Jest.)
+  locator.reset();
+  const backend = new MemoryBackend({});
+  const prefs = new PreferenceUtils({ backend, secure: null });
+  prefs.prefs = new Prefs(new Map(), backend, null);
   const socket = Object.create(VtSocketIOManager.prototype) as VtSocketIOManager;
   socket.socket = { emit: () => undefined } as unknown as VtSocketIOManager['socket'];
-  locator.registerSingleton(VtSocketIOManager, socket);
-  locator.registerSingleton(ProductsManager, new ProductsManager());
-  locator.registerSingleton(FiltersSelectionManager, new FiltersSelectionManager());
-  locator.registerSingleton(CategoriesManager, new CategoriesManager());
   const client = {
     getProducts: (params: Record<string, string>) =>
       Promise.resolve(
         ProductListResponse.fromJson(JSON.parse(texts[Number(params.page) - 1]) as JsonMap),
       ),
   };
-  locator.registerSingleton(RetrofitService, { client } as unknown as RetrofitService);
+  setupLocator({
+    retrofit: () => ({ client }) as unknown as RetrofitService,
+    socket: () => socket,
+    preferences: () => prefs,
+  });
 }
 
 interface Run {

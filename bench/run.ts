@@ -8,7 +8,9 @@ import { join, relative } from 'node:path';
 import { ProductListResponse } from '../src/data/models/products/product_list_response';
 import { measureListPaging } from './list_paging';
 import { measureBrandSearch } from './brand_search';
+import { measureLiveList } from './live_list';
 import { measureStartup } from './startup';
+import { startWebBench } from './web_app';
 import {
   PHONES,
   exportBundles,
@@ -50,57 +52,75 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-for (let i = 0; i < WARM_UP; i++) {
-  parseOnly();
-  parseAndRead();
-}
+/** The cases that run in this process: records, brand search, bundle sizes. */
+function measureInProcess(): void {
+  for (let i = 0; i < WARM_UP; i++) {
+    parseOnly();
+    parseAndRead();
+  }
 
-const parseTimes: number[] = [];
-const readTimes: number[] = [];
-const ratios: number[] = [];
-for (let r = 0; r < ROUNDS; r++) {
-  const parse = timeRound(parseOnly);
-  const read = timeRound(parseAndRead);
-  parseTimes.push(parse);
-  readTimes.push(read);
-  ratios.push(read / parse);
-}
+  const parseTimes: number[] = [];
+  const readTimes: number[] = [];
+  const ratios: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    const parse = timeRound(parseOnly);
+    const read = timeRound(parseAndRead);
+    parseTimes.push(parse);
+    readTimes.push(read);
+    ratios.push(read / parse);
+  }
 
-const page = sink as ProductListResponse;
-console.log(
-  `product list page: ${(text.length / 1024).toFixed(0)} KiB, ${page.products?.length} products`,
-);
-console.log(
-  `JSON.parse alone:              ${median(parseTimes).toFixed(3)} ms (median of ${ROUNDS} rounds)`,
-);
-console.log(`JSON.parse + ProductListResponse.fromJson: ${median(readTimes).toFixed(3)} ms`);
-console.log(`ratio (median of round ratios): ${median(ratios).toFixed(2)}`);
-
-measureBrandSearch();
-
-// Sizes of the app's bundles: the phones' (Hermes bytecode, as they ship) next to
-// the web build's scripts. Builds left by the last `npm test` are reused; a
-// missing one is exported here first.
-const webDirs = [join(root, 'e2e', '.out', 'dist'), join(root, '.run', 'web')];
-let webDir = webDirs.find((dir) => webScriptBytes(dir) !== undefined);
-if (!webDir) {
-  webDir = webDirs[1]!;
-  if (!exportBundles(['web'], webDir)) throw new Error('the web export failed');
-}
-if (PHONES.some((p) => !phoneBundles(phonesDir)[p]) && !exportBundles(PHONES, phonesDir))
-  throw new Error('the phone export failed');
-
-const webBytes = webScriptBytes(webDir)!;
-console.log(`\nweb scripts:    ${megabytes(webBytes)} (${relative(root, webDir)})`);
-for (const [platform, file] of Object.entries(phoneBundles(phonesDir))) {
-  const bytes = statSync(file).size;
+  const page = sink as ProductListResponse;
   console.log(
-    `${`${platform} bundle:`.padEnd(15)} ${megabytes(bytes)} Hermes bytecode, ${(bytes / webBytes).toFixed(2)} of the web scripts`,
+    `product list page: ${(text.length / 1024).toFixed(0)} KiB, ${page.products?.length} products`,
   );
+  console.log(
+    `JSON.parse alone:              ${median(parseTimes).toFixed(3)} ms (median of ${ROUNDS} rounds)`,
+  );
+  console.log(`JSON.parse + ProductListResponse.fromJson: ${median(readTimes).toFixed(3)} ms`);
+  console.log(`ratio (median of round ratios): ${median(ratios).toFixed(2)}`);
+
+  measureBrandSearch();
+
+  // Sizes of the app's bundles: the phones' (Hermes bytecode, as they ship) next to
+  // the web build's scripts. Builds left by the last `npm test` are reused; a
+  // missing one is exported here first.
+  const webDirs = [join(root, 'e2e', '.out', 'dist'), join(root, '.run', 'web')];
+  let webDir = webDirs.find((dir) => webScriptBytes(dir) !== undefined);
+  if (!webDir) {
+    webDir = webDirs[1]!;
+    if (!exportBundles(['web'], webDir)) throw new Error('the web export failed');
+  }
+  if (PHONES.some((p) => !phoneBundles(phonesDir)[p]) && !exportBundles(PHONES, phonesDir))
+    throw new Error('the phone export failed');
+
+  const webBytes = webScriptBytes(webDir)!;
+  console.log(`\nweb scripts:    ${megabytes(webBytes)} (${relative(root, webDir)})`);
+  for (const [platform, file] of Object.entries(phoneBundles(phonesDir))) {
+    const bytes = statSync(file).size;
+    console.log(
+      `${`${platform} bundle:`.padEnd(15)} ${megabytes(bytes)} Hermes bytecode, ${(bytes / webBytes).toFixed(2)} of the web scripts`,
+    );
+  }
 }
 
-measureListPaging()
-  .then(() => measureStartup())
+async function measureWeb(): Promise<void> {
+  const bench = await startWebBench();
+  try {
+    // `npm run bench -- web live` (or `start`) runs one of the two.
+    const only = process.argv[3];
+    if (only !== 'live') await measureStartup(bench);
+    if (only !== 'start') await measureLiveList(bench);
+  } finally {
+    await bench.close();
+  }
+}
+
+// `npm run bench -- web` runs the browser cases alone.
+const webOnly = process.argv[2] === 'web';
+if (!webOnly) measureInProcess();
+(webOnly ? Promise.resolve() : measureListPaging())
+  .then(() => measureWeb())
   .catch((error: unknown) => {
     console.error(error);
     process.exitCode = 1;

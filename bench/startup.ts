@@ -1,162 +1,155 @@
 // Start-up of the web app against an empty shell of this same project (same
-// dependencies, bundler settings and server, one line of text): both exported in
-// this run, served compressed by the stand-in's static server, and opened with a
-// phone's CPU and network (4x CPU slow-down, 150 ms round trip, 1.6 Mbit/s down).
-// Reported: the largest contentful paint of the first screen (median of three,
-// the two interleaved) and the gzip size of the scripts the page loaded to get
-// there, each as a ratio to the shell's.
-import { spawnSync } from 'node:child_process';
-import { readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
-import type { AddressInfo } from 'node:net';
-import { gzipSync } from 'node:zlib';
-import Fastify from 'fastify';
-import { chromium, type Browser } from 'playwright-core';
-import { startStandIn } from '../server/src/app';
-import { serveWebApp } from '../server/src/static_files';
-import { ensureChromium } from '../scripts/chromium.mjs';
+// dependencies, bundler settings and server, one line of text), both exported in
+// this run and opened at a phone's CPU and network. Reported, each as a ratio to
+// the shell's in the same run:
+// - the gzip size of the scripts the page loads before the app starts;
+// - a fresh install's first screen: its largest contentful paint (LCP);
+// - a returning shopper (market stored): the moment Home's first section is on
+//   the screen, an element mark rather than LCP (a picture painted later, or a
+//   hidden tab's, would stand in for it), with an empty cache and again with the
+//   cache of a first visit, against the shell's LCP in the same state.
+// The visits are interleaved, app and shell, and the median of three is taken.
+import { startScripts } from '../scripts/bundles.mjs';
+import { marketEntries, median, phonePage, type WebBench } from './web_app';
 
-const root = join(__dirname, '..');
-const out = join(__dirname, '.out');
 const ROUNDS = 3;
 
-function exportWeb(cwd: string, outputDir: string, env: Record<string, string>): void {
-  rmSync(outputDir, { recursive: true, force: true });
-  const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    cwd,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
-  });
-  if (res.status !== 0) throw new Error(`web export in ${cwd} failed`);
-}
+/** Where the returning shopper's mark is taken: Home's first section. */
+const FIRST_SECTION = '[data-testid="home-section-0"]';
 
-interface Visit {
+interface Paints {
+  /** The largest contentful paint, in ms since the navigation started. */
   lcp: number;
-  scripts: string[];
+  /** The first frame that showed the marked element; 0 when it never showed. */
+  mark: number;
 }
 
-async function visit(browser: Browser, url: string): Promise<Visit> {
-  // A fresh context each time: nothing cached from an earlier visit.
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+/**
+ * Opens `url` in `page` and waits until the first screen settled: no larger paint
+ * for a while (and the marked element shown, when one is watched).
+ */
+async function visit(
+  page: import('playwright-core').Page,
+  url: string,
+  markSelector: string | null,
+): Promise<Paints> {
+  await page.goto(url, { timeout: 120_000 });
+  await page.waitForFunction(
+    (watched) => {
+      const w = window as unknown as { __lcp: number; __lcpAt: number; __mark: number };
+      const settled = w.__lcp > 0 && performance.now() - w.__lcpAt > 3000;
+      return settled && (watched === null || w.__mark > 0);
+    },
+    markSelector,
+    { polling: 250, timeout: 120_000 },
+  );
+  return page.evaluate(() => {
+    const w = window as unknown as { __lcp: number; __mark: number };
+    return { lcp: w.__lcp, mark: w.__mark };
   });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript(() => {
-    const w = window as unknown as { __lcp: number; __lcpAt: number };
+}
+
+/**
+ * The observers every visit runs from the page's first script on. Given as text:
+ * the page runs it as written, without this process's compiled helpers.
+ */
+function watchPaints(markSelector: string | null): string {
+  return `(() => {
+    const w = window;
     w.__lcp = 0;
     w.__lcpAt = 0;
+    w.__mark = 0;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         w.__lcp = entry.startTime;
         w.__lcpAt = performance.now();
       }
     }).observe({ type: 'largest-contentful-paint', buffered: true });
-  });
-  await page.goto(url, { timeout: 120_000 });
-  // The first screen is drawn after the script ran and the start-up answers
-  // came; it is taken as settled once no larger paint followed for a while.
-  await page.waitForFunction(
-    () => {
-      const w = window as unknown as { __lcp: number; __lcpAt: number };
-      return w.__lcp > 0 && performance.now() - w.__lcpAt > 3000;
-    },
-    undefined,
-    { polling: 250, timeout: 120_000 },
-  );
-  const result = await page.evaluate(() => ({
-    lcp: (window as unknown as { __lcp: number }).__lcp,
-    scripts: performance
-      .getEntriesByType('resource')
-      .map((entry) => new URL(entry.name).pathname)
-      .filter((path) => path.endsWith('.js')),
-  }));
-  await context.close();
-  return result;
+    const selector = ${JSON.stringify(markSelector)};
+    if (selector === null) return;
+    // The element's first frame: once it is in the page and shown, the moment
+    // after the next frame's paint.
+    const observer = new MutationObserver(() => {
+      const element = document.querySelector(selector);
+      if (w.__mark > 0 || !element || !element.checkVisibility() || element.clientHeight === 0)
+        return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (w.__mark = performance.now());
+        channel.port2.postMessage(null);
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  })();`;
 }
 
-function gzipSize(dist: string, scripts: string[]): number {
-  let total = 0;
-  for (const path of new Set(scripts)) total += gzipSync(readFileSync(join(dist, path))).length;
-  return total;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-export async function measureStartup(): Promise<void> {
-  const executablePath: string | null = ensureChromium();
-  if (!executablePath) throw new Error('no Chromium for the start-up measure');
-
-  // The stand-in first, so the app can be built for the ports it listens on.
-  const appDist = join(out, 'app');
-  const shellDist = join(out, 'shell');
-  const shop = await startStandIn({ port: 0, socketPort: 0 });
-  const web = shop.webUrl;
-  console.log('\nstart-up: exporting the app and the empty shell for the web');
-  exportWeb(root, appDist, {
-    EXPO_PUBLIC_SHOP_WEB_URL: web,
-    EXPO_PUBLIC_SHOP_API_URL: `${web}/api2`,
-    EXPO_PUBLIC_MEDIA_URL: `${web}/media`,
-    EXPO_PUBLIC_SOCKET_URL: shop.socketUrl,
-  });
-  exportWeb(join(__dirname, 'empty_shell'), shellDist, {});
-
-  const servers = await Promise.all(
-    [appDist, shellDist].map(async (dir) => {
-      const server = Fastify();
-      await serveWebApp(server, dir);
-      await server.listen({ host: '127.0.0.1', port: 0 });
-      return server;
-    }),
-  );
-  const [appUrl, shellUrl] = servers.map(
-    (server) => `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`,
-  );
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+/** A first visit and, when asked, a second one in the same context (its cache warm). */
+async function visits(
+  bench: WebBench,
+  url: string,
+  options: { stored?: Record<string, unknown>; mark: string | null; warm: boolean },
+): Promise<{ cold: Paints; warm: Paints | null }> {
+  const { context, page } = await phonePage(bench.browser, { stored: options.stored });
+  await context.addInitScript({ content: watchPaints(options.mark) });
   try {
-    const app: Visit[] = [];
-    const shell: Visit[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      shell.push(await visit(browser, shellUrl));
-      app.push(await visit(browser, appUrl));
-    }
-    const appLcp = median(app.map((v) => v.lcp));
-    const shellLcp = median(shell.map((v) => v.lcp));
-    const appGzip = gzipSize(appDist, app[0].scripts);
-    const shellGzip = gzipSize(shellDist, shell[0].scripts);
-    console.log('start-up, phone CPU (4x) and network (150 ms, 1.6 Mbit/s), fresh cache:');
-    console.log(
-      `  largest contentful paint: app ${appLcp.toFixed(0)} ms, empty shell ${shellLcp.toFixed(0)} ms (median of ${ROUNDS})`,
-    );
-    console.log(`  LCP ratio app / shell: ${(appLcp / shellLcp).toFixed(2)} (aim: at most 1.5)`);
-    console.log(
-      `  start-up scripts, gzip: app ${(appGzip / 1024).toFixed(0)} KiB in ${new Set(app[0].scripts).size} files, shell ${(shellGzip / 1024).toFixed(0)} KiB`,
-    );
-    console.log(
-      `  script ratio app / shell: ${(appGzip / shellGzip).toFixed(2)} (aim: at most 2.5)`,
-    );
+    const cold = await visit(page, url, options.mark);
+    const warm = options.warm ? await visit(page, url, options.mark) : null;
+    return { cold, warm };
   } finally {
-    await browser.close();
-    await Promise.all(servers.map((server) => server.close()));
-    await shop.close();
+    await context.close();
   }
+}
+
+function ratioLine(label: string, app: number, shell: number, aim: string): void {
+  console.log(
+    `  ${label}: app ${app.toFixed(0)} ms, shell ${shell.toFixed(0)} ms, ratio ${(app / shell).toFixed(2)} (${aim})`,
+  );
+}
+
+export async function measureStartup(bench: WebBench): Promise<void> {
+  const appScripts = startScripts(bench.appDist);
+  const shellScripts = startScripts(bench.shellDist);
+  const sum = (scripts: { gzip: number }[]) => scripts.reduce((n, s) => n + s.gzip, 0);
+  const appGzip = sum(appScripts);
+  const shellGzip = sum(shellScripts);
+  console.log('\nstart-up, phone CPU (4x) and network (150 ms, 1.6 Mbit/s):');
+  console.log(
+    `  start scripts, gzip: app ${(appGzip / 1024).toFixed(0)} KiB in ${appScripts.length} files, shell ${(shellGzip / 1024).toFixed(0)} KiB, ratio ${(appGzip / shellGzip).toFixed(2)} (aim: at most 2)`,
+  );
+  for (const script of appScripts)
+    console.log(`    ${script.path.split('/').pop()}: ${(script.gzip / 1024).toFixed(0)} KiB`);
+
+  const fresh: Paints[] = [];
+  const shell: { cold: Paints; warm: Paints }[] = [];
+  const back: { cold: Paints; warm: Paints }[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const s = await visits(bench, bench.shellUrl, { mark: null, warm: true });
+    shell.push({ cold: s.cold, warm: s.warm! });
+    fresh.push((await visits(bench, bench.appUrl, { mark: null, warm: false })).cold);
+    const b = await visits(bench, bench.appUrl, {
+      stored: marketEntries(bench.shop),
+      mark: FIRST_SECTION,
+      warm: true,
+    });
+    back.push({ cold: b.cold, warm: b.warm! });
+  }
+  ratioLine(
+    'fresh install, LCP',
+    median(fresh.map((p) => p.lcp)),
+    median(shell.map((v) => v.cold.lcp)),
+    `median of ${ROUNDS}; aim: at most 2, then 1.5`,
+  );
+  ratioLine(
+    "returning shopper, Home's first section / shell LCP, empty cache",
+    median(back.map((v) => v.cold.mark)),
+    median(shell.map((v) => v.cold.lcp)),
+    'aim: at most 2.5',
+  );
+  ratioLine(
+    "returning shopper, Home's first section / shell LCP, warm cache",
+    median(back.map((v) => v.warm.mark)),
+    median(shell.map((v) => v.warm.lcp)),
+    'aim: at most 2.5',
+  );
 }

@@ -390,6 +390,55 @@ export async function nextListRequest(
   return listRequests(env).at(-1)!;
 }
 
+/**
+ * A drag across the element from one point to another, given as shares of its
+ * width and height: a finger's, as a phone's touch screen sends it, or a mouse's.
+ */
+export async function drag(
+  page: Page,
+  testId: string,
+  from: [number, number],
+  to: [number, number],
+  by: 'finger' | 'mouse' = 'finger',
+): Promise<void> {
+  const box = (await visible(page, testId).boundingBox())!;
+  const at = (share: [number, number], step: number, steps: number) => ({
+    x: Math.round(box.x + box.width * (share[0] + ((to[0] - share[0]) * step) / steps)),
+    y: Math.round(box.y + box.height * (share[1] + ((to[1] - share[1]) * step) / steps)),
+  });
+  const steps = 10;
+  if (by === 'mouse') {
+    const start = at(from, 0, steps);
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    for (let step = 1; step <= steps; step++) {
+      const point = at(from, step, steps);
+      await page.mouse.move(point.x, point.y);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', step?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: step === undefined ? [] : [at(from, step, steps)],
+    });
+  await touch('touchStart', 0);
+  for (let step = 1; step <= steps; step++) {
+    await touch('touchMove', step);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/** A finger's swipe to the left across the element, as a phone's touch screen sends it. */
+export async function swipeLeft(page: Page, testId: string): Promise<void> {
+  await drag(page, testId, [0.8, 0.5], [0.2, 0.5]);
+}
+
 /** One rule that axe found broken, with where (a short selector per element). */
 export interface AxeFinding {
   rule: string;

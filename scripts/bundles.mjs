@@ -4,6 +4,7 @@
 // build: `node scripts/bundles.mjs [output folder]` (default .run/phones).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -26,13 +27,7 @@ export function exportBundles(platforms, outDir) {
   );
   const res = spawnSync(
     'npx',
-    [
-      'expo',
-      'export',
-      ...platforms.flatMap((p) => ['--platform', p]),
-      '--output-dir',
-      outDir,
-    ],
+    ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', outDir],
     {
       cwd: root,
       stdio: ['ignore', 'inherit', 'inherit'],
@@ -72,6 +67,22 @@ export function webScriptBytes(outDir) {
   return readdirSync(dir)
     .filter((f) => f.endsWith('.js'))
     .reduce((sum, f) => sum + statSync(join(dir, f)).size, 0);
+}
+
+/**
+ * The scripts a web export's page loads before the app starts (its index.html's
+ * script tags), each with its gzip size in bytes; chunks loaded on demand are not
+ * among them.
+ * @param {string} outDir
+ * @returns {{ path: string, file: string, gzip: number }[]}
+ */
+export function startScripts(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => {
+    const path = new URL(src, 'http://app/').pathname;
+    const file = join(outDir, path);
+    return { path, file, gzip: gzipSync(readFileSync(file)).length };
+  });
 }
 
 /** @param {number} bytes */

@@ -12,6 +12,7 @@ import { EventBus } from './base/event_bus';
 import { PausedEvent } from './base/events/paused_event';
 import { ResumedEvent } from './base/events/resumed_event';
 import { DeepLink } from './deep_links/deep_link';
+import { startFirstFlow } from './initial/first_start';
 import { main } from './main';
 import { locator } from './service_locator';
 import { InitialManager } from './initial/manager';
@@ -24,6 +25,8 @@ jest.mock('./initial/initial', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { Initial: () => <Text>Velta</Text> };
 });
+// The start-up sequence has its own tests; here it only has to be begun.
+jest.mock('./initial/first_start', () => ({ startFirstFlow: jest.fn() }));
 // The phone push layer needs the real expo module, which this test replaces.
 jest.mock('./platform/push_messaging', () => {
   const none = { remove() {} };
@@ -53,10 +56,25 @@ async function start(): Promise<void> {
 }
 
 describe('the application', () => {
-  beforeEach(() => (Font.loadAsync as jest.Mock).mockResolvedValue(undefined));
+  beforeEach(() => {
+    (Font.loadAsync as jest.Mock).mockResolvedValue(undefined);
+    (startFirstFlow as jest.Mock).mockReset();
+  });
 
-  it('registers the singletons in order and opens "/" once the preferences are open', async () => {
+  it('registers the singletons in order, begins the start-up and opens "/" once the preferences are open', async () => {
+    // The sequence's first request carries the stored market: it starts once the store is open.
+    const order: string[] = [];
+    const open = PreferenceUtils.prototype.initPrefs;
+    const opening = jest
+      .spyOn(PreferenceUtils.prototype, 'initPrefs')
+      .mockImplementation(async function (this: PreferenceUtils) {
+        await open.call(this);
+        order.push('preferences open');
+      });
+    (startFirstFlow as jest.Mock).mockImplementation(() => order.push('start-up begun'));
     await start();
+    expect(order).toEqual(['preferences open', 'start-up begun']);
+    opening.mockRestore();
     expect(locator.registeredKeys()).toEqual([
       RetrofitService,
       ProductsManager,

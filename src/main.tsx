@@ -6,6 +6,8 @@ import { MyApp } from './my_app';
 import { setCrashReporter } from './base/data_provider';
 import { crashReports } from './platform/crash_reports';
 import { installGlobalErrorHandler } from './platform/global_error_handler';
+import { startFirstFlow } from './initial/first_start';
+import { preloadStartRoute } from './navigation/pages';
 import { setupLocator } from './setup_locator';
 import { setAccountConfirmDialog } from './user/account_messages';
 import { DialogUtils } from './utils/dialog_util';
@@ -25,37 +27,44 @@ export function main(): void {
   });
   setAccountConfirmDialog((message) => void DialogUtils.showConfirmDialog(message));
   setupLocator();
-  const opened = locator
-    .get(PreferenceUtils)
-    .initPrefs()
-    .then(
-      () => true,
-      (error: unknown) => {
-        void crashReports.recordError(
-          error,
-          error instanceof Error ? (error.stack ?? null) : null,
-          {
-            reason: 'preferences not opened',
-          },
-        );
-        return false;
-      },
-    );
+  const prefs = locator.get(PreferenceUtils);
+  const opened = prefs.initPrefs().then(
+    () => true,
+    (error: unknown) => {
+      void crashReports.recordError(error, error instanceof Error ? (error.stack ?? null) : null, {
+        reason: 'preferences not opened',
+      });
+      return false;
+    },
+  );
+  // The start-up sequence begins as soon as the preferences are open: its first
+  // request is on its way while React draws the app, and the start-up page takes
+  // it over. The first-launch flag is read here, once, for both.
+  const firstLaunch = opened.then((ok) => {
+    if (!ok) return null;
+    const isFirstLaunchForToday = prefs.isFirstLauchForToday();
+    startFirstFlow({ isFirstLaunchForToday, preload: preloadStartRoute });
+    return isFirstLaunchForToday;
+  });
 
   // The root component has to be registered at once; it runs the app once the
   // preferences are open.
   function Root() {
-    const [ready, setReady] = useState(false);
+    const [flag, setFlag] = useState<boolean | null>(null);
     useEffect(() => {
       let live = true;
-      void opened.then((ok) => {
-        if (live && ok) setReady(true);
+      void firstLaunch.then((value) => {
+        if (live && value !== null) setFlag(value);
       });
       return () => {
         live = false;
       };
     }, []);
-    return ready ? <MyApp /> : <View style={{ flex: 1, backgroundColor: AppColors.white }} />;
+    return flag !== null ? (
+      <MyApp isFirstLaunchForToday={flag} />
+    ) : (
+      <View style={{ flex: 1, backgroundColor: AppColors.white }} />
+    );
   }
   registerRootComponent(Root);
 }

@@ -1,5 +1,4 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import * as Font from 'expo-font';
 import { Component, type ReactNode } from 'react';
 import {
   AppState,
@@ -15,7 +14,7 @@ import { ResumedEvent } from './base/events/resumed_event';
 import { BehindDialogs, DialogHost } from './base_widgets/dialog_host';
 import { ErrorBoundary } from './base_widgets/error_boundary';
 import { AppColors } from './materials/colors';
-import { FONT_WAIT_MS, fontSources } from './materials/font_loading';
+import { FONT_WAIT_MS, loadFontFaces } from './materials/font_loading';
 import { showDocumentTitle } from './navigation/document_title';
 import { navigationRef, onNavigationStateChange } from './navigation/root_navigator';
 import { crashReports, type CrashReports } from './platform/crash_reports';
@@ -57,7 +56,7 @@ export async function initPlatformServices(reports: CrashReports = crashReports)
 function loadFonts(ms: number): Promise<void> {
   return new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, ms);
-    Font.loadAsync(fontSources)
+    loadFontFaces()
       .catch((error: unknown) => vtPrint(`Fonts not loaded: ${String(error)}`))
       .finally(() => {
         clearTimeout(timer);
@@ -66,12 +65,17 @@ function loadFonts(ms: number): Promise<void> {
   });
 }
 
+interface Props {
+  /** The first-launch flag, when the entry point has read it already (it is read once a process). */
+  isFirstLaunchForToday?: boolean;
+}
+
 interface State {
   ready: boolean;
 }
 
 /** The application: locale, lifecycle, the root navigator, the dialog host and the toast. */
-export class MyApp extends Component<object, State> {
+export class MyApp extends Component<Props, State> {
   override state: State = { ready: false };
 
   // Filled when the application is made, in this order.
@@ -80,7 +84,8 @@ export class MyApp extends Component<object, State> {
   initFuture: Promise<void> | null = null;
   readonly locale: Locale = locator.get(PreferenceUtils).getSelectedLocale();
   /** Read once per process: the call stores today's date. */
-  readonly isFirstLaunchForToday: boolean = locator.get(PreferenceUtils).isFirstLauchForToday();
+  readonly isFirstLaunchForToday: boolean =
+    this.props.isFirstLaunchForToday ?? locator.get(PreferenceUtils).isFirstLauchForToday();
 
   private lifecycle: NativeEventSubscription | null = null;
   private unmounted = false;

@@ -5,6 +5,7 @@ import { EventBus } from './base/event_bus';
 import { HomeResponse } from './data/models/home/home_response';
 import { InitialManager } from './initial/manager';
 import { ChangeTabEvent } from './navigation/events/change_tab_event';
+import { tabRootPages, type LazyPage } from './navigation/pages';
 import { TabItem } from './navigation/tab_item';
 import { locator } from './service_locator';
 import { registerFakeClients } from './testing/fake_clients';
@@ -29,7 +30,14 @@ const shell = () => (
   </SafeAreaProvider>
 );
 
-beforeAll(() => Str.load({ languageCode: 'bg' }));
+// The tabs' first pages load their code on demand; loaded once before the tests,
+// a cold transform cache cannot make the first test outrun its time.
+beforeAll(async () => {
+  await Str.load({ languageCode: 'bg' });
+  await Promise.all(
+    Object.values(tabRootPages).map((page) => (page as Partial<LazyPage<unknown>>).load?.()),
+  );
+}, 180_000);
 
 beforeEach(() => {
   freshLocator();

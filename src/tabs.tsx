@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { NavigationRouteContext, useIsFocused } from '@react-navigation/native';
-import { useRef, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View, type NativeEventSubscription } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EventBus } from './base/event_bus';
@@ -13,6 +13,7 @@ import { BottomNavigation } from './navigation/bottom_navigation';
 import { TAB_ORDER, TabItem } from './navigation/tab_item';
 import { TabNavigator } from './navigation/tab_navigator';
 import { TabNavigatorKey } from './navigation/tab_navigator_key';
+import { TabStages } from './navigation/tab_stages';
 import type { RootNavigation } from './navigation/root_navigation';
 import { rootNavigation } from './navigation/root_navigator';
 import { TabsState } from './navigation/tabs_state';
@@ -30,7 +31,7 @@ function TabScene({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
   const hidden = !useIsFocused();
   const scene = useRef<View>(null);
-  useInert(scene, hidden);
+  useInert(scene, hidden, true);
   return (
     <View
       ref={scene}
@@ -49,11 +50,41 @@ const Tab = createBottomTabNavigator<Record<TabItem, undefined>>();
  * Tabs whose first page is built only when the tab is first shown. The
  * favourites list loads and subscribes as soon as it exists, and it shares the
  * event bus and the filter selections with the other lists, so it waits for its
- * tab. The other tabs are built with the shell: the products tab's root loads the
- * category tree that incoming links wait for, and the profile tab's root shows
- * the welcome after a registration made from any tab.
+ * tab. The other tabs are built once Home is on the screen (see `TabStages`);
+ * the profile tab's root shows the welcome after a registration made from any
+ * tab.
  */
 const LAZY_TABS: ReadonlySet<TabItem> = new Set([TabItem.FAVOURITES]);
+
+/**
+ * Draws a tab's navigator once its stage has come, or once the tab is shown. A
+ * stage's tabs are drawn as a transition, after what is urgent.
+ */
+function WhenBuilt({
+  stages,
+  tab,
+  shown,
+  children,
+}: {
+  stages: TabStages;
+  tab: TabItem;
+  shown: TabItem;
+  children: ReactNode;
+}) {
+  const [stage, setStage] = useState(stages.read);
+  useEffect(() => {
+    const follow = () => startTransition(() => setStage(stages.read()));
+    follow();
+    return stages.subscribe(follow);
+  }, [stages]);
+  return TabStages.isBuilt(tab, stage, shown) ? children : null;
+}
+
+/** Tells once, after the first commit of the part it sits in. */
+function OnFirstDraw({ run }: { run: () => void }) {
+  useEffect(run, [run]);
+  return null;
+}
 
 interface Props {
   /** Whether the shell is the root navigator's top page (the back button is its own then). */
@@ -81,6 +112,8 @@ export class Tabs extends VtProviderState<Props, object, null, TabsState> {
   private backHandler: NativeEventSubscription | null = null;
   private forgetShell: (() => void) | null = null;
   private tabsNavigation: BottomTabBarProps['navigation'] | null = null;
+  /** Which tabs are built yet; not the shell's own state, so their building is no build of it. */
+  private readonly stages = new TabStages();
 
   /** The shell's rules: the current tab, the events and links that change it. */
   protected override createPageState(): TabsState {
@@ -108,6 +141,7 @@ export class Tabs extends VtProviderState<Props, object, null, TabsState> {
     const page = this.context as { key?: string } | undefined;
     this.forgetShell = registerShell(page?.key ?? 'tabs');
     this.backHandler = BackHandler.addEventListener('hardwareBackPress', this.onBackPress);
+    this.stages.begin(this.eventBus);
   }
 
   /**
@@ -120,6 +154,7 @@ export class Tabs extends VtProviderState<Props, object, null, TabsState> {
   }
 
   override dispose(): void {
+    this.stages.dispose();
     this.forgetShell?.();
     this.forgetShell = null;
     this.backHandler?.remove();
@@ -163,7 +198,10 @@ export class Tabs extends VtProviderState<Props, object, null, TabsState> {
           <Tab.Screen key={tab} name={tab} options={{ lazy: LAZY_TABS.has(tab) }}>
             {() => (
               <TabScene>
-                <TabNavigator tabItem={tab} navigatorKey={this.keys[tab]} />
+                <WhenBuilt stages={this.stages} tab={tab} shown={this.shell.currentTab}>
+                  <TabNavigator tabItem={tab} navigatorKey={this.keys[tab]} />
+                </WhenBuilt>
+                {tab === TabItem.HOME ? <OnFirstDraw run={this.stages.homeDrawn} /> : null}
               </TabScene>
             )}
           </Tab.Screen>

@@ -9,7 +9,9 @@ import {
   replaceNext,
   resetFaults,
   screenshot,
+  swipeLeft,
   t,
+  until,
   useShopAndBrowser,
   visible,
   shopTexts,
@@ -58,6 +60,26 @@ describe('Home', () => {
     // The search field opens the suggestion page.
     await visible(page, 'home-page').getByTestId('home-search-field').click();
     await page.getByTestId('algolia-search-page').waitFor();
+    await page.context().close();
+  });
+
+  it('pages its banners by swiping, the dots following, and a tap on the one shown leads on', async () => {
+    const page = await openShopWithMarket(env.browser, env.shop);
+    const home = visible(page, 'home-page');
+    await home.getByTestId('home-banner-dot-0-shown').waitFor();
+    await swipeLeft(page, 'home-banner-pages');
+    await home.getByTestId('home-banner-dot-1-shown').waitFor();
+    // The pager snaps: the second banner comes to rest in view, whole.
+    const start = async (id: string) => (await home.getByTestId(id).boundingBox())!.x;
+    await until(
+      page,
+      'the second banner rests in view',
+      async () =>
+        Math.abs((await start('home-banner-1')) - (await start('home-banner-pages'))) <= 1,
+    );
+    await screenshot(page, 'home-banner-swiped');
+    await home.getByTestId('home-banner-1').click();
+    await page.getByTestId('tab-PRODUCTS-selected').waitFor();
     await page.context().close();
   });
 

@@ -3,9 +3,11 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
   control,
+  drag,
   openShopLoggedIn,
   resetFaults,
   screenshot,
+  swipeLeft,
   t,
   until,
   useShopAndBrowser,
@@ -145,50 +147,6 @@ describe('the product page', () => {
   });
 });
 
-/**
- * A drag across the element from one point to another, given as shares of its
- * width and height: a finger's, as a phone's touch screen sends it, or a mouse's.
- */
-async function drag(
-  page: Page,
-  testId: string,
-  from: [number, number],
-  to: [number, number],
-  by: 'finger' | 'mouse' = 'finger',
-): Promise<void> {
-  const box = (await visible(page, testId).boundingBox())!;
-  const at = (share: [number, number], step: number, steps: number) => ({
-    x: Math.round(box.x + box.width * (share[0] + ((to[0] - share[0]) * step) / steps)),
-    y: Math.round(box.y + box.height * (share[1] + ((to[1] - share[1]) * step) / steps)),
-  });
-  const steps = 10;
-  if (by === 'mouse') {
-    const start = at(from, 0, steps);
-    await page.mouse.move(start.x, start.y);
-    await page.mouse.down();
-    for (let step = 1; step <= steps; step++) {
-      const point = at(from, step, steps);
-      await page.mouse.move(point.x, point.y);
-      await page.waitForTimeout(16);
-    }
-    await page.mouse.up();
-    return;
-  }
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', step?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: step === undefined ? [] : [at(from, step, steps)],
-    });
-  await touch('touchStart', 0);
-  for (let step = 1; step <= steps; step++) {
-    await touch('touchMove', step);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd');
-  await cdp.detach();
-}
-
 /** How a zoomed photo is drawn: its scale and its shift from the centre. */
 async function moved(
   photo: ReturnType<Page['locator']>,
@@ -198,25 +156,6 @@ async function moved(
     .split(',')
     .map(Number);
   return { scale: Math.round(a * 100) / 100, x: Math.round(e), y: Math.round(f) };
-}
-
-/** A finger's swipe to the left across the element, as a phone's touch screen sends it. */
-async function swipeLeft(page: Page, testId: string): Promise<void> {
-  const box = (await visible(page, testId).boundingBox())!;
-  const y = Math.round(box.y + box.height / 2);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: x === undefined ? [] : [{ x: Math.round(x), y }],
-    });
-  await touch('touchStart', box.x + box.width * 0.8);
-  for (let step = 1; step <= 10; step++) {
-    await touch('touchMove', box.x + box.width * (0.8 - step * 0.06));
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd');
-  await cdp.detach();
 }
 
 describe('the product page from a list', () => {

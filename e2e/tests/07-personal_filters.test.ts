@@ -51,6 +51,12 @@ async function openFromSearchTab(page: Page): Promise<void> {
   await page.getByRole('tab').filter({ hasText: 'Продукти' }).click();
   await visible(page, 'search-page').getByTestId('personal-filters-row').click();
   await visible(page, 'page-personalFilters').waitFor();
+  // The rows slide by gesture; the list is drawn once that code is there.
+  await page
+    .locator('[data-testid="personal-filters-list"], [data-testid="personal-filters-empty"]')
+    .locator('visible=true')
+    .first()
+    .waitFor();
 }
 
 async function openFilterScreen(page: Page, env: Env): Promise<void> {

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { RANGE_SLIDER_HEIGHT } from './range_slider_height';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { AppColors } from '../materials/colors';
 import { adjustableProps, hitAreaProps } from '../platform/a11y_props';
@@ -154,7 +155,7 @@ export function RangeSlider({
 
 const styles = StyleSheet.create({
   root: { alignSelf: 'stretch' },
-  area: { height: 72, justifyContent: 'flex-end', marginHorizontal: 16 },
+  area: { height: RANGE_SLIDER_HEIGHT, justifyContent: 'flex-end', marginHorizontal: 16 },
   track: {
     position: 'absolute',
     left: THUMB / 2,

@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 import { AppColors } from '../materials/colors';
 import { FONT_REGULAR } from '../materials/text_styles';
@@ -8,7 +8,7 @@ import { NO_FOCUS_RING } from '../platform/focus_ring';
 // font-size setting never changes a layout (text scale 1.0) and the app's face is
 // the default one.
 
-export function VtText({ style, ...props }: TextProps) {
+export function VtText({ style, ...props }: TextProps & { ref?: Ref<Text> }) {
   return <Text {...props} allowFontScaling={false} style={[styles.text, style]} />;
 }
 

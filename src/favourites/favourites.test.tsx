@@ -33,6 +33,10 @@ function Elsewhere() {
   return <View testID="elsewhere" />;
 }
 
+// The list's code loads on demand; loaded once before the tests, a cold transform
+// cache cannot make the first test outrun its time.
+beforeAll(() => import('../products/product_list'), 120_000);
+
 describe('Favourites', () => {
   it('shows the favourites list, then the invitation as soon as the shopper logs out, asking nothing', async () => {
     const { prefs, bus, fakes } = loggedIn();

@@ -8,8 +8,11 @@ import { LoginEvent } from '../user/events/login_event';
 import { LogoutEvent } from '../user/events/logout_event';
 import { Str } from '../utils/localization';
 import { PreferenceUtils } from '../utils/preference_utils';
-import { ProductList } from '../products/product_list';
+import { lazyPage } from '../navigation/pages';
 import { FavouritesEmptyView } from './favourites_empty_view';
+
+// The list's code is the product list page's own chunk, loaded when the list first shows.
+const ProductList = lazyPage(() => import('../products/product_list'), 'ProductList');
 
 /**
  * The favourites tab's root: the shopper's favourites list when logged in,

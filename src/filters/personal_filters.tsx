@@ -1,8 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { createRef, type ContextType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { ViewState } from '../base/enums';
 import { VtProviderState } from '../base/view';
 import { AppBarTextField } from '../base_widgets/app_bar_text_field';
@@ -23,8 +21,8 @@ import type { FiltersViewModel } from './filters_view_model';
 import { PersonalFiltersState, type PersonalFiltersHost } from './personal_filters_state';
 import { ScrollKeeper } from './scroll_keeper';
 import { BellCrossedIcon } from './widgets/personal_filter_icons';
-import { SlidableListItem } from './widgets/slidable_list_item';
 import { SlideController } from './widgets/slide_controller';
+import { WithMotion, type MotionKit } from '../platform/motion';
 import { inCapitals } from '../utils/capitals';
 import { linkProps } from '../platform/a11y_props';
 
@@ -49,7 +47,7 @@ export class PersonalFilters
   static override contextType = NavigationContext;
   readonly textController = new TextController();
   readonly controller = new SlideController();
-  private readonly listRef = createRef<FlashListRef<Entry>>();
+  private readonly listRef = createRef<FlatList<Entry>>();
   private readonly scrollKeeper = new ScrollKeeper((offset) =>
     this.listRef.current?.scrollToOffset({ offset, animated: false }),
   );
@@ -153,7 +151,12 @@ export class PersonalFilters
     if (model.vmAllPersonalFilters === null) return this.emptyView();
     return (
       <View style={styles.flex}>
-        <GestureHandlerRootView style={styles.flex}>{this.list()}</GestureHandlerRootView>
+        {/* The rows slide open by gesture: the list waits for that code. */}
+        <WithMotion fallback={<View style={styles.flex} />}>
+          {(motion) => (
+            <motion.GestureRoot style={styles.flex}>{this.list(motion)}</motion.GestureRoot>
+          )}
+        </WithMotion>
         {this.pf.showBand && this.band()}
       </View>
     );
@@ -177,7 +180,7 @@ export class PersonalFilters
     );
   }
 
-  private list(): ReactNode {
+  private list(motion: MotionKit): ReactNode {
     const entries: Entry[] = [];
     const sticky: number[] = [];
     for (const group of this.pf.shownGroups()) {
@@ -189,7 +192,8 @@ export class PersonalFilters
     }
     const revision = this.pageRevision;
     return (
-      <FlashList
+      // A shopper keeps a handful of saved filters: a plain list serves them.
+      <FlatList
         ref={this.listRef}
         testID="personal-filters-list"
         data={entries}
@@ -201,7 +205,6 @@ export class PersonalFilters
         }
         scrollEventThrottle={16}
         keyExtractor={(entry) => entry.key}
-        getItemType={(entry) => entry.kind}
         stickyHeaderIndices={sticky}
         extraData={revision}
         keyboardShouldPersistTaps="handled"
@@ -211,7 +214,7 @@ export class PersonalFilters
               <VtText style={styles.headerText}>{inCapitals(item.title)}</VtText>
             </View>
           ) : (
-            <SlidableListItem
+            <motion.SlidableListItem
               filter={item.filter}
               revision={revision}
               bell={this.pf.bellOf(item.filter)}

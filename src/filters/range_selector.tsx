@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { CheckBox } from '../base_widgets/check_box';
-import { RangeSlider } from '../base_widgets/range_slider';
 import { VtText } from '../base_widgets/vt_text';
 import type { FilterItem } from '../data/models/filters/filter_item';
 import { AppColorValues, AppColors } from '../materials/colors';
@@ -12,6 +11,8 @@ import { Str } from '../utils/localization';
 import type { FacetPageOptions } from './facets/facet_page_state';
 import { VtProviderState } from '../base/view';
 import type { FiltersViewModel } from './filters_view_model';
+import { WithMotion } from '../platform/motion';
+import { RANGE_SLIDER_HEIGHT } from '../base_widgets/range_slider_height';
 import { RangeSelectorState } from './facets/range_selector_state';
 import { ApplyArea, FacetAppBar } from './facets/widgets/facet_frame';
 import { FacetHeading } from './facets/widgets/facet_row';
@@ -103,22 +104,27 @@ export class RangeSelector extends VtProviderState<
   getSliderItem(): ReactNode {
     const page = this.page;
     const unit = this._getMetric();
+    // Until the slider's gesture code is there, its place stays free.
     return (
-      <RangeSlider
-        min={page.min}
-        max={page.max}
-        divisions={page.divisions()}
-        values={page.values}
-        labels={[page.startLabel(unit), page.endLabel(unit)]}
-        names={[
-          `${this._getTitle()}, ${Str.text('a11y_range_min')}`,
-          `${this._getTitle()}, ${Str.text('a11y_range_max')}`,
-        ]}
-        onChange={(values) => page.onDrag(values)}
-        onChangeEnd={(values) => page.onRelease(values)}
-        activeColor={AppColors.primary}
-        inactiveColor={AppColors.sliderInactive}
-      />
+      <WithMotion fallback={<View style={styles.sliderPlace} />}>
+        {(motion) => (
+          <motion.RangeSlider
+            min={page.min}
+            max={page.max}
+            divisions={page.divisions()}
+            values={page.values}
+            labels={[page.startLabel(unit), page.endLabel(unit)]}
+            names={[
+              `${this._getTitle()}, ${Str.text('a11y_range_min')}`,
+              `${this._getTitle()}, ${Str.text('a11y_range_max')}`,
+            ]}
+            onChange={(values) => page.onDrag(values)}
+            onChangeEnd={(values) => page.onRelease(values)}
+            activeColor={AppColors.primary}
+            inactiveColor={AppColors.sliderInactive}
+          />
+        )}
+      </WithMotion>
     );
   }
 
@@ -175,6 +181,7 @@ export class RangeSelector extends VtProviderState<
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   list: { flex: 1 },
+  sliderPlace: { height: RANGE_SLIDER_HEIGHT },
   info: { color: AppColors.dark, fontSize: 14, paddingHorizontal: 16, paddingVertical: 12 },
   bold: { fontFamily: FONT_MEDIUM },
   promo: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 44 },

@@ -1,8 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { connectivity } from '../platform/connectivity';
 import { renderPage } from '../testing/render_page';
 import { Str } from '../utils/localization';
+import { rootNavigation } from '../navigation/root_navigator';
+import { startFirstFlow, waitingFlow } from './first_start';
 import { Initial } from './initial';
 import { initAnswer, setUpFakeShop, storedState, type FakeShop } from '../testing/fake_shop';
 
@@ -56,6 +58,23 @@ describe('the start-up screen', () => {
     await mount(storedState(), { update: true }, true);
     fireEvent.press(await screen.findByTestId('update-later'));
     expect(await screen.findByText('the tabs')).toBeTruthy();
+  });
+
+  it('as the first page, takes over the sequence begun before it and opens the tabs once it shows', async () => {
+    shop = await setUpFakeShop(storedState());
+    shop.client.getInit.mockResolvedValue(initAnswer({}));
+    startFirstFlow({ isFirstLaunchForToday: false, navigation: rootNavigation });
+    await act(async () => {});
+    expect(shop.client.getInit).toHaveBeenCalledTimes(1);
+    expect(shop.client.getMarket).toHaveBeenCalledTimes(1);
+    renderPage(<Initial isFirstLaunchForToday={false} />, {
+      route: '/',
+      routes: { '/tabs': () => <Text>the tabs</Text> },
+    });
+    expect(await screen.findByText('the tabs')).toBeTruthy();
+    // The page asked for nothing again, and a later start-up page starts its own.
+    expect(shop.client.getInit).toHaveBeenCalledTimes(1);
+    expect(waitingFlow()).toBeNull();
   });
 
   it('has no "later" for a forced update', async () => {

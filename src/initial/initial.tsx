@@ -4,6 +4,7 @@ import { VtProviderState } from '../base/view';
 import type { RootNavigation } from '../navigation/root_navigation';
 import { locator } from '../service_locator';
 import { PreferenceUtils } from '../utils/preference_utils';
+import { takeOverFlow, waitingFlow } from './first_start';
 import { InitialFlow, StartPage, type InitialScreen, type StartRoute } from './initial_flow';
 import type { InitialViewModel } from './initial_view_model';
 import { InitialManager } from './manager';
@@ -32,14 +33,19 @@ export class Initial
   private afterFirstBuild: (() => void) | null = null;
 
   protected override createPageState(): InitialFlow {
-    return new InitialFlow(this, {
-      isFirstLaunchForToday: this.props.isFirstLaunchForToday,
-      afterFirstFrame: (step) => {
-        this.afterFirstBuild = step;
-      },
-      navigation: this.props.navigation,
-      preload: this.props.preload,
-    });
+    // The process's first page takes over the sequence begun before it existed
+    // (its start at mount then does nothing).
+    return (
+      waitingFlow() ??
+      new InitialFlow(this, {
+        isFirstLaunchForToday: this.props.isFirstLaunchForToday,
+        afterFirstFrame: (step) => {
+          this.afterFirstBuild = step;
+        },
+        navigation: this.props.navigation,
+        preload: this.props.preload,
+      })
+    );
   }
 
   get flow(): InitialFlow {
@@ -52,6 +58,7 @@ export class Initial
 
   override initState(): void {
     locator.get(InitialManager).isReviewDate = this.prefs.isReviewReady();
+    if (this.flow === waitingFlow()) takeOverFlow(this.flow, this);
   }
 
   override afterBuild(): void {

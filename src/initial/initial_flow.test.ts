@@ -347,6 +347,55 @@ describe('the session check', () => {
   });
 });
 
+describe('the order of the start-up requests', () => {
+  /** An answer the test hands over when it wants to. */
+  function held<T>() {
+    let release!: (value: T) => void;
+    const promise = new Promise<T>((resolve) => (release = resolve));
+    return { promise, release };
+  }
+
+  it('asks for the market and the session together once the configuration came, and opens the tabs after both', async () => {
+    shop = await setUpFakeShop(storedState({ loggedIn: true }));
+    const init = held<Awaited<ReturnType<typeof shop.client.getInit>>>();
+    const marketAnswer = held<ReturnType<typeof market>>();
+    const session = held<UserResponse>();
+    shop.client.getInit.mockReturnValue(init.promise);
+    shop.client.getMarket.mockReturnValue(marketAnswer.promise);
+    shop.client.sessionValidity.mockReturnValue(session.promise);
+    const { replaced } = startFlow();
+    await settle();
+    // Whether the two are asked for at all depends on the configuration's answer.
+    expect([shop.client.getMarket.mock.calls, shop.client.sessionValidity.mock.calls]).toEqual([
+      [],
+      [],
+    ]);
+    init.release(initAnswer({}));
+    await settle();
+    expect(shop.client.getMarket).toHaveBeenCalledTimes(1);
+    expect(shop.client.sessionValidity).toHaveBeenCalledTimes(1);
+    session.release(UserResponse.fromJson({ success: true }));
+    await settle();
+    expect(replaced()).toEqual([]);
+    marketAnswer.release(market(GREEK_MARKET));
+    await settle();
+    expect(replaced()).toEqual(['/tabs']);
+  });
+
+  it('begun before its page, asks at once and opens the next page only once the page shows', async () => {
+    shop = await setUpFakeShop(storedState());
+    const page = held<void>();
+    const { replaced } = startFlow({ pageShown: page.promise });
+    await settle();
+    expect(shop.client.getInit).toHaveBeenCalledTimes(1);
+    expect(shop.client.getMarket).toHaveBeenCalledTimes(1);
+    expect(replaced()).toEqual([]);
+    page.release();
+    await settle();
+    expect(replaced()).toEqual(['/tabs']);
+  });
+});
+
 describe('the iOS tracking step', () => {
   function trackingFakes(status: TrackingStatus | Error, answer: TrackingStatus = 'authorized') {
     return {

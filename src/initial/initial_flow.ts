@@ -63,6 +63,12 @@ export interface InitialFlowOptions {
    * the configuration is asked for instead of after it.
    */
   preload?: (route: StartRoute) => void;
+  /**
+   * Settles once the start-up page is on the screen. A sequence begun before its
+   * page exists (the process's first) opens the next page only then; by default
+   * the page is there already.
+   */
+  pageShown?: Promise<void>;
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -75,6 +81,7 @@ export class InitialFlow {
   readonly model: InitialViewModel;
   /** Set while the last network check found no connection. */
   noNetwork = false;
+  private started = false;
 
   private readonly prefs = locator.get(PreferenceUtils);
   private readonly initialManager = locator.get(InitialManager);
@@ -88,6 +95,8 @@ export class InitialFlow {
   private readonly afterFirstFrame: (step: () => void) => void;
   private readonly navigation: RootNavigation;
   private readonly preload: (route: StartRoute) => void;
+  private readonly pageShown: Promise<void>;
+  private shown: boolean;
   private readonly makeUserViewModel: (
     screen: InitialScreen,
   ) => Pick<UserViewModel, 'sessionValidity'>;
@@ -109,6 +118,9 @@ export class InitialFlow {
     this.makeUserViewModel = options.makeUserViewModel ?? ((s) => new UserViewModel(s));
     this.navigation = options.navigation ?? rootNavigation;
     this.preload = options.preload ?? (() => undefined);
+    this.pageShown = options.pageShown ?? Promise.resolve();
+    this.shown = options.pageShown === undefined;
+    void this.pageShown.then(() => (this.shown = true));
   }
 
   /** The screen went away: nothing more is asked or opened for it. */
@@ -116,8 +128,14 @@ export class InitialFlow {
     return this.model.active;
   }
 
-  /** The screen's start: on iOS the tracking step comes first, after the first frame. */
+  /**
+   * The screen's start: on iOS the tracking step comes first, after the first
+   * frame. Once only: a sequence begun before its page is not begun again when
+   * the page takes it over.
+   */
   start(): void {
+    if (this.started) return;
+    this.started = true;
     if (this.platform === 'ios') {
       this.afterFirstFrame(() => void this.initTrackingStatus());
     } else {
@@ -187,8 +205,12 @@ export class InitialFlow {
       this.leave('/market');
       return;
     }
-    await this.refreshMarket();
-    if (this.prefs.isUserLoggedIn()) await this.checkSession();
+    // Neither asks with the other's answer: the refresh and the session check go
+    // out together, and the tabs open once both have ended.
+    await Promise.all([
+      this.refreshMarket(),
+      this.prefs.isUserLoggedIn() ? this.checkSession() : undefined,
+    ]);
     this.leave('/tabs');
   }
 
@@ -239,6 +261,10 @@ export class InitialFlow {
   }
 
   private leave(route: StartRoute): void {
+    if (!this.shown) {
+      void this.pageShown.then(() => this.leave(route));
+      return;
+    }
     if (this.live) this.navigation.replace(route);
   }
 

@@ -1,4 +1,3 @@
-import { FontDisplay, type FontSource } from 'expo-font';
 import { appFonts } from './fonts';
 
 /**
@@ -9,9 +8,19 @@ import { appFonts } from './fonts';
  */
 export const FONT_WAIT_MS = 0;
 
-export const fontSources: Record<string, FontSource> = Object.fromEntries(
-  Object.entries(appFonts).map(([family, asset]) => [
-    family,
-    { uri: asset, display: FontDisplay.SWAP },
-  ]),
-);
+/**
+ * Registers the app's faces. Nothing waits for them here, so the font loader
+ * itself comes in a chunk of its own rather than with the scripts the page
+ * starts with.
+ */
+export async function loadFontFaces(): Promise<void> {
+  const { loadAsync, FontDisplay } = await import('expo-font');
+  await loadAsync(
+    Object.fromEntries(
+      Object.entries(appFonts).map(([family, asset]) => [
+        family,
+        { uri: asset, display: FontDisplay.SWAP },
+      ]),
+    ),
+  );
+}

@@ -40,6 +40,18 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+// Every page's code loads once before the tests: on a cold transform cache the
+// first load of a page's module graph can take longer than a test may, and the
+// tests are about drawing, not about loading.
+beforeAll(async () => {
+  const pages = [
+    ...Object.values(rootPages),
+    ...Object.values(tabPages),
+    ...Object.values(tabRootPages),
+  ];
+  await Promise.all(pages.map((page) => (page as Partial<LazyPage<unknown>>).load?.()));
+}, 180_000);
+
 beforeEach(async () => {
   await setUpFakeShop();
 });
@@ -244,6 +256,14 @@ describe('a page whose code failed to load', () => {
 });
 
 describe('a page fetched ahead', () => {
+  it('draws at once, not through its loading fallback', async () => {
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+    const Page = lazyPage(async () => ({ Body: () => <Text testID="body">here</Text> }), 'Body');
+    await Page.load();
+    render(<Page />);
+    expect(screen.getByTestId('body')).toBeTruthy();
+  });
+
   it('is fetched again after a failed fetch, and only once after a good one', async () => {
     function Body() {
       return null;

@@ -14,6 +14,7 @@ import { FailedLoadView } from '../base_widgets/failed_load_view';
 import { Initial } from '../initial/initial';
 import type { StartRoute } from '../initial/initial_flow';
 import { AppColors } from '../materials/colors';
+import { loadPictures } from '../platform/picture_loader';
 import { vtPrint } from '../utils/helper';
 import { Str } from '../utils/localization';
 import type { PageContext, PageProps, TabPageProps } from './page_props';
@@ -105,10 +106,15 @@ export function lazyPage(
   name = 'default',
 ): LazyPage<object> {
   let module: Promise<{ default: ComponentType<object> }> | null = null;
+  /** The page's component once its module is there. */
+  let ready: ComponentType<object> | null = null;
   // A failed fetch is forgotten, so the next drawing (or load) asks again.
   const loaded = () =>
     (module ??= load().then(
-      (m) => ({ default: m[name] as ComponentType<object> }),
+      (m) => {
+        ready = m[name] as ComponentType<object>;
+        return { default: ready };
+      },
       (error: unknown) => {
         module = null;
         throw new PageLoadError(error);
@@ -128,8 +134,14 @@ export function lazyPage(
   };
   const pick = (attempt: number) => ({ attempt, Lazy: (current ??= fresh()) });
   function Page(props: object) {
+    // A page whose code was fetched ahead is drawn at once: through the lazy
+    // boundary it would first draw the fallback, and React holds back a boundary's
+    // content for a while after its fallback showed. Decided once per page, so a
+    // page that started in the boundary stays in it.
+    const [direct] = useState(() => ready);
     // One component per attempt, kept while the page is drawn again.
     const [{ attempt, Lazy }, setAttempt] = useState(() => pick(0));
+    if (direct) return createElement(direct, props);
     return (
       <LoadBoundary key={attempt} onTryAgain={() => setAttempt(pick(attempt + 1))}>
         <Suspense fallback={<QuietFallback />}>{createElement(Lazy, props)}</Suspense>
@@ -147,14 +159,17 @@ const tabsPage = lazyPage(() => import('../tabs'), 'Tabs');
  * The pages the start-up goes on to: the market picker, or the tabs with the home
  * tab for a shopper with a market. Fetched next to the first request, not after it.
  */
-function preloadStartRoute(route: StartRoute): void {
+export function preloadStartRoute(route: StartRoute): void {
   const pages: unknown[] =
     route === '/market' ? [marketPage] : [tabsPage, tabRootPages[TabItem.HOME]];
-  for (const page of pages) {
+  const loads: (() => Promise<unknown>)[] = pages.map(
     // A tab's first page may be drawn at once rather than loaded on demand.
-    (page as Partial<LazyPage<never>>)
-      .load?.()
-      .catch((error: unknown) => vtPrint(`Page not fetched ahead: ${String(error)}`));
+    (page) => () => (page as Partial<LazyPage<never>>).load?.() ?? Promise.resolve(),
+  );
+  // Home is mostly pictures.
+  if (route === '/tabs') loads.push(loadPictures);
+  for (const load of loads) {
+    load().catch((error: unknown) => vtPrint(`Page not fetched ahead: ${String(error)}`));
   }
 }
 

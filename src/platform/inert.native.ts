@@ -4,4 +4,4 @@ import type { RefObject } from 'react';
 // leaves through `importantForAccessibility` and `aria-hidden`; there is no
 // keyboard focus order of its own to close.
 
-export function useInert(_ref: RefObject<unknown>, _inert: boolean): void {}
+export function useInert(_ref: RefObject<unknown>, _inert: boolean, _unpainted = false): void {}

@@ -2,18 +2,23 @@ import { StyleSheet, View } from 'react-native';
 import { VtAppBar } from '../base_widgets/vt_app_bar';
 import { AppColors } from '../materials/colors';
 import type { GalleryPageArgs } from './gallery_route';
-import { GalleryPhotoViewWrapper } from './widgets/gallery_photo_view_wrapper';
+import { WithMotion } from '../platform/motion';
+import { StillPhoto } from './widgets/still_photo';
 
 /** The photos in full screen: a close icon, no cart bag, and the zoom. */
 export function GalleryPage({ params }: { params: GalleryPageArgs | undefined }) {
   return (
     <View style={styles.page} testID="page-gallery">
       <VtAppBar icon="close" actions={[]} />
-      <GalleryPhotoViewWrapper
-        initialIndex={params?.index ?? 0}
-        galleryItems={params?.photos ?? []}
-        isFullScreen
-      />
+      <WithMotion fallback={<StillPhoto photo={params?.photos?.[params.index ?? 0]} />}>
+        {(motion) => (
+          <motion.GalleryPhotoViewWrapper
+            initialIndex={params?.index ?? 0}
+            galleryItems={params?.photos ?? []}
+            isFullScreen
+          />
+        )}
+      </WithMotion>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { dialogStack } from '../base_widgets/dialog_host';
@@ -104,7 +104,7 @@ async function open(id: string) {
 }
 
 const timer = () =>
-  screen.getByTestId('product-cart-button').findByProps({ testID: 'product-button-timer' }).props
+  within(screen.getByTestId('product-cart-button')).getByTestId('product-button-timer').props
     .children as string;
 
 /** The text a node draws, its nested texts included. */

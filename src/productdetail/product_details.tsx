@@ -64,7 +64,8 @@ import {
   TYPE_LABEL_KEYS,
 } from './product_panels';
 import { reachedEnd } from './scroll_end';
-import { GalleryPhotoViewWrapper } from './widgets/gallery_photo_view_wrapper';
+import { WithMotion } from '../platform/motion';
+import { StillPhoto } from './widgets/still_photo';
 import { inCapitals } from '../utils/capitals';
 import { Str } from '../utils/localization';
 import { hitAreaProps, linkProps } from '../platform/a11y_props';
@@ -191,13 +192,17 @@ export class ProductDetails extends VtProviderState<
     const photos = product.photos?.filter((p) => p !== null) ?? [];
     return (
       <View style={styles.imageBox} testID="product-gallery">
-        <GalleryPhotoViewWrapper
-          initialIndex={0}
-          galleryItems={photos}
-          isFullScreen={false}
-          onImageChanged={() => {}}
-          onOpenFullScreen={(index) => openGallery({ photos, index })}
-        />
+        <WithMotion fallback={<StillPhoto photo={photos[0]} />}>
+          {(motion) => (
+            <motion.GalleryPhotoViewWrapper
+              initialIndex={0}
+              galleryItems={photos}
+              isFullScreen={false}
+              onImageChanged={() => {}}
+              onOpenFullScreen={(index) => openGallery({ photos, index })}
+            />
+          )}
+        </WithMotion>
         <View style={styles.buttons}>{this.getButtonsPanel(product)}</View>
       </View>
     );

@@ -20,6 +20,7 @@ import { CartThirdEvent } from './events/cart_third_event';
 import { ToggleFavouriteEvent } from './events/toggle_favourite_event';
 import { ProductsManager } from './managers/products_manager';
 import { ProductList } from './product_list';
+import { QuantitySizeUtil } from './utils/quantity_size_util';
 
 fakeRecordClock();
 
@@ -67,17 +68,22 @@ const listAsks = () =>
 const pagesAsked = () => listAsks().map((q) => q.page);
 
 describe('the grid', () => {
-  it('draws a box per product, and a live sale redraws that box in place', async () => {
+  it('draws a box per product, and a live sale redraws that box alone', async () => {
     await openList();
     expect(within(screen.getByTestId('product-box-2')).getByText('BRAND 2')).toBeTruthy();
+    // Every drawing of a box works out its sizes line once.
+    const drawn = jest.spyOn(QuantitySizeUtil, 'getProductSizes');
     await act(async () => bus.fire(new SoldEvent('2')));
-    // The boxes are memoized: only the revision they are given lets the change through.
     expect(
       within(screen.getByTestId('product-box-2')).getByText(bg.product_button_sold_text),
     ).toBeTruthy();
     expect(
       within(screen.getByTestId('product-box-1')).queryByText(bg.product_button_sold_text),
     ).toBeNull();
+    const ids = drawn.mock.calls.map(([product]) => product.id);
+    expect(ids.filter((id) => id === '1')).toEqual([]);
+    expect(ids.filter((id) => id === '2').length).toBeGreaterThan(0);
+    drawn.mockRestore();
   });
 });
 

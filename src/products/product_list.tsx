@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { Image } from 'expo-image';
+import { Image } from '../platform/image';
 import ScrollToTopIcon from '../../assets/icons/scroll-to-top-icon.svg';
 import { createRef, type ContextType, type ReactElement, type ReactNode } from 'react';
 import {
@@ -28,6 +28,9 @@ import { medium } from '../materials/text_styles';
 import { ChangeTabEvent } from '../navigation/events/change_tab_event';
 import { ChangeTitleEvent } from '../navigation/events/change_title_event';
 import type { TabPageProps } from '../navigation/page_props';
+import { rootPages } from '../navigation/pages';
+import { loadMotion } from '../platform/motion';
+import { prefetchProductPage } from './product_page_prefetch';
 import { TabItem } from '../navigation/tab_item';
 import { locator } from '../service_locator';
 import { Str } from '../utils/localization';
@@ -58,6 +61,8 @@ const BAR_SPACE = 46;
 const INSET = 15;
 const SPACING = 8;
 const CELL_RATIO = 0.42;
+/** The boxes are drawn: the page a tap on one opens is fetched in idle time. */
+const prefetchBoxTarget = () => prefetchProductPage(rootPages['/product'], [loadMotion]);
 
 /**
  * The product grid of a list: the sort and filter bar, the banner and result line,
@@ -365,8 +370,8 @@ export class ProductList
     );
   };
 
-  // One function for every draw, so FlashList keeps its cells; the revision it
-  // hands each memoized box is what redraws a box changed in place.
+  // One function for every draw, so FlashList keeps its cells; the list's
+  // revision redraws every memoized box, an entry's own revision its box alone.
   private renderBox = ({ item }: { item: Product | null }): ReactElement => (
     <View style={styles.cell}>
       {item ? (
@@ -374,6 +379,7 @@ export class ProductList
           product={item}
           viewModel={this.viewModel}
           revision={this.viewModel.revision}
+          changes={this.viewModel.entryRevisions}
           isListing={this.isProductList()}
           onResume={this.listOnResume}
           navigation={this.navigation}
@@ -408,6 +414,7 @@ export class ProductList
         onScroll={this._onScroll}
         scrollEventThrottle={16}
         renderItem={this.renderBox}
+        onLoad={prefetchBoxTarget}
       />
     );
   }

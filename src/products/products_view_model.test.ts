@@ -376,71 +376,88 @@ describe('events', () => {
     products: [pieceJson('1', { fav: true }), groupJson('G', ['2', '3'], ['2'])],
   });
 
-  type Case = [string, (type: ListType) => object, boolean];
+  /** Who drew again: the ids of the entries whose boxes were told, and whether the whole list was. */
+  function watch(vm: ProductsViewModel, type: ListType) {
+    const drawn = { entries: [] as string[], list: 0 };
+    for (const entry of products.get(type)!.products) {
+      vm.entryRevisions.subscribe(entry!, () => drawn.entries.push(entry!.id!));
+    }
+    vm.addListener(() => drawn.list++);
+    return drawn;
+  }
+
+  // Each live change names the entry of its piece; a piece of a group redraws the group's box.
+  type Case = [string, (type: ListType) => object, string[]];
   const pieceOf = (type: ListType, id: string) => products.get(type)!.getProduct(id)!;
   const cases: Case[] = [
-    ['ToggleFavouriteEvent', (type) => new ToggleFavouriteEvent(pieceOf(type, '1'), true), true],
-    ['NotifyEvent', () => new NotifyEvent(3, 120), true],
-    ['SoldEvent', () => new SoldEvent('2'), true],
-    ['AddToCartEvent', () => new AddToCartEvent('3', null), true],
-    ['RemoveFromCartEvent', () => new RemoveFromCartEvent('1'), true],
+    ['ToggleFavouriteEvent', (type) => new ToggleFavouriteEvent(pieceOf(type, '3'), false), ['G']],
+    ['NotifyEvent', () => new NotifyEvent(3, 120), ['G']],
+    ['SoldEvent', () => new SoldEvent('2'), ['G']],
+    ['AddToCartEvent', () => new AddToCartEvent('3', null), ['G']],
+    ['RemoveFromCartEvent', () => new RemoveFromCartEvent('1'), ['1']],
     [
       'ProductDiffEvent',
       () =>
         new ProductDiffEvent([
           new ProductLikesDiff('77', true, 1),
           new ProductLikesDiff('3', true, 4),
+          new ProductLikesDiff('1', false, 0),
         ]),
-      true,
+      ['G', '1'],
     ],
-    ['ToggleFavouriteEvent elsewhere', () => new ToggleFavouriteEvent(piece('77'), true), false],
-    ['NotifyEvent elsewhere', () => new NotifyEvent(77, 120), false],
-    ['SoldEvent elsewhere', () => new SoldEvent('77'), false],
-    ['AddToCartEvent elsewhere', () => new AddToCartEvent('77', null), false],
-    ['RemoveFromCartEvent elsewhere', () => new RemoveFromCartEvent('77'), false],
+    ['ToggleFavouriteEvent elsewhere', () => new ToggleFavouriteEvent(piece('77'), true), []],
+    ['NotifyEvent elsewhere', () => new NotifyEvent(77, 120), []],
+    ['SoldEvent elsewhere', () => new SoldEvent('77'), []],
+    ['AddToCartEvent elsewhere', () => new AddToCartEvent('77', null), []],
+    ['RemoveFromCartEvent elsewhere', () => new RemoveFromCartEvent('77'), []],
     [
       'ProductDiffEvent elsewhere',
       () => new ProductDiffEvent([new ProductLikesDiff('77', true, 1)]),
-      false,
+      [],
     ],
   ];
 
   it.each<[ListType, ...Case]>(
     (['products', 'fav'] as ListType[]).flatMap((type) =>
-      cases.map((c) => [type, ...c] as [ListType, ...Case]),
+      cases
+        // On the favourites list a favourite added elsewhere waits for the next drawing.
+        .filter(([name]) => type === 'products' || name !== 'ToggleFavouriteEvent')
+        .map((c) => [type, ...c] as [ListType, ...Case]),
     ),
-  )('%s list, %s: redraws only when found', async (type, _name, make, redraws) => {
+  )('%s list, %s: redraws the box of its entry only', async (type, _name, make, entries) => {
     const vm = await loaded(type, listing());
-    let redrawn = 0;
-    vm.addListener(() => redrawn++);
+    const drawn = watch(vm, type);
     bus.fire(make(type));
     await settle();
-    expect(redrawn).toBe(redraws ? 1 : 0);
+    expect(drawn).toEqual({ entries, list: 0 });
   });
 
-  it.each<[ListType, string, boolean, string[], string[], boolean]>([
-    // list, piece, was a favourite, the group's favourite pieces, entries after, mark after
-    ['products', '1', true, ['2'], ['1', 'G'], false],
-    ['products', '3', false, ['2'], ['1', 'G'], true],
-    ['fav', '1', true, ['2'], ['G'], false],
+  it.each<[ListType, string, boolean, string[], string[], boolean, string[]]>([
+    // list, piece, was a favourite, the group's favourite pieces, entries after, mark after,
+    // entries redrawn (none when the list itself changed)
+    ['products', '1', true, ['2'], ['1', 'G'], false, ['1']],
+    ['products', '3', false, ['2'], ['1', 'G'], true, ['G']],
+    ['fav', '1', true, ['2'], ['G'], false, []],
     // The group's other size is still a favourite: the group stays.
-    ['fav', '3', true, ['2', '3'], ['1', 'G'], false],
+    ['fav', '3', true, ['2', '3'], ['1', 'G'], false, ['G']],
     // Its last favourite size gone: the group leaves.
-    ['fav', '2', true, ['2'], ['1'], false],
-  ])('%s list, favourite of %s toggled (was %s)', async (type, id, was, favs, after, mark) => {
-    const vm = await loaded(type, {
-      ...listing(),
-      products: [pieceJson('1', { fav: true }), groupJson('G', ['2', '3'], favs)],
-    });
-    const item = products.get(type)!.getProduct(id)!;
-    let redrawn = 0;
-    vm.addListener(() => redrawn++);
-    bus.fire(new ToggleFavouriteEvent(item, was));
-    await settle();
-    expect(listed(type)).toEqual(after);
-    expect(item.is_favorite).toBe(mark);
-    expect(redrawn).toBe(1);
-  });
+    ['fav', '2', true, ['2'], ['1'], false, []],
+  ])(
+    '%s list, favourite of %s toggled (was %s)',
+    async (type, id, was, favs, after, mark, entries) => {
+      const vm = await loaded(type, {
+        ...listing(),
+        products: [pieceJson('1', { fav: true }), groupJson('G', ['2', '3'], favs)],
+      });
+      const item = products.get(type)!.getProduct(id)!;
+      const drawn = watch(vm, type);
+      bus.fire(new ToggleFavouriteEvent(item, was));
+      await settle();
+      expect(listed(type)).toEqual(after);
+      expect(item.is_favorite).toBe(mark);
+      expect(drawn).toEqual({ entries, list: entries.length === 0 ? 1 : 0 });
+    },
+  );
 
   it('a favourite added elsewhere marks the favourites list for its next drawing', async () => {
     const vm = await loaded('fav', listing());

@@ -3,7 +3,6 @@ import { LatestRequest } from '../base/latest_request';
 import type { PageBaseActions } from '../base/view';
 import type { ProductListResponse } from '../data/models/products/product_list_response';
 import type { VtBanner } from '../data/models/products/vt_banner';
-import type { Product } from '../data/models/products/product';
 import { FiltersSelectionManager } from '../filters/presenter/filters_selection_manager';
 import { getProductListParams } from '../filters/presenter/product_list_params';
 import { CategoriesManager } from '../filters/utils/categories_manager';
@@ -23,7 +22,9 @@ import { AddToCartEvent } from './events/add_to_cart_event';
 import { ProductDiffEvent } from './events/product_diff_event';
 import { RemoveFromCartEvent } from './events/remove_from_cart_event';
 import { ToggleFavouriteEvent } from './events/toggle_favourite_event';
-import type { BaseProductManager } from './managers/base_product_manager';
+import type { BaseProductManager, ListedPiece } from './managers/base_product_manager';
+import type { Product } from '../data/models/products/product';
+import { EntryRevisions } from './entry_revisions';
 import { inCapitals } from '../utils/capitals';
 
 /** The two lists: browsing and search results, and the favourites. */
@@ -61,6 +62,11 @@ export class ProductsViewModel extends BaseActionsViewModel {
   backToHome = false;
   resultCount = 0;
   banner: VtBanner | null = null;
+  /**
+   * The boxes' own signal: a live change to one piece bumps the revision of the
+   * entry listing it, and `notifyListeners` stays for changes of the list itself.
+   */
+  readonly entryRevisions = new EntryRevisions<Product>();
 
   private readonly pages = new LatestRequest();
   /** A list request is under way (the latest one): no next page meanwhile. */
@@ -79,11 +85,17 @@ export class ProductsViewModel extends BaseActionsViewModel {
 
   protected override listenEvents(): void {
     this.listen(ToggleFavouriteEvent, (e) => this.onToggleFavourite(e));
-    this.listen(NotifyEvent, (e) => this.changed(this.getManager().updateProductReservation(e)));
-    this.listen(SoldEvent, (e) => this.changed(this.getManager().updateProductAsSold(e.id)));
-    this.listen(AddToCartEvent, (e) => this.changed(this.getManager().updateAddToCart(e)));
+    this.listen(NotifyEvent, (e) =>
+      this.changed(this.getManager().updateProductReservation(e), (m) => m.locateNumber(e.id)),
+    );
+    this.listen(SoldEvent, (e) =>
+      this.changed(this.getManager().updateProductAsSold(e.id), (m) => m.locate(e.id)),
+    );
+    this.listen(AddToCartEvent, (e) =>
+      this.changed(this.getManager().updateAddToCart(e), (m) => m.locate(e.productId)),
+    );
     this.listen(RemoveFromCartEvent, (e) =>
-      this.changed(this.getManager().removeFromCart(e.productId)),
+      this.changed(this.getManager().removeFromCart(e.productId), (m) => m.locate(e.productId)),
     );
     this.listen(ProductDiffEvent, (e) => this.onProductDiff(e));
     if (this.listType === 'products') {
@@ -263,8 +275,14 @@ export class ProductsViewModel extends BaseActionsViewModel {
 
   // Events
 
-  private changed(found: boolean): void {
-    if (found) this.notifyListeners();
+  /**
+   * A live change was applied to one piece: only the box of the entry that lists
+   * it draws again (the list as a whole did not change).
+   */
+  private changed(found: boolean, where: (manager: BaseProductManager) => ListedPiece | undefined) {
+    if (!found) return;
+    const entry = where(this.getManager())?.entry;
+    if (entry) this.entryRevisions.bump(entry);
   }
 
   private onToggleFavourite(event: ToggleFavouriteEvent): void {
@@ -275,8 +293,8 @@ export class ProductsViewModel extends BaseActionsViewModel {
       manager.addToFavouritesReload = true;
       return;
     }
-    const item = manager.getProduct(id);
-    if (!item) {
+    const found = manager.locate(id);
+    if (!found) {
       // A group handed over as itself: its entry goes as a whole.
       if (this.listType === 'fav' && manager.products.some((entry) => entry?.id === id)) {
         manager.removeProduct(id);
@@ -284,24 +302,22 @@ export class ProductsViewModel extends BaseActionsViewModel {
       }
       return;
     }
-    item.setIsFavourite(!event.wasFavourite);
+    found.piece.setIsFavourite(!event.wasFavourite);
     // A group leaves the favourites once none of its sizes is a favourite any more.
+    const count = manager.products.length;
     if (this.listType === 'fav') this.removeUnliked(manager, id);
-    this.notifyListeners();
+    if (manager.products.length !== count) this.notifyListeners();
+    else this.entryRevisions.bump(found.entry);
   }
 
   private removeUnliked(manager: BaseProductManager, id: string | undefined): void {
-    const entries = manager.products;
-    for (let i = entries.length - 1; i >= 0; i--) {
-      const entry: Product | null | undefined = entries[i];
-      if (entry?.isCurrentProduct(id) && !entry.isInFavourite()) entries.splice(i, 1);
-    }
+    manager.removeEntries((entry) => !!entry?.isCurrentProduct(id) && !entry.isInFavourite());
   }
 
   private onProductDiff(event: ProductDiffEvent): void {
     const manager = this.getManager();
-    let found = false;
-    for (const diff of event.diffs) found = manager.updateProductFavourites(diff) || found;
-    this.changed(found);
+    for (const diff of event.diffs) {
+      this.changed(manager.updateProductFavourites(diff), (m) => m.locate(diff.productId));
+    }
   }
 }

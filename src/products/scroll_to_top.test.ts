@@ -1,11 +1,12 @@
-import { scrollToTopLinearly, type FrameClock } from './scroll_to_top';
+import type { Frames } from '../base_widgets/scroll_tween';
+import { scrollToTopLinearly } from './scroll_to_top';
 
 /** Frames that come when the test says, at the times it gives. */
 function frames() {
   const waiting = new Map<number, (time: number) => void>();
   let next = 0;
-  const clock: FrameClock = {
-    frame: (step) => {
+  const clock: Frames = {
+    request: (step) => {
       waiting.set(++next, step);
       return next;
     },

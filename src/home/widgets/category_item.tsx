@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../platform/image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { EventBus } from '../../base/event_bus';
 import { VtText } from '../../base_widgets/vt_text';

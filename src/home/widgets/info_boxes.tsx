@@ -27,6 +27,7 @@ export function InfoBoxes({ items }: { items: HomeMap[] }) {
       pages={pages}
       height={INFO_BOXES_HEIGHT}
       dots={items.length > 2}
+      focusable
       renderPage={(page, index) => (
         <View style={styles.page}>
           {page.map((box, half) =>

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, {
+import {
   Easing,
-  scrollTo,
-  useAnimatedReaction,
-  useAnimatedRef,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { EventBus } from '../../base/event_bus';
+import { tweenScroll } from '../../base_widgets/scroll_tween';
 import { VtText } from '../../base_widgets/vt_text';
 import { AppColors } from '../../materials/colors';
 import { regular } from '../../materials/text_styles';
@@ -34,8 +34,8 @@ function updateSelectedCategory(count: number): number {
 export function VtCategories({ items }: { items: HomeMap[] }) {
   const count = items.length;
   const [selected, setSelected] = useState(() => updateSelectedCategory(count));
-  const rowRef = useAnimatedRef<Animated.ScrollView>();
-  const offset = useSharedValue(0);
+  const rowRef = useRef<ScrollView>(null);
+  const stopScroll = useRef<(() => void) | null>(null);
   const extent = useRef({ content: 0, layout: 0 });
   // Where the shopper left the row, so an automatic scroll starts from there.
   const position = useRef(0);
@@ -48,19 +48,20 @@ export function VtCategories({ items }: { items: HomeMap[] }) {
     return () => subscription.cancel();
   }, [count]);
 
-  useAnimatedReaction(
-    () => offset.value,
-    (x) => {
-      scrollTo(rowRef, x, 0, false);
-    },
-  );
+  useEffect(() => () => stopScroll.current?.(), []);
 
   const autoScroll = (index: number) => {
     const full = Math.max(0, extent.current.content - extent.current.layout);
     const target = autoScrollTarget(count, index, full);
     if (target === null) return;
-    offset.value = position.current;
-    offset.value = withTiming(target, { duration: 300, easing: Easing.ease });
+    stopScroll.current?.();
+    stopScroll.current = tweenScroll(
+      (x) => rowRef.current?.scrollTo({ x, y: 0, animated: false }),
+      position.current,
+      target,
+      300,
+      Easing.ease,
+    );
   };
 
   const choose = (index: number) => {
@@ -75,7 +76,7 @@ export function VtCategories({ items }: { items: HomeMap[] }) {
   const categoriesContent = (category: HomeMap) => {
     const subCategories = mapList(category.subCategories) ?? [];
     return (
-      <Animated.ScrollView
+      <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.tiles}
@@ -97,13 +98,13 @@ export function VtCategories({ items }: { items: HomeMap[] }) {
           params={paramsOf(category)}
           isAll
         />
-      </Animated.ScrollView>
+      </ScrollView>
     );
   };
 
   return (
     <View testID="home-categories">
-      <Animated.ScrollView
+      <ScrollView
         ref={rowRef}
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -135,7 +136,7 @@ export function VtCategories({ items }: { items: HomeMap[] }) {
             <VtText style={styles.topText}>{inCapitals(vtToString(category.name ?? ''))}</VtText>
           </Pressable>
         ))}
-      </Animated.ScrollView>
+      </ScrollView>
       {categoriesContent(current)}
     </View>
   );

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../platform/image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -11,7 +11,6 @@ import Animated, {
 } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { mediaUrl } from '../../products/utils/media_url';
 import type { ProductPhoto } from '../../data/models/products/product_photo';
 import { AppColors } from '../../materials/colors';
 import { MaterialIcon } from '../../materials/material_icons';
@@ -31,11 +30,7 @@ import {
   zoomLimits,
   type Size,
 } from '../gallery_zoom';
-
-/** A photo's address: the media host, then its path and its file name. */
-export function photoAddress(photo: ProductPhoto): string {
-  return mediaUrl(photo.path, photo.image);
-}
+import { photoAddress } from '../photo_address';
 
 /** A finger that moves further than this is swiping, not tapping. */
 const TAP_MAX_DISTANCE = 10;

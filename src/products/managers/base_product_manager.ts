@@ -7,6 +7,48 @@ import type { ProductLikesDiff } from '../models/product_likes_diff';
 import { isMine } from '../../data/models/products/piece_choice';
 import { parseProductId } from './product_id';
 
+/** Where a piece sits: the piece itself and the listed entry (itself, or its group) holding it. */
+export interface ListedPiece {
+  piece: Product;
+  entry: Product;
+}
+
+/**
+ * Each piece's first occurrence in a list, by its id and by its id as an
+ * integer (the live events name pieces by number), so a look-up costs the same
+ * however long the list has grown.
+ */
+class PieceIndex {
+  readonly byId = new Map<string | undefined, ListedPiece>();
+  readonly byNumber = new Map<number, ListedPiece>();
+  /** The list it was built from, and how long it was: a list changed around the manager is caught. */
+  list: readonly (Product | null)[];
+  length = 0;
+
+  constructor(list: readonly (Product | null)[]) {
+    this.list = list;
+    this.add(list);
+  }
+
+  /** Indexes appended entries; a piece already indexed keeps its first place. */
+  add(entries: readonly (Product | null)[]): void {
+    for (const entry of entries) {
+      if (!entry) continue;
+      for (const piece of entry.getVariantsList()) {
+        const located = { piece, entry };
+        if (!this.byId.has(piece.id)) this.byId.set(piece.id, located);
+        const number = parseProductId(piece.id);
+        if (number !== null && !this.byNumber.has(number)) this.byNumber.set(number, located);
+      }
+    }
+    this.length = this.list.length;
+  }
+
+  fits(list: readonly (Product | null)[]): boolean {
+    return list === this.list && list.length === this.length;
+  }
+}
+
 /**
  * The products of one on-screen list and the live changes applied to them. The
  * list is shared by reference with the screens; every update reports whether it
@@ -14,14 +56,24 @@ import { parseProductId } from './product_id';
  */
 export class BaseProductManager {
   readonly socketManager: VtSocketIOManager = locator.get(VtSocketIOManager);
-  /** The list's entries in server order; a group keeps its pieces in its sizes. */
-  products: (Product | null)[] = [];
+  private list: (Product | null)[] = [];
+  private index: PieceIndex | null = null;
   /** Ids the server marks as the shopper's favourites for this list. */
   favourites: number[] = [];
   /** The selection changed: the list must load again from its first page. */
   reloadProducts = false;
   /** A favourite was added elsewhere: the favourites list must load again. */
   addToFavouritesReload = false;
+
+  /** The list's entries in server order; a group keeps its pieces in its sizes. */
+  get products(): (Product | null)[] {
+    return this.list;
+  }
+
+  set products(list: (Product | null)[]) {
+    this.list = list;
+    this.index = null;
+  }
 
   /** The single pieces of the list: groups are replaced by their pieces. A new list. */
   getAllProducts(): Product[] {
@@ -41,7 +93,26 @@ export class BaseProductManager {
   }
 
   getProduct(id: string | undefined): Product | undefined {
-    return this.getAllProducts().find((piece) => piece.id === id);
+    return this.locate(id)?.piece;
+  }
+
+  /** The first piece with this id, and the listed entry that holds it. */
+  locate(id: string | undefined): ListedPiece | undefined {
+    return this.pieceIndex().byId.get(id);
+  }
+
+  /** The first piece whose id is this integer, and the listed entry that holds it. */
+  locateNumber(id: number): ListedPiece | undefined {
+    return this.pieceIndex().byNumber.get(id);
+  }
+
+  /**
+   * The index of the list as it is now. The manager's own changes keep it; a
+   * list replaced or grown or shrunk from outside is indexed again.
+   */
+  private pieceIndex(): PieceIndex {
+    if (!this.index?.fits(this.list)) this.index = new PieceIndex(this.list);
+    return this.index;
   }
 
   /** Takes the given list itself as the list (a first page arrived). */
@@ -53,7 +124,9 @@ export class BaseProductManager {
   }
 
   addProducts(list: readonly (Product | null)[]): void {
-    this.products.push(...list);
+    const indexed = this.index?.fits(this.list) === true;
+    this.list.push(...list);
+    if (indexed) this.index!.add(list);
     this.socketManager.subscribeListedProducts();
   }
 
@@ -71,9 +144,20 @@ export class BaseProductManager {
    * the list itself: the screens hold the same list.
    */
   removeProduct(id: string | undefined): void {
-    for (let i = this.products.length - 1; i >= 0; i--) {
-      if (this.products[i]?.id === id) this.products.splice(i, 1);
+    this.removeEntries((entry) => entry?.id === id);
+  }
+
+  /**
+   * Removes every listed entry that `matches`, from the list itself. A removed
+   * piece may have hidden a later one with the same id, so the list is indexed
+   * again at the next look-up.
+   */
+  removeEntries(matches: (entry: Product | null) => boolean): void {
+    const list = this.list;
+    for (let i = list.length - 1; i >= 0; i--) {
+      if (matches(list[i] ?? null)) list.splice(i, 1);
     }
+    this.index = null;
   }
 
   // Callers only ever mark the list; clearing is the first page's job.
@@ -83,14 +167,14 @@ export class BaseProductManager {
 
   updateProductReservation(event: NotifyEvent): boolean {
     return this.apply(
-      (piece) => parseProductId(piece.id) === event.id,
+      () => this.locateNumber(event.id),
       (piece) => piece.updateReservation(event.value),
     );
   }
 
   updateProductAsSold(id: string | undefined): boolean {
     return this.apply(
-      (piece) => piece.id === id,
+      () => this.locate(id),
       (piece) => piece.markProductAsSold(),
     );
   }
@@ -102,21 +186,21 @@ export class BaseProductManager {
    */
   removeFromCart(id: string | undefined): boolean {
     return this.apply(
-      (piece) => piece.id === id,
+      () => this.locate(id),
       (piece) => piece.clearProductCart(isMine(piece)),
     );
   }
 
   updateAddToCart(event: AddToCartEvent): boolean {
     return this.apply(
-      (piece) => piece.id === event.productId,
+      () => this.locate(event.productId),
       (piece) => piece.addToCart(event.reservation ?? undefined),
     );
   }
 
   updateProductFavourites(diff: ProductLikesDiff): boolean {
     return this.apply(
-      (piece) => piece.id === diff.productId,
+      () => this.locate(diff.productId),
       (piece) => {
         piece.is_favorite = diff.isFavourite;
         piece.product_likes = diff.productLikes;
@@ -125,16 +209,16 @@ export class BaseProductManager {
   }
 
   /**
-   * One guarded step: the first piece that `matches` gets `change`. True when a
-   * piece was found and changed (also when its values were already the same);
+   * One guarded step: the first piece that `find` names gets `change`. True when
+   * a piece was found and changed (also when its values were already the same);
    * false when none matched or the change failed, never an exception, so an event
    * about a piece of another list leaves this one as it is.
    */
-  private apply(matches: (piece: Product) => boolean, change: (piece: Product) => void): boolean {
+  private apply(find: () => ListedPiece | undefined, change: (piece: Product) => void): boolean {
     try {
-      const piece = this.getAllProducts().find(matches);
-      if (!piece) return false;
-      change(piece);
+      const found = find();
+      if (!found) return false;
+      change(found.piece);
       return true;
     } catch {
       return false;

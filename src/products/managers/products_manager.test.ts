@@ -123,6 +123,55 @@ describe('BaseProductManager lists', () => {
   });
 });
 
+describe('BaseProductManager look-ups by id', () => {
+  // The same piece id on two pages (the server's order shifted between them): the
+  // first one listed is the one found, whatever changed the list last.
+  const first = piece('5');
+  const later = piece('5');
+  const group7 = group({ S: [['7', {}]], M: [['8', {}]] }, { id: '70' });
+
+  type Manager = ReturnType<typeof listed>['manager'];
+  it.each<[string, (m: Manager) => void, Product | undefined]>([
+    ['a first page', (m) => m.setProducts([first, later]), first],
+    ['a later page', (m) => (m.setProducts([first]), m.addProducts([later])), first],
+    [
+      'a later page after a look-up',
+      (m) => (m.setProducts([first]), m.getProduct('5'), m.addProducts([later])),
+      first,
+    ],
+    [
+      'the first one removed',
+      (m) => (
+        m.setProducts([first, group7, later]),
+        m.getProduct('5'),
+        m.removeEntries((e) => e === first)
+      ),
+      later,
+    ],
+    ['a list set from outside', (m) => (m.getProduct('5'), (m.products = [later, first])), later],
+    [
+      'a list grown from outside',
+      (m) => (m.setProducts([]), m.getProduct('5'), m.products.push(later, first)),
+      later,
+    ],
+    ['a reset', (m) => (m.setProducts([first]), m.getProduct('5'), m.resetProducts()), undefined],
+  ])('after %s, the first listed piece of an id is found', (_case, change, expected) => {
+    const m = fresh().get('products')!;
+    change(m);
+    expect(m.getProduct('5')).toBe(expected);
+    expect(m.updateProductAsSold('5')).toBe(expected !== undefined);
+  });
+
+  it('finds a piece by its integer id and names the entry that lists it', () => {
+    const m = fresh().get('products')!;
+    const padded = piece('007');
+    m.setProducts([padded, piece('7'), group7]);
+    expect(m.locateNumber(7)).toEqual({ piece: padded, entry: padded });
+    expect(m.locate('8')).toEqual({ piece: group7.variants![1]!.items![0], entry: group7 });
+    expect(m.locate('70')).toBeUndefined();
+  });
+});
+
 describe('BaseProductManager updates', () => {
   it('marks a piece inside a group sold, not the group', () => {
     const { manager, sizes } = listed();

@@ -2,7 +2,7 @@ import { AppColors } from '../../materials/colors';
 import {
   buildButtonBorder,
   buttonLabelKey,
-  countdownLeftEdge,
+  countdownBarShare,
   getBtnFontWeight,
   getBtnTextColor,
   printDuration,
@@ -26,8 +26,13 @@ describe('printDuration', () => {
   });
 });
 
-describe('countdownLeftEdge', () => {
+describe('countdownBarShare', () => {
+  // The bar's left edge on a button 180 wide: it covers its share, up to the right edge.
   const width = 180;
+  const leftEdge = (remaining: number, total: number) => {
+    const share = countdownBarShare(remaining, total);
+    return share === null ? null : width - share * width;
+  };
   it.each([
     ['a fresh reservation fills the whole width', 1800, 1800, 0],
     ['more time than the lock time still fills it, never starts left of it', 2400, 1800, 0],
@@ -36,12 +41,11 @@ describe('countdownLeftEdge', () => {
     ['a lock time of 0 draws nothing', 300, 0, null],
     ['a negative lock time draws nothing', 300, -60, null],
   ])('%s', (_case, remaining, total, edge) => {
-    expect(countdownLeftEdge(remaining, total, width)).toBe(edge);
+    expect(leftEdge(remaining, total)).toBe(edge);
   });
 
   it('moves right by width / T each second', () => {
-    const step = countdownLeftEdge(1799, 1800, width)! - countdownLeftEdge(1800, 1800, width)!;
-    expect(step).toBeCloseTo(width / 1800, 10);
+    expect(leftEdge(1799, 1800)! - leftEdge(1800, 1800)!).toBeCloseTo(width / 1800, 10);
   });
 });
 

@@ -33,15 +33,15 @@ export function printDuration(seconds: number): string {
 }
 
 /**
- * Where the countdown bar starts, measured from the button's left edge: the bar
- * fills from there to the right edge and shrinks toward it as the time runs out.
- * None when there is nothing to draw: no time left, or a lock time of 0 or less
- * (the share of the time left cannot be known, and dividing by it would give a
- * bar of no sensible size).
+ * The share of the button's width the countdown bar covers. The bar starts at
+ * x = (T − r) × width / T, never left of 0, and fills to the right edge, so it
+ * shrinks toward that edge as the time runs out. None when there is nothing to
+ * draw: no time left, or a lock time of 0 or less (the share of the time left
+ * cannot be known, and dividing by it would give a bar of no sensible size).
  */
-export function countdownLeftEdge(remaining: number, total: number, width: number): number | null {
+export function countdownBarShare(remaining: number, total: number): number | null {
   if (remaining <= 0 || total <= 0) return null;
-  return Math.max(0, ((total - remaining) * width) / total);
+  return Math.min(1, remaining / total);
 }
 
 /** The colour of the bar behind the countdown. */

@@ -9,6 +9,7 @@ import { RefreshDialogEvent } from '../events/refresh_dialog_event';
 import { InitialManager } from '../../initial/manager';
 import { locator } from '../../service_locator';
 import { DEFAULT_LOCK_TIME, type ButtonMarks } from './product_button_rules';
+import type { TickingSource } from '../../platform/ticking_view_types';
 
 /** A reservation's full length in seconds: the start-up answer's, else the records' default. */
 export function productLockTime(): number {
@@ -35,7 +36,7 @@ export interface ProductButtonConfig {
 
 /** What the button's state needs of the component that draws it. */
 export interface ProductButtonHost {
-  /** Draws the button again (the button alone, never its box). */
+  /** Draws the button again (the button alone, never its box): its countdown began or ended. */
   redraw(): void;
   /** Opens the size dialog of a group in its cart form; completes with the picked item or null. */
   openSizeDialog(product: Product): Promise<Product | null>;
@@ -60,6 +61,8 @@ export class ProductButtonState {
   private item: Product;
   dialogOpen = false;
   private disposed = false;
+  /** Who draws the seconds: the countdown's text and bar, drawn again on every tick. */
+  private readonly secondsListeners = new Set<{ listener: () => void }>();
 
   constructor(
     public config: ProductButtonConfig,
@@ -84,22 +87,44 @@ export class ProductButtonState {
     this.inCart = product.isInCart({ detailsProduct });
   }
 
+  /** The seconds shown, which the countdown's text and bar draw themselves again from. */
+  readonly seconds: TickingSource = {
+    read: () => this.remainingSeconds,
+    subscribe: (listener) => {
+      const entry = { listener };
+      this.secondsListeners.add(entry);
+      return () => void this.secondsListeners.delete(entry);
+    },
+  };
+
+  private setSeconds(seconds: number): void {
+    if (seconds === this.remainingSeconds) return;
+    this.remainingSeconds = seconds;
+    for (const entry of [...this.secondsListeners]) {
+      if (this.secondsListeners.has(entry)) entry.listener();
+    }
+  }
+
   /** Re-picks the item and starts its countdown afresh, or ends it. */
   startTimer(): void {
     this.initReservationValues();
     this.cancelTimer();
     const reservation = this.item.reservations;
     if (!reservation || (reservation.reserved_time ?? 0) < 1) {
-      this.remainingSeconds = 0;
+      this.setSeconds(0);
       return;
     }
-    this.remainingSeconds = reservation.getRemainingTime();
+    this.setSeconds(reservation.getRemainingTime());
     if (this.remainingSeconds > 0 && !this.disposed) {
       this.timer = this.ticker.subscribe(() => this.onTick());
     }
   }
 
-  /** One second passed. */
+  /**
+   * One second passed. While time is left only the seconds change, so only the
+   * text and the bar draw again; the label, border and colours change with the
+   * countdown's end, when the whole button draws again.
+   */
   onTick(): void {
     if (this.remainingSeconds === 0) {
       this.cancelTimer();
@@ -107,13 +132,13 @@ export class ProductButtonState {
     }
     const left = this.item.reservations?.getRemainingTime() ?? 0;
     // One less each second; more after a pause, when the clock says so.
-    this.remainingSeconds = Math.max(0, Math.min(this.remainingSeconds - 1, left));
-    if (this.remainingSeconds === 0) {
-      this.cancelTimer();
-      this.initReservationValues();
-      // The reservation was renewed meanwhile, or another item is shown now.
-      if ((this.item.reservations?.getRemainingTime() ?? 0) > 0) this.startTimer();
-    }
+    const seconds = Math.max(0, Math.min(this.remainingSeconds - 1, left));
+    this.setSeconds(seconds);
+    if (seconds > 0) return;
+    this.cancelTimer();
+    this.initReservationValues();
+    // The reservation was renewed meanwhile, or another item is shown now.
+    if ((this.item.reservations?.getRemainingTime() ?? 0) > 0) this.startTimer();
     this.host.redraw();
   }
 

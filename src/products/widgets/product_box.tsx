@@ -1,4 +1,4 @@
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { VtText } from '../../base_widgets/vt_text';
 import type { Product } from '../../data/models/products/product';
@@ -8,6 +8,7 @@ import type { RootNavigation } from '../../navigation/root_navigation';
 import { rootNavigation } from '../../navigation/root_navigator';
 import { Str } from '../../utils/localization';
 import type { ActionPosition, BaseActionsViewModel } from '../base_actions_view_model';
+import type { EntryRevisions } from '../entry_revisions';
 import { mediaUrl } from '../utils/media_url';
 import { QuantitySizeUtil } from '../utils/quantity_size_util';
 import { BadgesBox } from './badges_box';
@@ -35,6 +36,11 @@ export interface ProductBoxProps {
    * again only when this changes; pass it from the list's notifier.
    */
   revision: number;
+  /**
+   * The list's per-entry revisions: a live change to one of the product's pieces
+   * draws this box again, and no other.
+   */
+  changes?: EntryChanges | null;
   /** Where the actions report they were started. */
   position?: ActionPosition;
   /** The box belongs to a "products" list; the product page is told so. */
@@ -46,6 +52,22 @@ export interface ProductBoxProps {
 
 /** Two price rows, each as high as the discount label. */
 const PRICE_BOX_HEIGHT = 48;
+
+/** What a box needs of the list's per-entry revisions. */
+export type EntryChanges = Pick<EntryRevisions<Product>, 'revision' | 'subscribe'>;
+
+const UNCHANGING: EntryChanges = { revision: () => 0, subscribe: () => () => {} };
+
+/** The entry's own revision, drawn again whenever it grows. */
+function useEntryRevision(changes: EntryChanges | null, entry: Product): number {
+  const source = changes ?? UNCHANGING;
+  const subscribe = useCallback(
+    (listener: () => void) => source.subscribe(entry, listener),
+    [source, entry],
+  );
+  const read = () => source.revision(entry);
+  return useSyncExternalStore(subscribe, read, read);
+}
 
 function upper(key: string): string {
   return inCapitals(Str.getStr(key) ?? '');
@@ -104,8 +126,8 @@ export function priceBox(product: Product): ReactNode {
 /**
  * One cell of a product grid: the picture with the heart and the badges, the
  * brand and sizes, the price, and the reservation button below. Drawn again
- * only when its product or revision changes; a countdown tick draws the button
- * alone.
+ * only when its product, the list's revision or its entry's own revision
+ * changes; a countdown tick draws the button's time alone.
  */
 export const ProductBox = memo(function ProductBox({
   product,
@@ -117,7 +139,10 @@ export const ProductBox = memo(function ProductBox({
   onResume = null,
   navigation = rootNavigation,
   revision,
+  changes = null,
 }: ProductBoxProps) {
+  // Both only grow, so their sum changes whenever either does.
+  const marks = revision + useEntryRevision(changes, product);
   const openProduct = useCallback(() => {
     void navigation
       .pushForResult('/product', { id: product.id ?? '', isListing })
@@ -180,7 +205,7 @@ export const ProductBox = memo(function ProductBox({
         </View>
         {priceBox(product)}
       </Pressable>
-      <ProductButton product={product} toggleCart={toggleCart} revision={revision} />
+      <ProductButton product={product} toggleCart={toggleCart} revision={marks} />
     </View>
   );
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { DialogHost, dialogStack } from '../../base_widgets/dialog_host';
 import { Reservation } from '../../data/models/products/reservation';
 import type { Product } from '../../data/models/products/product';
@@ -85,7 +85,11 @@ describe('ProductButton countdown', () => {
 
   it('draws the bar from (T - r) × width / T, and none for a lock time of 0', () => {
     const view = render(<ProductButton product={piece('1', { t: 450 })} />);
-    expect(screen.getByTestId('countdown-background')).toHaveStyle({ left: '75%' });
+    // The full width scaled from the right edge: a quarter of it is left.
+    const bar = () => StyleSheet.flatten(screen.getByTestId('countdown-background').props.style);
+    expect(bar()).toMatchObject({ transform: [{ scaleX: 0.25 }], transformOrigin: 'right' });
+    tick(90_000);
+    expect(bar().transform).toEqual([{ scaleX: 0.2 }]);
     view.unmount();
     freshLocator().initial.productLockTime = 0;
     render(<ProductButton product={piece('1', { t: 450 })} />);
@@ -133,7 +137,7 @@ describe('ProductButton and the size dialog', () => {
 });
 
 describe('a grid counting down', () => {
-  it('ten seconds redraw each button ten times, and no box and no list', () => {
+  it('ten seconds redraw each time and bar ten times, and no label, box or list', () => {
     const products = Array.from({ length: 24 }, (_v, i) =>
       piece(String(100 + i), { t: 300 + i, mine: i % 2 === 0, cart: i % 2 === 0 }),
     );
@@ -158,14 +162,16 @@ describe('a grid counting down', () => {
     render(<List revision={0} />);
     const boxes = jest.spyOn(BadgesBox.prototype, 'render');
     const buttons = jest.spyOn(rules, 'getBtnTextColor');
+    const bars = jest.spyOn(rules, 'countdownBarShare');
     lists = 0;
 
     for (let second = 0; second < 10; second++) tick();
-    expect({ lists, boxes: boxes.mock.calls.length, buttons: buttons.mock.calls.length }).toEqual({
-      lists: 0,
-      boxes: 0,
-      buttons: 24 * 10,
-    });
+    expect({
+      lists,
+      boxes: boxes.mock.calls.length,
+      buttons: buttons.mock.calls.length,
+      bars: bars.mock.calls.length,
+    }).toEqual({ lists: 0, boxes: 0, buttons: 0, bars: 24 * 10 });
     expect(screen.getAllByTestId('product-button-timer')[0].props.children).toBe('04:50');
   });
 });

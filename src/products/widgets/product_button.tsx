@@ -1,4 +1,4 @@
-import { memo, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { EventBus } from '../../base/event_bus';
 import { usePressGuard } from '../../base/page_hooks';
@@ -12,7 +12,7 @@ import {
   buildButtonBorder,
   buttonLabelKey,
   countdownBackground,
-  countdownLeftEdge,
+  countdownBarShare,
   countdownTextColor,
   getBtnFontWeight,
   getBtnTextColor,
@@ -27,6 +27,7 @@ import {
 import { SizeDialogContext } from './size_dialog_context';
 import { MIN_TOUCH } from '../../base_widgets/touch_target';
 import { hitAreaProps } from '../../platform/a11y_props';
+import { TickingBar, TickingText } from '../../platform/ticking_view';
 
 export interface ProductButtonProps {
   product: Product;
@@ -52,36 +53,11 @@ async function openCartSizeDialog(product: Product): Promise<Product | null> {
 }
 
 /**
- * The bar behind the countdown: from (T − r) × width / T to the right edge, so it
- * shrinks toward the right as the time runs out. Drawn again only when the
- * seconds change.
- */
-const CountdownBackground = memo(function CountdownBackground({
-  color,
-  value,
-  total,
-}: {
-  color: string;
-  value: number;
-  total: number;
-}) {
-  // As a share of the width, so the bar needs no measuring of the button.
-  const edge = countdownLeftEdge(value, total, 100);
-  if (edge === null) return null;
-  return (
-    <View pointerEvents="none" style={styles.backgroundFrame}>
-      <View
-        testID="countdown-background"
-        style={[styles.bar, { left: `${edge}%`, backgroundColor: color }]}
-      />
-    </View>
-  );
-});
-
-/**
  * The reservation button: adds the item to the cart or takes it out, opens the
  * size dialog of a group, and shows the item's live reservation as a countdown.
- * A tick of the countdown draws this button again, nothing around it.
+ * A tick of the countdown draws its time and its bar again, nothing else; the
+ * label, border and colours are drawn when the reservation starts, changes or
+ * ends.
  */
 export function ProductButton({
   product,
@@ -144,6 +120,7 @@ export function ProductButton({
   }, [state, product, revision, detailsProduct, sizeButton]);
 
   const marks = state.marks();
+  const total = productLockTime();
   const textColor = getBtnTextColor(marks);
   const seconds = state.remainingSeconds;
   const item = state.product;
@@ -162,11 +139,18 @@ export function ProductButton({
         { borderColor: buildButtonBorder(marks), borderWidth: isSelected ? 2 : 1 },
       ]}
     >
-      <CountdownBackground
-        color={countdownBackground(state.reservedByMe)}
-        value={seconds}
-        total={productLockTime()}
-      />
+      {countdownBarShare(seconds, total) !== null ? (
+        // The full width scaled from its right edge, from (T − r) × width / T on:
+        // a tick moves no layout, and the bar is drawn again only as the seconds change.
+        <View pointerEvents="none" style={styles.backgroundFrame}>
+          <TickingBar
+            testID="countdown-background"
+            source={state.seconds}
+            share={(left) => countdownBarShare(left, total) ?? 0}
+            style={state.reservedByMe ? styles.barMine : styles.barOther}
+          />
+        </View>
+      ) : null}
       {sizeButton ? (
         <VtText style={[styles.sizeText, { color: textColor }]}>{item.size_name ?? ''}</VtText>
       ) : (
@@ -194,12 +178,12 @@ export function ProductButton({
             >
               {/* A plain blank at the start of its own text would be dropped on web. */}
               {'\u00A0- '}
-              <VtText
+              <TickingText
                 testID="product-button-timer"
-                style={[styles.timer, { color: countdownTextColor(state.reservedByMe) }]}
-              >
-                {printDuration(seconds)}
-              </VtText>
+                source={state.seconds}
+                format={printDuration}
+                style={state.reservedByMe ? styles.timerMine : styles.timerOther}
+              />
             </VtText>
           ) : null}
         </View>
@@ -219,7 +203,16 @@ const styles = StyleSheet.create({
   listButton: { minHeight: 40, paddingHorizontal: 4, alignSelf: 'stretch' },
   sizeButton: { minWidth: 36, minHeight: 36, paddingHorizontal: 8 },
   backgroundFrame: { ...StyleSheet.absoluteFill, margin: 0.5 },
-  bar: { position: 'absolute', top: 0, bottom: 0, right: 0 },
+  barMine: {
+    ...StyleSheet.absoluteFill,
+    transformOrigin: 'right',
+    backgroundColor: countdownBackground(true),
+  },
+  barOther: {
+    ...StyleSheet.absoluteFill,
+    transformOrigin: 'right',
+    backgroundColor: countdownBackground(false),
+  },
   labelRow: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -230,5 +223,6 @@ const styles = StyleSheet.create({
   timerText: { flexShrink: 0 },
   label: { fontFamily: FONT_MEDIUM, fontSize: 15, textAlign: 'center' },
   sizeText: { fontFamily: FONT_MEDIUM, fontSize: 15, textAlign: 'center' },
-  timer: { fontFamily: FONT_OPEN_SANS, fontSize: 15 },
+  timerMine: { fontFamily: FONT_OPEN_SANS, fontSize: 15, color: countdownTextColor(true) },
+  timerOther: { fontFamily: FONT_OPEN_SANS, fontSize: 15, color: countdownTextColor(false) },
 });

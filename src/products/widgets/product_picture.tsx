@@ -1,5 +1,5 @@
 import PLACEHOLDER from '../../../assets/product.jpg';
-import { Image } from 'expo-image';
+import { Image } from '../../platform/image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../materials/colors';

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../platform/image';
 import { StyleSheet, View } from 'react-native';
 import { VtText } from '../../base_widgets/vt_text';
 import type { Category } from '../../data/models/category/category';

@@ -1,0 +1,2 @@
+// The app's network and asset pictures: expo-image, in the phones' one bundle.
+export { Image } from 'expo-image';

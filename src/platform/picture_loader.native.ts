@@ -1,0 +1,4 @@
+// The picture code is part of the phones' one bundle: nothing to fetch ahead.
+export function loadPictures(): Promise<unknown> {
+  return Promise.resolve();
+}
