@@ -409,7 +409,7 @@ describe('the filter screen', () => {
       await until(
         page,
         'the ticked category opens',
-        async () => (await visible(page, `${id}-header`).getAttribute('aria-expanded')) === 'true',
+        async () => (await visible(page, `${id}-toggle`).getAttribute('aria-expanded')) === 'true',
       );
       await page.waitForTimeout(600);
       assert.equal(await visible(page, 'personal-filters-row').count(), 0);

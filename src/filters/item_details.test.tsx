@@ -43,7 +43,7 @@ describe('the favourites category section', () => {
     }
     renderPage(<Screen />);
     const expanded = (value: string) =>
-      screen.getByTestId(`fav-category-${value}-header`).props.accessibilityState?.expanded;
+      screen.getByTestId(`fav-category-${value}-toggle`).props.accessibilityState?.expanded;
     expect([expanded('10000'), expanded('20000')]).toEqual([false, false]);
     fireEvent.press(screen.getByTestId('fav-main-20000-box'));
     expect(selection.getSelectedMainCategory()).toBe('20000');
