@@ -237,6 +237,58 @@ describe('the brand, size, price and discount pages', () => {
     await page.context().close();
   });
 
+  it('sizes: a typed text keeps the chips until its answer; offline the page stays and says so', async () => {
+    await resetFaults(env.shop);
+    const page = await openFilterScreen(env);
+    const section = await openSection(page, env, '/sizes');
+    // The title is the label without the colon it carries before a value.
+    const title = (
+      await visible(page, 'page-sizes').getByTestId('app-bar-title').innerText()
+    ).trim();
+    assert.equal(title.toLowerCase(), t('size_label').replace(/:\s*$/, '').toLowerCase());
+    const first = String(((section.items as Json[])[0]).value);
+    await visible(page, `row-size[]-${first}`).click();
+    await visible(page, `chip-size[]-${first}`).waitFor();
+
+    // The field draws its own frame: no browser focus ring inside it.
+    await searchField(page).click();
+    assert.equal(
+      await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle),
+      'none',
+    );
+    await holdBack(env.shop, 'product/searchSizeLabel', { query: { query: 'x' }, ms: 60_000 });
+    const asked = page.waitForRequest((r) => r.url().includes('searchSizeLabel?query=x'));
+    await searchField(page).pressSequentially('x');
+    await asked;
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
+    await visible(page, `chip-size[]-${first}`).waitFor();
+    await visible(page, `row-size[]-${first}`).waitFor();
+    await screenshot(page, 'sizes-typing');
+    await resetFaults(env.shop);
+    await visible(page, 'row-sizeLabel[]-XS').waitFor();
+    // The typed part stands out in bold.
+    const weight = await visible(page, 'row-sizeLabel[]-XS')
+      .getByText('X', { exact: true })
+      .first()
+      .evaluate((el) => Number(getComputedStyle(el).fontWeight));
+    assert.ok(weight >= 700, `the marked part's weight is ${weight}`);
+    await screenshot(page, 'sizes-results');
+
+    await page.context().setOffline(true);
+    await searchField(page).pressSequentially('x');
+    await visible(page, 'size-search-error').waitFor();
+    await visible(page, `chip-size[]-${first}`).waitFor();
+    await visible(page, 'row-sizeLabel[]-XS').waitFor();
+    await screenshot(page, 'sizes-offline');
+    await page.context().setOffline(false);
+    await searchField(page).pressSequentially('l');
+    await visible(page, 'row-sizeLabel[]-XXL').waitFor();
+    await page.getByTestId('size-search-error').waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
   it('price: drag both thumbs, the line shows the range, apply sends it; the full range sends none', async () => {
     await resetFaults(env.shop);
     let page = await openFilterScreen(env);

@@ -5,12 +5,15 @@ import { SEED_USER } from '../../server/src/settings';
 import {
   control,
   failNext,
+  listRequests,
+  nextListRequest,
   openShopLoggedIn,
   openShopWithMarket,
   replaceNext,
   resetFaults,
   screenshot,
   t,
+  until,
   useShopAndBrowser,
   visible,
   shopTexts,
@@ -143,6 +146,25 @@ describe('the filter screen', () => {
     try {
       await openFilters(page, env, 'main_category=10000&women=1');
       await section(page, shopTexts().filters.condition).click();
+      // Names start in one column, whether or not their value has a picture.
+      await visible(page, 'condition-icon-3-none').waitFor();
+      const starts = await visible(page, 'filter-options')
+        .locator(
+          ['condition[]', 'new[]']
+            .map((key) => `[data-testid^="filter-option-${key}-"]:not([data-testid$="-box"])`)
+            .join(', '),
+        )
+        .evaluateAll((rows) =>
+          rows.map((row) => {
+            const leaves = [...row.querySelectorAll('*')].filter(
+              (e) => e.children.length === 0 && (e.textContent ?? '').trim() !== '',
+            );
+            return Math.round(leaves.at(-1)!.getBoundingClientRect().left);
+          }),
+        );
+      assert.ok(starts.length >= 3, `${starts.length} conditions`);
+      assert.equal(new Set(starts).size, 1, `names start at ${starts.join(', ')}`);
+      await screenshot(page, 'filters-condition-icons');
       await tick(page, 'type', 'outlet');
       const disabled = await option(page, 'condition[]', '4').getAttribute('aria-disabled');
       assert.equal(disabled, 'true');
@@ -197,6 +219,108 @@ describe('the filter screen', () => {
         ['20100'],
       );
       await page.getByTestId('save-filter-row').waitFor({ state: 'detached' });
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it('a create whose answer was lost is not made twice: the next save finds it saved', async () => {
+    await resetFaults(env.shop);
+    const start = savedFilters(env).length;
+    const page = await openShopLoggedIn(env.browser, env.shop);
+    try {
+      await openFilters(page, env, 'main_category=20000&men=1');
+      await tick(page, 'category[]', '20300');
+      await visible(page, 'save-filter-row').waitFor();
+      // The shop stores the filter, and its answer is no readable envelope.
+      await replaceNext(env.shop, 'personal-filter/create', { body: ['stored'] });
+      await visible(page, 'save-filter-button').click();
+      await visible(page, 'input-dialog-field').fill('Jeans');
+      // The field draws its own frame: no browser focus ring inside it.
+      assert.equal(
+        await visible(page, 'input-dialog-field')
+          .evaluate((el) => ({
+            focused: el === document.activeElement,
+            ring: getComputedStyle(el).outlineStyle,
+          }))
+          .then((f) => (f.focused ? f.ring : 'not focused')),
+        'none',
+      );
+      await screenshot(page, 'filters-name-dialog-focused');
+      await page.getByText(t('button_save').toUpperCase(), { exact: true }).last().click();
+      await page.getByText(t('general_error')).waitFor();
+      await page.getByText(t('button_confirm').toUpperCase(), { exact: true }).click();
+      assert.equal(savedFilters(env).length, start + 1);
+      await visible(page, 'save-filter-row').waitFor();
+
+      const creates = seen(env, '/api2/personal-filter/create').length;
+      await visible(page, 'save-filter-button').click();
+      await page.getByText(t('personal_filter_saved_message')).waitFor();
+      assert.equal(await visible(page, 'input-dialog-field').count(), 0);
+      await screenshot(page, 'filters-lost-create-saved');
+      await page.getByText(t('button_confirm').toUpperCase(), { exact: true }).click();
+      await page.getByTestId('save-filter-row').waitFor({ state: 'detached' });
+      assert.equal(seen(env, '/api2/personal-filter/create').length, creates);
+      assert.equal(savedFilters(env).length, start + 1);
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it('a saved filter changed and saved anew is a filter of its own: its id goes', async () => {
+    await resetFaults(env.shop);
+    const start = savedFilters(env).length;
+    const page = await openShopLoggedIn(env.browser, env.shop);
+    try {
+      await visible(page, 'home-page').waitFor();
+      await page.getByRole('tab').filter({ hasText: 'Продукти' }).click();
+      await visible(page, 'search-page').getByTestId('personal-filters-row').click();
+      await visible(page, 'page-personalFilters').waitFor();
+      const dresses = String(savedFilters(env).find((f) => f.title === 'Summer dresses')!.id);
+      let before = listRequests(env).length;
+      await visible(page, `pf-tap-${dresses}`).click();
+      assert.equal((await nextListRequest(page, env, before)).get('userFilter'), dresses);
+      await page.getByTestId('page-personalFilters').waitFor({ state: 'detached' });
+      await visible(page, 'product-list-page').waitFor();
+
+      // Only the price changes.
+      await visible(page, 'filter-button').click();
+      await visible(page, 'page-newFilter').waitFor();
+      await visible(page, 'filter-sections').waitFor();
+      await section(page, shopTexts().filters.price).click();
+      await visible(page, 'page-priceDiscount').waitFor();
+      const thumb = (await visible(page, 'range-slider-thumb-0').boundingBox())!;
+      const track = (await visible(page, 'range-slider').boundingBox())!;
+      const y = thumb.y + thumb.height - 12;
+      await page.mouse.move(thumb.x + thumb.width / 2, y);
+      await page.mouse.down();
+      await page.mouse.move(thumb.x + thumb.width / 2 + track.width / 4, y, { steps: 8 });
+      await page.mouse.up();
+      await page
+        .getByRole('button', { name: t('a11y_back') })
+        .locator('visible=true')
+        .click();
+      await visible(page, 'page-newFilter').waitFor();
+
+      const created = page.waitForRequest((r) => r.url().includes('personal-filter/create'));
+      await visible(page, 'save-filter-button').click();
+      await visible(page, 'input-dialog-field').fill('Cheaper dresses');
+      await page.getByText(t('button_save').toUpperCase(), { exact: true }).last().click();
+      const sent = JSON.parse(
+        new URLSearchParams((await created).postData() ?? '').get('filter_data') ?? '{}',
+      ) as { filter_data: { sub_filters: { param_name: string }[] } };
+      const keys = sent.filter_data.sub_filters.map((item) => item.param_name);
+      assert.ok(keys.includes('price[]'), keys.join(', '));
+      assert.ok(!keys.includes('userFilter'), keys.join(', '));
+      await page.getByText(t('personal_filter_saved_message')).waitFor();
+      await page.getByText(t('button_confirm').toUpperCase(), { exact: true }).click();
+      assert.equal(savedFilters(env).length, start + 1);
+
+      before = listRequests(env).length;
+      await visible(page, 'filter-apply').click();
+      const q = await nextListRequest(page, env, before);
+      assert.ok(q.has('price[]'));
+      assert.equal(q.has('userFilter'), false);
     } finally {
       await page.context().close();
     }
@@ -276,7 +400,17 @@ describe('the filter screen', () => {
         .waitFor();
       assert.ok(seen(env, '/api/product/getCategories?type=favourites').length > asked);
       // A ticked category would offer saving on a products list; not here.
-      await visible(page, 'filter-options').getByRole('checkbox').first().click();
+      const id = (await visible(page, 'filter-options')
+        .locator('[data-testid^="fav-category-"]')
+        .first()
+        .getAttribute('data-testid'))!;
+      await visible(page, `${id}-header`).getByRole('checkbox').click();
+      // The category ticked opens, with its sub-categories.
+      await until(
+        page,
+        'the ticked category opens',
+        async () => (await visible(page, `${id}-toggle`).getAttribute('aria-expanded')) === 'true',
+      );
       await page.waitForTimeout(600);
       assert.equal(await visible(page, 'personal-filters-row').count(), 0);
       assert.equal(await page.getByTestId('save-filter-row').count(), 0);

@@ -2,7 +2,9 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
+  control,
   holdBack,
+  listRequests,
   openShopLoggedIn,
   openShopWithMarket,
   resetFaults,
@@ -103,6 +105,20 @@ async function waitForSelectedChip(page: Page, index: number): Promise<void> {
   }, index);
 }
 
+/** The main categories of the Home chips, in their order. */
+async function homeChipIds(env: ReturnType<typeof useShopAndBrowser>): Promise<string[]> {
+  const answer = await fetch(`${env.shop.webUrl}/api/general/home`, {
+    headers: { 'X-Country-Code': 'BG' },
+  });
+  const body = (await answer.json()) as { sections: { type: string; items: { id: unknown }[] }[] };
+  return body.sections.find((s) => s.type === 'categories')!.items.map((i) => String(i.id));
+}
+
+/** The title of the product list on show. */
+async function listTitle(page: Page): Promise<string> {
+  return (await visible(page, 'product-list-page').getByTestId('app-bar-title').innerText()).trim();
+}
+
 /** The names of the Home categories the stand-in answers, as the chips show them. */
 async function homeChipNames(env: ReturnType<typeof useShopAndBrowser>): Promise<string[]> {
   const answer = await fetch(`${env.shop.webUrl}/api/general/home`, {
@@ -184,6 +200,10 @@ describe('the search tab', () => {
     await openProductsTab(page);
     const band = visible(page, 'search-page').getByTestId('new-products-band');
     await band.waitFor();
+    // The shop's text holds the count already: it shows once.
+    const counts = (await band.innerText()).match(/\d+/g) ?? [];
+    assert.equal(counts.length, 1, await band.innerText());
+    await screenshot(page, 'search-new-products-band');
     const query = await nextListQuery(page, () => band.click());
     await visible(page, 'product-list-page').waitFor();
     assert.deepEqual(query['new[]'], ['1']);
@@ -332,6 +352,55 @@ describe('the search tab', () => {
     // Begun on the products tab, the back arrow stays there.
     await screen.getByTestId('app-bar-leading').click();
     await visible(page, 'search-page').waitFor();
+    await page.context().close();
+  });
+
+  it('a chip pressed and left without a search leaves the open list as it was', async () => {
+    await resetFaults(env.shop);
+    const page = await openShopWithMarket(env.browser, env.shop);
+    await visible(page, 'home-page').waitFor();
+    await control(env.shop, 'link', { url: `${env.shop.webUrl}/bg/?main_category=10000&women=1` });
+    await visible(page, 'product-list-page').waitFor();
+    await visible(page, 'product-list-results').waitFor();
+    const title = await listTitle(page);
+
+    await page.getByRole('tab').filter({ hasText: 'Начало' }).click();
+    await openSuggestions(page);
+    const chips = await homeChipIds(env);
+    await waitForSelectedChip(page, chips.indexOf('10000'));
+    const since = listRequests(env).length;
+    await visible(page, 'algolia-search-page')
+      .getByTestId(`search-chip-${chips.indexOf(MEN)}`)
+      .click();
+    await waitForSelectedChip(page, chips.indexOf(MEN));
+    await screenshot(page, 'search-chip-chosen');
+    await visible(page, 'algolia-search-page').getByTestId('app-bar-leading').click();
+    await visible(page, 'home-page').waitFor();
+
+    await page.getByRole('tab').filter({ hasText: 'Продукти' }).click();
+    await visible(page, 'product-list-page').waitFor();
+    assert.equal(await listTitle(page), title);
+    // The next page is the women's list's own.
+    await visible(page, 'product-grid').hover();
+    await page.mouse.wheel(0, 100_000);
+    const deadline = Date.now() + 15_000;
+    while (
+      !listRequests(env)
+        .slice(since)
+        .some((q) => q.get('page') === '2')
+    ) {
+      if (Date.now() > deadline) throw new Error('page 2 was not asked for');
+      await page.mouse.wheel(0, -300);
+      await page.waitForTimeout(100);
+      await page.mouse.wheel(0, 100_000);
+      await page.waitForTimeout(100);
+    }
+    // No first page again, and no other main category.
+    const asked = listRequests(env).slice(since);
+    assert.deepEqual(
+      asked.filter((q) => q.get('page') === '1' || q.get('main_category') !== '10000'),
+      [],
+    );
     await page.context().close();
   });
 

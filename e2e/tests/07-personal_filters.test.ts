@@ -109,9 +109,12 @@ function browserPermission(page: Page): Promise<string> {
 const bell = (page: Page, id: string) =>
   page.locator(`[data-testid^="pf-bell-${id}-"]`).locator('visible=true');
 
+/** The bell on show, read at one moment: a bell that goes between two reads is no bell. */
 async function bellOf(page: Page, id: string): Promise<string | null> {
-  if ((await bell(page, id).count()) === 0) return null;
-  return (await bell(page, id).getAttribute('data-testid'))!.slice(`pf-bell-${id}-`.length);
+  const shown = await bell(page, id).evaluateAll((els) =>
+    els.map((el) => el.getAttribute('data-testid') ?? ''),
+  );
+  return shown.length === 0 ? null : shown[0].slice(`pf-bell-${id}-`.length);
 }
 
 describe('the saved-filters list', () => {
@@ -149,6 +152,75 @@ describe('the saved-filters list', () => {
     await visible(page, 'product-list-page').waitFor();
     assert.equal(q.get('userFilter'), coats);
     assert.equal(q.get('pre'), '1');
+  });
+
+  it('an edit cancelled leaves the list where it stood', async () => {
+    await resetFaults(env.shop);
+    const page = await open(env);
+    await openFromSearchTab(page);
+    await page.locator('[data-testid^="pf-row-"]').first().waitFor();
+    /** How far the list is scrolled, read also while the page is covered. */
+    const offset = () =>
+      page
+        .getByTestId('personal-filters-list')
+        .first()
+        .evaluate((el) => {
+          const scroller = [el, ...el.querySelectorAll('*')].find(
+            (e) =>
+              e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible',
+          );
+          return scroller?.scrollTop ?? 0;
+        });
+    const list = (await visible(page, 'personal-filters-list').boundingBox())!;
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    await page.mouse.wheel(0, 400);
+    await until(page, 'the list scrolled', async () => (await offset()) > 300);
+    const before = await offset();
+    // A row in the middle of the screen.
+    const id = await page
+      .locator('[data-testid^="pf-row-"]')
+      .locator('visible=true')
+      .evaluateAll(
+        (rows, middle) => {
+          const row = rows.find((r) => r.getBoundingClientRect().top > middle);
+          return row!.getAttribute('data-testid')!.slice('pf-row-'.length);
+        },
+        list.y + list.height / 2,
+      );
+    await openRow(page, id);
+    await visible(page, `pf-edit-${id}`).click();
+    await visible(page, 'page-newFilter').waitFor();
+    await visible(page, 'filter-sections').waitFor();
+    await page.getByText(t('button_cancel'), { exact: true }).locator('visible=true').click();
+    await visible(page, 'page-personalFilters').waitFor();
+    await until(page, 'the list back where it stood', async () => (await offset()) === before);
+    await visible(page, `pf-row-${id}`).waitFor();
+    await screenshot(page, 'personal-filters-after-cancel');
+  });
+
+  it('a double tap on the notifications action switches them once', async () => {
+    await resetFaults(env.shop);
+    const page = await open(env, { permissions: ['notifications'] });
+    await openFromSearchTab(page);
+    const id = savedId(env, 'Boys in M');
+    const subscribed = () => saved(env).find((f) => String(f.id) === id)!.subscribed;
+    assert.equal(subscribed(), false);
+    await scrollToRow(page, id);
+    await openRow(page, id);
+    const toggles = () =>
+      env.shop.state.seen.filter((r) => r.url.startsWith('/api2/personal-filter/toggle')).length;
+    const before = toggles();
+    // Two taps on the action itself, the second before the first's answer.
+    await visible(page, `pf-notify-${id}`).evaluate((action: HTMLElement) => {
+      action.click();
+      action.click();
+    });
+    await until(page, 'the bell rings', async () =>
+      /^ringing-/.test((await bellOf(page, id)) ?? ''),
+    );
+    await page.waitForTimeout(500);
+    assert.equal(toggles() - before, 1);
+    assert.equal(subscribed(), true);
   });
 
   it('a refused delete shows the message and keeps the row', async () => {

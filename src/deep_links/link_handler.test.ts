@@ -12,6 +12,7 @@ import { DeepLink } from './deep_link';
 import { DeepLinkHandler, type LinkSelection, type NotificationDialog } from './link_handler';
 import { freshLocator } from '../testing/fresh_locator';
 import { FakeRootNavigation } from '../testing/fake_navigation';
+import { productsSelection } from './shell_links';
 
 const SHOP = 'http://127.0.0.1:8080';
 const PRODUCT = `${SHOP}/bg/summer-dress-pr123456.html`;
@@ -22,7 +23,7 @@ interface Harness {
   navigation: FakeRootNavigation;
   events: object[];
   client: { decodeDeepLinkUrl: jest.Mock; getPersonalFilterById: jest.Mock };
-  selections: FakeSelection[];
+  selections: LinkSelection[];
   tabSelected: jest.Mock;
   resolveLink: jest.Mock;
 }
@@ -53,7 +54,10 @@ function pushed(h: Harness): [string, unknown][] {
   );
 }
 
-async function setUp(dialog: NotificationDialog = async () => true): Promise<Harness> {
+async function setUp(
+  dialog: NotificationDialog = async () => true,
+  newSelection: () => LinkSelection = () => new FakeSelection(),
+): Promise<Harness> {
   const { clients } = freshLocator();
   await Str.load({ languageCode: 'bg' });
   const client = {
@@ -67,7 +71,7 @@ async function setUp(dialog: NotificationDialog = async () => true): Promise<Har
     .listen((e) => {
       if (!(e instanceof DeepLink)) events.push(e);
     });
-  const selections: FakeSelection[] = [];
+  const selections: LinkSelection[] = [];
   // The login page answers at once (no login unless a test says otherwise); the
   // saved filters wait for the test to close them.
   const navigation = new FakeRootNavigation().answer('/auth', undefined);
@@ -78,7 +82,7 @@ async function setUp(dialog: NotificationDialog = async () => true): Promise<Har
       selectProductsTab: tabSelected,
       hasCategories: () => true,
       newProductsSelection: () => {
-        const s = new FakeSelection();
+        const s = newSelection();
         selections.push(s);
         return s;
       },
@@ -306,7 +310,8 @@ describe('a personal-filter push', () => {
   });
 
   it('for one filter loads it, with its section, into the products tab', async () => {
-    const h = await setUp();
+    // The app's own selection: the section added to it must not drop the filter's id.
+    const h = await setUp(undefined, productsSelection);
     h.navigation.answer('/auth', true);
     h.client.getPersonalFilterById.mockResolvedValue(
       PersonalFilterViewResponse.fromJson({

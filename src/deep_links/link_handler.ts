@@ -196,8 +196,9 @@ export class DeepLinkHandler {
         const view = answer.data;
         if (!view?.filter_data) return;
         const selection = this.shell.newProductsSelection();
-        selection.setPersonalFilters(view.filter_data);
+        // The section first: the filter loaded on top keeps its id in the query.
         if (view.section && view.section !== 'default') selection.addFilter(view.section, '1');
+        selection.setPersonalFilters(view.filter_data);
         locator
           .get(EventBus)
           .fire(new CategoryEvent(selection.params(), CategoryEventType.TAB, false));

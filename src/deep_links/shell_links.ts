@@ -10,7 +10,7 @@ import { DeepLink } from './deep_link';
 import { DeepLinkHandler, type LinkDeps, type LinkSelection, type LinkShell } from './link_handler';
 
 /** A new "products" selection, as the link handling fills it. */
-function productsSelection(): LinkSelection {
+export function productsSelection(): LinkSelection {
   const manager = new SelectionManager('products');
   return {
     setFilters: (map) => manager.setFilters(map),

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../base/base_view_model';
-import { BaseDataProvider, type ErrorPresenter } from '../base/data_provider';
+import { BaseDataProvider, type ErrorPresenter, type RunnerModel } from '../base/data_provider';
 import { LatestRequest } from '../base/latest_request';
 import type { Category } from '../data/models/category/category';
 import type { Brand } from '../data/models/filters/brand';
@@ -23,6 +23,8 @@ export interface SizeSearchOptions {
   selection?: SelectionManager;
   /** False once a newer search took this one's place: its answer is dropped. */
   current?: () => boolean;
+  /** Told why the search brought no answer (no connection, a failure of the shop). */
+  onError?: (message: string) => void;
 }
 
 export interface FiltersViewModelOptions {
@@ -78,15 +80,16 @@ export class FiltersViewModel extends BaseViewModel {
     return locator.get(RetrofitService).newClient;
   }
 
+  /** True when the sections (with the saved filters of the main category) arrived. */
   async loadFilters(
     id: string,
     { isEdit = false, type }: { isEdit?: boolean; type?: string } = {},
-  ): Promise<void> {
+  ): Promise<boolean> {
     const request =
       type === undefined || type === 'default'
         ? this.client.getFilters(id)
         : this.client.getFiltersByType(id, type);
-    await this.dataProvider.executeRequest({
+    return this.dataProvider.executeRequest({
       request,
       model: this,
       current: this.sectionLoads.next(),
@@ -139,13 +142,13 @@ export class FiltersViewModel extends BaseViewModel {
   /**
    * The size labels for a text, asked within the selection being edited: its
    * section and main category (while a saved filter is edited, that filter's, not
-   * those of the list behind the filter screen). No model: a search must not put
-   * the busy mark over the page.
+   * those of the list behind the filter screen). A search never puts the busy
+   * mark over the page; a failure reaches `onError` alone, while the page is open.
    */
   async getSizeSearch(
     text: string,
     onResult: (answer: SizeSearchResponse) => void,
-    { selection = this.filtersSelectionManager.get(), current }: SizeSearchOptions = {},
+    { selection = this.filtersSelectionManager.get(), current, onError }: SizeSearchOptions = {},
   ): Promise<void> {
     await this.dataProvider.executeRequest({
       request: this.client.getSearchSizeLabel(
@@ -153,7 +156,9 @@ export class FiltersViewModel extends BaseViewModel {
         selection.getType(),
         selection.getSelectedMainCategory(),
       ),
+      model: onError ? new QuietModel(this) : null,
       success: onResult,
+      error: onError && ((message) => onError(message ?? Str.getStr('general_error') ?? '')),
       current,
     });
   }
@@ -289,6 +294,20 @@ export class FiltersViewModel extends BaseViewModel {
   notify(): void {
     this.notifyListeners();
   }
+}
+
+/**
+ * Stands for the view model towards the runner, which reports failures only for
+ * a model: it keeps the model's active flag and leaves its state alone.
+ */
+class QuietModel implements RunnerModel {
+  constructor(private readonly owner: BaseViewModel) {}
+
+  get active(): boolean {
+    return this.owner.active;
+  }
+
+  setState(): void {}
 }
 
 function categoryItem(category: Category, name: string | undefined): FilterItem {

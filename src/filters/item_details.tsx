@@ -52,8 +52,13 @@ export function getTitle(item: FilterItem, crossed: boolean): ReactNode {
     const Icon = conditionIcon(item.value);
     return (
       <View style={styles.titleRow}>
-        {Icon && <Icon width={18} height={18} testID={`condition-icon-${item.value ?? ''}`} />}
-        {Icon && <View style={styles.gap8} />}
+        {/* A value without a picture keeps its place, so every name starts in one column. */}
+        {Icon ? (
+          <Icon width={18} height={18} testID={`condition-icon-${item.value ?? ''}`} />
+        ) : (
+          <View style={styles.iconBox} testID={`condition-icon-${item.value ?? ''}-none`} />
+        )}
+        <View style={styles.gap8} />
         <VtText style={styles.text14}>{name}</VtText>
       </View>
     );
@@ -127,12 +132,15 @@ export function ItemDetails({ filter, viewModel, filterManager, reloadFilters }:
       const entry = (viewModel.favCategories ?? []).find((c) => c?.value === option.value);
       return (
         <ExpansionTile
-          key={`main-${index}-${option.value ?? ''}`}
+          // The tile reads its start state once: it is made anew when it becomes (or
+          // stops being) the selected main category's, so a tick opens it.
+          key={`main-${index}-${option.value ?? ''}-${option === firstOpen ? 'open' : ''}`}
           testID={`fav-category-${option.value ?? ''}`}
           initiallyExpanded={option === firstOpen}
           toggleLabel={option.name ?? ''}
           title={
             <TickRow
+              testID={`fav-main-${option.value ?? ''}`}
               value={isSelected(option, filterManager)}
               onChanged={(ticked) =>
                 option.value !== undefined && actions.changeMainCategory(option.value, ticked)
@@ -252,6 +260,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   gap8: { width: 8 },
+  iconBox: { width: 18, height: 18 },
   text14: { fontSize: 14 },
   dark: { color: AppColors.dark },
   light: { color: AppColors.disabled },

@@ -3,6 +3,7 @@ import { FiltersResponse } from '../data/models/filters/filters_response';
 import { PersonalFilter } from '../data/models/filters/personal_filter';
 import type { JsonMap } from '../data/models/record';
 import { UserResponse } from '../data/models/user/user_response';
+import { generalFailure } from '../data/network/http_failure';
 import { FakeRootNavigation } from '../testing/fake_navigation';
 import { registerFakeClients, type FakeClients } from '../testing/fake_clients';
 import { fill, filtersSetup, type FiltersSetup } from '../testing/filters_setup';
@@ -206,6 +207,56 @@ describe('saving', () => {
     expect(state.viewModel.vmPersonalFilters).toHaveLength(1);
   });
 
+  describe('after a create whose answer was lost', () => {
+    const stored = FiltersResponse.fromJson({
+      success: true,
+      filters: [],
+      personalFilters: {
+        main_category: { value: '10000', param_name: 'main_category' },
+        filter_data: [
+          { id: 9001, title: 'Mine', sub_filters: [{ param_name: 'color[]', value: 'red' }] },
+        ],
+      },
+    });
+    const empty = FiltersResponse.fromJson({ success: true, filters: [] });
+    const down = () => Promise.reject(generalFailure('not JSON'));
+
+    it.each<[string, () => Promise<FiltersResponse>, number, string[]]>([
+      [
+        'the filter the shop stored counts as saved: no second one, no name asked',
+        async () => stored,
+        1,
+        ['personal_filter_saved_message'],
+      ],
+      [
+        'without it in the saved filters the filter is created',
+        async () => empty,
+        2,
+        ['personal_filter_saved_message'],
+      ],
+      ['saved filters that cannot be read send nothing', down, 1, ['error: general_error']],
+    ])('the next save reloads first: %s', async (_case, reload, creates, shown) => {
+      clients.newClient.createPersonalFilter.mockImplementationOnce(down);
+      const state = await started({ main_category: ['10000'], 'color[]': ['red'] });
+      state.viewModel.filterChanged = true;
+      await state.savePersonalFilter();
+      expect(host.shown).toEqual([`error: ${Str.getStr('general_error')}`]);
+      const loads = clients.client.getFilters.mock.calls.length;
+      host.shown.length = 0;
+      host.dialogs.length = 0;
+      clients.client.getFilters.mockImplementationOnce(reload);
+      await state.savePersonalFilter();
+      expect(clients.client.getFilters.mock.calls).toHaveLength(loads + 1);
+      expect(clients.newClient.createPersonalFilter.mock.calls).toHaveLength(creates);
+      expect(host.dialogs).toHaveLength(creates - 1);
+      // The texts by their keys: the translations load after the table is made.
+      expect(host.shown).toEqual(
+        shown.map((text) => text.replace(/\w+$/, (key) => Str.getStr(key)!)),
+      );
+      expect(state.showSaveFilter()).toBe(reload === down);
+    });
+  });
+
   it.each<[string, boolean, string | null, string[]]>([
     ['a closed login page sends nothing', false, 'Mine', []],
     ['a cancelled name sends nothing', true, null, ['personal_filters_message']],
@@ -266,8 +317,8 @@ describe('edit mode', () => {
         title: 'New',
         sub_categories: [item('category[]', '10100')],
         brands: [],
-        // The loaded filter's own mark travels along, as the selection holds it.
-        sub_filters: [item('color[]', 'red'), item('userFilter', '9')],
+        // The filter's own id is no criterion of it.
+        sub_filters: [item('color[]', 'red')],
         category: item('main_category', '10000'),
         last_usage_date: '2024-01-01',
         subscribed: true,

@@ -71,6 +71,12 @@ export class NewFilterState {
   filterUpdated = false;
   /** A save or an update is under way: further taps do nothing until it ends. */
   private busySaving = false;
+  /**
+   * The last create brought no success. The shop may have stored the filter all
+   * the same (only its answer was lost), so the next save looks at the saved
+   * filters first.
+   */
+  private createFailed = false;
   private subscription: { cancel(): void } | null = null;
 
   constructor(
@@ -126,7 +132,7 @@ export class NewFilterState {
     this.viewModel.unregisterSubscriptions();
   }
 
-  loadFilters(): Promise<void> {
+  loadFilters(): Promise<boolean> {
     const selection = this.getFilterManager();
     return this.viewModel.loadFilters(selection.getSelectedMainCategory(), {
       type: selection.getType(),
@@ -203,6 +209,16 @@ export class NewFilterState {
       const loggedIn = await this.host.showAuthDialog(Str.getStr('personal_filters_message') ?? '');
       if (!loggedIn) return;
     }
+    if (this.createFailed) {
+      // Without the saved filters of now, a second filter might be made; the
+      // runner has told the shopper why they could not be read.
+      if (!(await this.loadFilters())) return;
+      this.createFailed = false;
+      if (this.isSavedFilter()) {
+        this.saved();
+        return;
+      }
+    }
     const selection = this.getFilterManager();
     const mainName = this.categoriesManager.getCategoryName(selection.getSelectedMainCategory());
     const keys = selection.getSelectedFilters();
@@ -218,17 +234,24 @@ export class NewFilterState {
     const filter = new PersonalFilter();
     const blueprint = selection.updatePersonalFilter(filter, { updateMain: true });
     filter.title = name;
-    await this.viewModel.createPersonalFilter(JSON.stringify(blueprint), {
+    const created = await this.viewModel.createPersonalFilter(JSON.stringify(blueprint), {
       success: () => {
-        this.viewModel.filterChanged = false;
         filter.category = blueprint.main_category;
         (this.viewModel.vmPersonalFilters ??= []).push(filter);
-        void this.host.showCommonDialog(
-          Str.getStr('personal_filter_saved_message') ?? '',
-          Str.getStr('button_confirm') ?? '',
-        );
+        this.saved();
       },
     });
+    if (!created) this.createFailed = true;
+  }
+
+  /** The selection is among the saved filters now: the save row goes, and the shopper is told. */
+  private saved(): void {
+    this.viewModel.filterChanged = false;
+    this.viewModel.notify();
+    void this.host.showCommonDialog(
+      Str.getStr('personal_filter_saved_message') ?? '',
+      Str.getStr('button_confirm') ?? '',
+    );
   }
 
   canUpdateFilter(): boolean {

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { createRef, type ContextType, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ViewState } from '../base/enums';
 import { VtProviderState } from '../base/view';
@@ -12,11 +13,13 @@ import { AppColors } from '../materials/colors';
 import { FONT_MEDIUM } from '../materials/text_styles';
 import type { PageProps } from '../navigation/page_props';
 import type { RootNavigation } from '../navigation/root_navigation';
+import { COVERED_PAGE_FORGETS_SCROLL } from '../platform/covered_page';
 import type { NotificationPermission } from '../platform/notification_permission';
 import { DialogUtils } from '../utils/dialog_util';
 import { Str } from '../utils/localization';
 import type { FiltersViewModel } from './filters_view_model';
 import { PersonalFiltersState, type PersonalFiltersHost } from './personal_filters_state';
+import { ScrollKeeper } from './scroll_keeper';
 import { BellCrossedIcon } from './widgets/personal_filter_icons';
 import { SlideController } from './widgets/slide_controller';
 import { WithMotion, type MotionKit } from '../platform/motion';
@@ -41,12 +44,30 @@ export class PersonalFilters
   extends VtProviderState<Props, object, FiltersViewModel, PersonalFiltersState>
   implements PersonalFiltersHost
 {
+  static override contextType = NavigationContext;
   readonly textController = new TextController();
   readonly controller = new SlideController();
+  private readonly listRef = createRef<FlatList<Entry>>();
+  private readonly scrollKeeper = new ScrollKeeper((offset) =>
+    this.listRef.current?.scrollToOffset({ offset, animated: false }),
+  );
 
   constructor(props: Props) {
     super(props);
     if (props.navigation) this.navigation = props.navigation;
+  }
+
+  /** The page's own stack navigator. */
+  private get stack(): ContextType<typeof NavigationContext> {
+    return this.context as ContextType<typeof NavigationContext>;
+  }
+
+  override initState(): void {
+    // Covered by the filter screen of an edit, the list may forget where it stood.
+    const stack = this.stack;
+    if (!COVERED_PAGE_FORGETS_SCROLL || !stack) return;
+    const remove = stack.addListener('focus', () => this.scrollKeeper.onReturn());
+    this.subscriptions.push({ cancel: remove });
   }
 
   /** The list's rules: groups, search, apply, edit, delete and the notification switch. */
@@ -173,8 +194,16 @@ export class PersonalFilters
     return (
       // A shopper keeps a handful of saved filters: a plain list serves them.
       <FlatList
+        ref={this.listRef}
         testID="personal-filters-list"
         data={entries}
+        onScroll={(event) =>
+          this.scrollKeeper.onScroll(
+            event.nativeEvent.contentOffset.y,
+            this.stack?.isFocused() !== false,
+          )
+        }
+        scrollEventThrottle={16}
         keyExtractor={(entry) => entry.key}
         stickyHeaderIndices={sticky}
         extraData={revision}

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { HtmlView } from '../base_widgets/html_view';
+import { VtText } from '../base_widgets/vt_text';
 import { AppColors } from '../materials/colors';
 import { MaterialIcon } from '../materials/material_icons';
-import { FONT_REGULAR } from '../materials/text_styles';
+import { FONT_MEDIUM, FONT_REGULAR } from '../materials/text_styles';
 import { Str } from '../utils/localization';
 import { SearchFacetPage, type SearchFacetPageProps } from './facets/search_facet_page';
-import { SizesState } from './facets/sizes_state';
+import { sizeTitle, SizesState } from './facets/sizes_state';
 import { FacetAppBar } from './facets/widgets/facet_frame';
 import { FacetHeading, FacetRow } from './facets/widgets/facet_row';
 import { SelectedChips } from './facets/widgets/selected_chips';
@@ -34,10 +35,21 @@ export class Sizes extends SearchFacetPage<SizesState> {
   protected appBar(): ReactNode {
     return (
       <FacetAppBar
-        title={Str.text('size_label')}
+        title={sizeTitle(Str.text('size_label'))}
         clearEnabled={this.page.hasSizesSelected()}
         onClear={() => this.page.clearSizes()}
       />
+    );
+  }
+
+  protected override searchNote(): ReactNode {
+    const message = this.page.searchError;
+    if (message === null) return null;
+    return (
+      <View style={styles.note} testID="size-search-error" aria-live="polite">
+        <MaterialIcon name="infoOutline" size={16} color={AppColors.dark} />
+        <VtText style={styles.noteText}>{message}</VtText>
+      </View>
     );
   }
 
@@ -51,7 +63,6 @@ export class Sizes extends SearchFacetPage<SizesState> {
           {this.getSearchItems()}
         </View>,
       ];
-    if (page.searchText.length > 0) return [this.normal()];
     return page.itemCount() === 2 ? [chips, this.normal()] : [this.normal()];
   }
 
@@ -161,12 +172,32 @@ function SizeResultRow({
             fontSize: 14,
             color: selected ? AppColors.primary : AppColors.dark,
           }}
+          tagsStyles={MARKED}
         />
       }
     />
   );
 }
 
+// The shop marks the typed part of a label in bold; the medium face alone barely
+// differs from the regular one on short labels and digits.
+const MARKED = {
+  b: { fontFamily: FONT_MEDIUM, fontWeight: 'bold' },
+  strong: { fontFamily: FONT_MEDIUM, fontWeight: 'bold' },
+} as const;
+
 const styles = StyleSheet.create({
+  note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 4,
+    backgroundColor: AppColors.light,
+  },
+  noteText: { flex: 1, fontSize: 13, color: AppColors.dark },
   flow: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12 },
 });

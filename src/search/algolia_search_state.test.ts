@@ -156,17 +156,19 @@ describe('the chips', () => {
     expect(host.log.filter((l) => l.startsWith('scroll'))).toEqual(['scroll:700']);
   });
 
-  it("without a main category the first chip's query replaces the whole selection", () => {
+  // The list open behind the screen keeps its selection until a search is made.
+  it('without a main category the first chip is taken here, and the selection stays', () => {
     categories.items = ITEMS;
     selections.get().setFilters({ sort: 'a', 'size[]': '3' });
     const state = new AlgoliaSearchState(host, true);
     state.start();
     expect(state.chipStep()).toBe(true);
-    expect(selected()).toEqual({ main_category: ['10000'] });
     expect(state.selectedIndex).toBe(0);
+    expect(state.mainCategory()).toBe('10000');
+    expect(selected()).toEqual({ sort: ['a'], 'size[]': ['3'] });
   });
 
-  it('a chip replaces the selection by its query and asks again; the selected one does nothing', async () => {
+  it('a chip asks again in its main category; the selected one does nothing', () => {
     categories.items = ITEMS;
     selections.get().setFilters({ main_category: '10000' });
     const state = new AlgoliaSearchState(host, true);
@@ -176,10 +178,42 @@ describe('the chips', () => {
     state.pressChip(0);
     expect(clients.argsOf('client.getSuggestions')).toHaveLength(1);
     state.pressChip(1);
-    expect(selected()).toEqual({ main_category: ['20000'], 'new[]': ['1'] });
     expect(clients.argsOf('client.getSuggestions')[1]).toEqual([
       { main_category: '20000', search: 'dress' },
     ]);
+    expect(selected()).toEqual({ main_category: ['10000'] });
+  });
+
+  it('the chip step of a later drawing keeps the chip the shopper chose', () => {
+    categories.items = ITEMS;
+    selections.get().setFilters({ main_category: '10000' });
+    const state = new AlgoliaSearchState(host, true);
+    state.start();
+    state.chipStep();
+    state.pressChip(2);
+    expect(state.chipStep()).toBe(false);
+    expect([state.selectedIndex, state.mainCategory()]).toEqual([2, '30000']);
+  });
+
+  it.each<[string, (state: AlgoliaSearchState) => void, Record<string, string[]>]>([
+    ['back without a search', (state) => state.back(), { main_category: ['10000'] }],
+    [
+      'a search',
+      (state) => state.searchAction('coat'),
+      { main_category: ['20000'], search: ['coat'] },
+    ],
+  ])('after a chip, %s leaves the open list its selection', async (_case, leave, expected) => {
+    categories.items = ITEMS;
+    selections.get().setFilters({ main_category: '10000' });
+    // The tab shell hands a search to the list as its new selection.
+    bus.on(CategoryEvent).listen((e) => selections.get().setFilters(e.params, true));
+    const state = new AlgoliaSearchState(host, false);
+    state.start();
+    state.chipStep();
+    state.pressChip(1);
+    leave(state);
+    await release(0);
+    expect(selected()).toEqual(expected);
   });
 
   it.each<[string, number, number, number | null]>([

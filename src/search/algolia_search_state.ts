@@ -57,10 +57,19 @@ function asParams(value: unknown): Record<string, unknown> {
     : {};
 }
 
+/** The main category a chip's query selects, as the selection would read it. */
+function mainCategoryOf(params: Record<string, unknown>): string {
+  const value = params.main_category;
+  const first = Array.isArray(value) ? value[0] : value;
+  return first === null || first === undefined ? NO_MAIN_CATEGORY : String(first);
+}
+
 /**
  * The full-page search: a main category from the chips of Home, suggestions
  * for the typed text, and the chosen text handed to the tab shell. Only the
- * answer of the latest text or chip is shown.
+ * answer of the latest text or chip is shown. A chip is this screen's own
+ * choice: the list open behind it keeps its selection until a search is made,
+ * and a search hands over the chip's main category with the text.
  */
 export class AlgoliaSearchState {
   readonly filtersSelectionManager: FiltersSelectionManager = locator.get(FiltersSelectionManager);
@@ -70,6 +79,8 @@ export class AlgoliaSearchState {
   answer: SearchResponse | null = null;
   selectedIndex = -1;
   lastText = '';
+  /** The query of the chip in force here; none while the open list's main category is. */
+  private chipParams: Record<string, unknown> | null = null;
   stage: Stage;
   /**
    * Home's answer, asked for here when Home holds none (its load failed, or has
@@ -96,6 +107,13 @@ export class AlgoliaSearchState {
 
   get selection() {
     return this.filtersSelectionManager.get();
+  }
+
+  /** The main category the suggestions and the search are made in. */
+  mainCategory(): string {
+    return this.chipParams !== null
+      ? mainCategoryOf(this.chipParams)
+      : this.selection.getSelectedMainCategory();
   }
 
   /** The Home categories count as loaded only once their holder keeps a list. */
@@ -151,18 +169,17 @@ export class AlgoliaSearchState {
   }
 
   /**
-   * Run after a drawing of the chips (never inside it, since it changes the
-   * selection): without a main category the first chip's query becomes the
-   * selection; the chip of the selected main category is marked. True when the
-   * mark moved, so the page draws again.
+   * Run after a drawing of the chips (never inside it, since it changes what is
+   * drawn): without a main category the first chip is taken; the chip of the main
+   * category in force is marked. True when the mark moved, so the page draws again.
    */
   chipStep(): boolean {
     const items = this.items;
     if (items === null) return false;
-    let main = this.selection.getSelectedMainCategory();
+    let main = this.mainCategory();
     if (main === NO_MAIN_CATEGORY && items.length > 0) {
-      this.selection.setFilters(asParams(items[0].params));
-      main = this.selection.getSelectedMainCategory();
+      this.chipParams = asParams(items[0].params);
+      main = this.mainCategory();
     }
     const before = this.selectedIndex;
     items.forEach((item, i) => {
@@ -213,7 +230,7 @@ export class AlgoliaSearchState {
     if (!item || index === this.selectedIndex) return;
     this.selectedIndex = index;
     this.autoScroll();
-    this.selection.setFilters(asParams(item.params));
+    this.chipParams = asParams(item.params);
     this.requestSuggestions();
     this.host.redraw();
   }
@@ -229,7 +246,7 @@ export class AlgoliaSearchState {
       return;
     }
     void this.model.getSuggestions(
-      { main_category: this.selection.getSelectedMainCategory(), search: this.lastText },
+      { main_category: this.mainCategory(), search: this.lastText },
       (answer) => {
         this.answer = answer;
         this.host.redraw();
@@ -270,7 +287,7 @@ export class AlgoliaSearchState {
     FirebaseAnalyticsUtil.trackSearch(text);
     this.eventBus.fire(
       new CategoryEvent(
-        { main_category: this.selection.getSelectedMainCategory(), search: text },
+        { main_category: this.mainCategory(), search: text },
         CategoryEventType.TAB,
         this.fromHome,
       ),

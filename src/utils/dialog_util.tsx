@@ -453,7 +453,8 @@ const styles = StyleSheet.create({
   html: { fontSize: 14, color: AppColors.dark, fontFamily: FONT_REGULAR },
   centreText: { textAlign: 'center', color: AppColors.dark },
   bold: { fontWeight: 'bold', color: AppColors.dark },
-  explanation: { textAlign: 'center', color: AppColors.lightGrey },
+  // Dark as the rest of the dialog's text: light grey on white is hard to read.
+  explanation: { textAlign: 'center', color: AppColors.dark },
   input: { borderWidth: 1, borderRadius: 4, borderColor: AppColors.disabled, padding: 10 },
   actionsEnd: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
   actionsSpread: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },

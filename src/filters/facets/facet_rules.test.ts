@@ -128,6 +128,9 @@ describe('range rules', () => {
     [10, 500, null],
     [10.2, 499.7, null],
     [20, 80, '20-80'],
+    // One thumb moved is a range all the same.
+    [10, 80, '10-80'],
+    [20, 500, '20-500'],
     [20, 20, '20'],
     [19.5, 80.5, '20-81'],
   ])('a release at %d and %d writes %j over 10-500', (start, end, value) => {

@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import type { EventBus } from '../../base/event_bus';
 import { Brand } from '../../data/models/filters/brand';
 import { FilterItem } from '../../data/models/filters/filter_item';
@@ -6,13 +7,14 @@ import { TopRated } from '../../data/models/filters/top_rated';
 import { registerFakeClients } from '../../testing/fake_clients';
 import { FakeRootNavigation } from '../../testing/fake_navigation';
 import { freshLocator } from '../../testing/fresh_locator';
+import { Str } from '../../utils/localization';
 import type { PreferenceUtils } from '../../utils/preference_utils';
 import { FilterChangeEvent } from '../events/filter_change_event';
 import { FiltersViewModel } from '../filters_view_model';
 import { SelectionManager } from '../presenter/selection_manager';
 import { BrandsRangeState } from './brands_range_state';
 import { RangeSelectorState } from './range_selector_state';
-import { SizesState } from './sizes_state';
+import { sizeTitle, SizesState } from './sizes_state';
 
 let prefs: PreferenceUtils;
 let bus: EventBus;
@@ -241,6 +243,75 @@ describe('size page', () => {
     expect(redraws).toBe(2);
   });
 
+  it('a typed text leaves the chips and the sizes as they were until its answer', async () => {
+    let release: (r: SizeSearchResponse) => void = () => undefined;
+    const state = sizePage(
+      selection({ 'size[]': ['3'] }),
+      () => new Promise<SizeSearchResponse>((resolve) => (release = resolve)),
+    );
+    const typed = state.setSearchText('m');
+    expect([state.itemCount(), state.isSearching()]).toEqual([2, false]);
+    release(answer('M'));
+    await typed;
+    expect([state.itemCount(), state.isSearching()]).toEqual([1, true]);
+  });
+
+  describe('a search without an answer', () => {
+    const offline = () => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
+
+    beforeEach(() => Str.load({ languageCode: 'bg' }));
+
+    it('says so under the field and keeps the page; the next answer takes the note away', async () => {
+      let online = false;
+      const state = sizePage(selection({ 'size[]': ['3'] }), (text) =>
+        online ? Promise.resolve(answer(text)) : offline(),
+      );
+      await state.setSearchText('m');
+      expect(state.searchError).toBeTruthy();
+      expect([state.itemCount(), state.isSearching()]).toEqual([2, false]);
+      online = true;
+      await state.setSearchText('m4');
+      expect(state.searchError).toBeNull();
+      expect(state.searchResults?.map((r) => r.name)).toEqual(['m4']);
+    });
+
+    it.each<[string, (state: SizesState) => Promise<unknown> | void]>([
+      ['emptying the text', (state) => state.setSearchText('')],
+      ['an answer without data', (state) => state.setSearchText('mm')],
+    ])('loses its note on %s', async (_case, next) => {
+      let calls = 0;
+      const state = sizePage(selection(), () =>
+        calls++ === 0 ? offline() : Promise.resolve(SizeSearchResponse.fromJson({})),
+      );
+      await state.setSearchText('m');
+      expect(state.searchError).toBeTruthy();
+      await next(state);
+      expect(state.searchError).toBeNull();
+    });
+
+    it('is not told when a newer text was typed meanwhile, nor once the page is closed', async () => {
+      const pending: ((r: SizeSearchResponse) => void)[] = [];
+      const failures: (() => void)[] = [];
+      const state = sizePage(
+        selection(),
+        () =>
+          new Promise<SizeSearchResponse>((resolve, reject) => {
+            pending.push(resolve);
+            failures.push(() => reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK)));
+          }),
+      );
+      const older = state.setSearchText('m');
+      const newer = state.setSearchText('m4');
+      failures[0]();
+      await older;
+      expect(state.searchError).toBeNull();
+      state.model.unregisterSubscriptions();
+      failures[1]();
+      await newer;
+      expect(state.searchError).toBeNull();
+    });
+  });
+
   it('an answer without data changes nothing', async () => {
     const state = sizePage(selection(), async () => SizeSearchResponse.fromJson({}));
     await state.setSearchText('m');
@@ -263,6 +334,22 @@ describe('size page', () => {
     await settle();
     expect(events).toBe(0);
     expect(Object.fromEntries(manager.getSelectedFilters())).toEqual({ 'color[]': ['Red'] });
+  });
+});
+
+describe('size page title', () => {
+  const markets = ['bg', 'cs', 'de', 'deAT', 'el', 'hu', 'pl', 'ro', 'sk'];
+
+  it.each(markets)('in "%s" reads the size label without its colon', (language) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const table = require(`../../../assets/translations/translation_${language}.json`) as Record<
+      string,
+      string
+    >;
+    const title = sizeTitle(table.size_label);
+    expect(title).not.toMatch(/:\s*$/);
+    expect(table.size_label).toContain(title);
+    expect(title.length).toBeGreaterThan(0);
   });
 });
 
@@ -333,6 +420,18 @@ describe('range page', () => {
     expect(state.values).toEqual([state.min, state.max]);
     await settle();
     expect(events).toBe(1);
+  });
+
+  // The selection of an applied saved filter, changed on this page, is another filter.
+  it.each<[string, boolean, (state: RangeSelectorState) => void]>([
+    ['a release on the price page', false, (state) => state.onRelease([20, 80])],
+    ['the clear action of the price page', false, (state) => state.clearFilters()],
+    ['the clear action of the discount page', true, (state) => state.clearFilters()],
+  ])("%s drops the saved filter's id", (_case, isPromo, change) => {
+    const manager = selection({ 'price[]': ['30-60'], 'promo[]': ['10-50'] });
+    manager.updateFilter('userFilter', '9001');
+    change(rangePage(isPromo, manager));
+    expect(manager.hasFilter('userFilter')).toBe(false);
   });
 
   it('promotion boxes post no notice; the first release does, once', async () => {

@@ -150,10 +150,7 @@ export class RangeSelectorState extends FacetPageState {
   }
 
   clearFilters(): void {
-    const selected = this.filterManager.getSelectedFilters();
-    for (const key of this.filterKeys()) {
-      if (selected.delete(key)) this.filterManager.reloadProducts();
-    }
+    for (const key of this.filterKeys()) this.filterManager.removeFilterByName(key);
     this.notice.notify();
     this.outOfRangeMax = 0;
     this.values = [this.min, this.max];

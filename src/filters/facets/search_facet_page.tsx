@@ -71,6 +71,11 @@ export abstract class SearchFacetPage<S extends SearchFacetState> extends VtProv
   protected abstract appBar(): ReactNode;
   protected abstract listItems(): ReactNode[];
 
+  /** A line between the field and the list (a failed search says so there); none by default. */
+  protected searchNote(): ReactNode {
+    return null;
+  }
+
   override render(): ReactNode {
     return (
       <View style={styles.page} testID={this.pageTestID()}>
@@ -96,6 +101,7 @@ export abstract class SearchFacetPage<S extends SearchFacetState> extends VtProv
           />
         </View>
         <PaddingSpacer size={8} horizontal={false} />
+        {this.searchNote()}
         <ScrollView
           testID="facet-list"
           style={styles.list}

@@ -13,6 +13,11 @@ export interface SizesOptions extends FacetPageOptions {
   topRated: readonly TopRated[] | null;
 }
 
+/** The page's title: the size label without the colon it carries where it heads a value. */
+export function sizeTitle(label: string): string {
+  return label.replace(/\s*:\s*$/, '');
+}
+
 /** The size page: common and most-searched sizes, and the server's size-label search. */
 export class SizesState extends FacetPageState {
   readonly range: readonly FilterItem[];
@@ -23,6 +28,8 @@ export class SizesState extends FacetPageState {
   searchText = '';
   /** Null until an answer with results arrived (and again once the text is emptied). */
   searchResults: TopRated[] | null = null;
+  /** Why the latest search brought no answer; none once an answer comes or the text is emptied. */
+  searchError: string | null = null;
 
   constructor(options: SizesOptions) {
     super(options);
@@ -46,8 +53,13 @@ export class SizesState extends FacetPageState {
     return this.searchText.length > 0 && this.searchResults !== null;
   }
 
+  /**
+   * The chips and the sizes as two items, or one. A typed text changes nothing
+   * until its answer: the page stays as it was, chips and all, so a slow or
+   * failed search never takes away what the shopper chose.
+   */
   itemCount(): number {
-    return this.hasSizesSelected() && this.searchText.length === 0 ? 2 : 1;
+    return this.hasSizesSelected() && !this.isSearching() ? 2 : 1;
   }
 
   /**
@@ -60,6 +72,7 @@ export class SizesState extends FacetPageState {
     if (text.length === 0) {
       this.searches.next(); // an answer still on its way no longer counts
       this.searchResults = null;
+      this.searchError = null;
       this.redraw();
       return Promise.resolve();
     }
@@ -75,6 +88,10 @@ export class SizesState extends FacetPageState {
       .getSizeSearch(text, (answer) => this.showResults(answer), {
         selection: this.filterManager,
         current,
+        onError: (message) => {
+          this.searchError = message;
+          this.redraw();
+        },
       })
       .catch(() => undefined);
   }
@@ -82,9 +99,14 @@ export class SizesState extends FacetPageState {
   /** Only the newest text's answer gets here: `current` dropped the older ones. */
   private showResults(answer: SizeSearchResponse): void {
     if (!this.model.active) return;
+    const hadError = this.searchError !== null;
+    this.searchError = null;
     const data = answer.data;
-    if (data === null || data === undefined) return;
-    this.searchResults = data.filter((r): r is TopRated => r !== null);
+    if (data !== null && data !== undefined) {
+      this.searchResults = data.filter((r): r is TopRated => r !== null);
+    } else if (!hadError) {
+      return;
+    }
     this.redraw();
   }
 

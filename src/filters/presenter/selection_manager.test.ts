@@ -184,6 +184,24 @@ describe('SelectionManager changes', () => {
     expect(marked()).toBe(reload);
   });
 
+  // A saved filter applied, then changed: the query must stop naming it.
+  it.each<[string, boolean, (m: SelectionManager) => void]>([
+    ['addFilter of a new value', false, (m) => m.addFilter('price[]', '10-20')],
+    ['addFilter of a held value', true, (m) => m.addFilter('brand[]', '1')],
+    ['removeFilter', false, (m) => m.removeFilter('brand[]', '1')],
+    ['removeFilter of an absent value', true, (m) => m.removeFilter('brand[]', '7')],
+    ['removeFilterByName', false, (m) => m.removeFilterByName('brand[]')],
+    ['removeFilterByName without reload', false, (m) => m.removeFilterByName('brand[]', false)],
+    ['removeFilterByName of an absent key', true, (m) => m.removeFilterByName('size[]')],
+    ['updateFilter to another value', false, (m) => m.updateFilter('sort', 'price.desc')],
+    ['updateFilter to the same value', true, (m) => m.updateFilter('sort', 'price')],
+    ['toggleFilter', false, (m) => m.toggleFilter('size[]', '5')],
+  ])('after %s the saved filter id is kept: %s', (_case, kept, change) => {
+    const m = selection({ 'brand[]': ['1'], sort: ['price'], userFilter: ['9001'] });
+    change(m);
+    expect(m.hasFilter('userFilter')).toBe(kept);
+  });
+
   it('clears everything on "fav" and marks the "fav" list only', () => {
     const m = selection({ women: ['1'], main_category: ['1'] }, 'fav');
     m.clearFilters();
@@ -263,6 +281,16 @@ describe('setFilters', () => {
     expect(contents(m)).toEqual({ 'brand[]': ['4'], main_category: ['20000'] });
   });
 
+  it("keeps a loaded query's saved filter id, whatever comes after it", () => {
+    const m = selection();
+    m.setFilters({ userFilter: 9001, 'brand[]': [3] }, true);
+    expect(contents(m)).toEqual({
+      userFilter: ['9001'],
+      'brand[]': ['3'],
+      main_category: ['10000'],
+    });
+  });
+
   it('empties the selection without marking for an empty map', () => {
     const m = selection({ 'size[]': ['1'] });
     m.setFilters({});
@@ -313,10 +341,8 @@ describe('personal filters', () => {
     expect(blueprint.filter_data).toBe(filter);
     const items = (list: PersonalFilter['brands']) => list!.map((i) => [i!.value, i!.param_name]);
     expect(items(filter.brands)).toEqual([['12', 'brand[]']]);
-    expect(items(filter.sub_filters)).toEqual([
-      ['5', 'size[]'],
-      ['42', 'userFilter'],
-    ]);
+    // The loaded filter's id is no criterion of its own.
+    expect(items(filter.sub_filters)).toEqual([['5', 'size[]']]);
     expect(items(filter.sub_categories)).toEqual([]);
     expect([filter.id, filter.newProducts]).toEqual(['42', '3']);
   });

@@ -125,9 +125,20 @@ export class SelectionManager {
     return (this.selectedFilters.get(key) ?? []).map((value) => filterItem(key, value));
   }
 
-  /** The values a saved filter keeps under "sub_filters". */
+  /**
+   * The values a saved filter keeps under "sub_filters". The id of the saved filter
+   * the selection was loaded from is no criterion: stored, it would tie the new
+   * filter to the old one and put the old id into every query made from it.
+   */
   getRestFilterItems(): PersonalFilterItem[] {
-    const skipped = ['category[]', 'brand[]', MAIN_CATEGORY, DEFAULT_TYPE, ...this.reservedKeys];
+    const skipped = [
+      'category[]',
+      'brand[]',
+      MAIN_CATEGORY,
+      DEFAULT_TYPE,
+      USER_FILTER,
+      ...this.reservedKeys,
+    ];
     const out: PersonalFilterItem[] = [];
     for (const [key, values] of this.selectedFilters) {
       if (skipped.includes(key)) continue;
@@ -144,23 +155,24 @@ export class SelectionManager {
   }
 
   addFilter(key: string, value: string): void {
-    const values = this.selectedFilters.get(key);
-    if (!values) this.selectedFilters.set(key, [value]);
-    else if (!values.includes(value)) values.push(value);
+    if (this.add(key, value)) this.changed(key);
     this.reloadProducts();
   }
 
   removeFilter(key: string, value: string): void {
-    this.removeValue(key, value);
+    if (this.removeValue(key, value)) this.changed(key);
     this.reloadProducts();
   }
 
   removeFilterByName(key: string, reload = true): void {
     const had = this.selectedFilters.delete(key);
+    if (had) this.changed(key);
     if (had && reload) this.reloadProducts();
   }
 
   updateFilter(key: string, value: string): void {
+    const before = this.selectedFilters.get(key);
+    if (before?.length !== 1 || before[0] !== value) this.changed(key);
     this.selectedFilters.set(key, [value]);
   }
 
@@ -205,11 +217,14 @@ export class SelectionManager {
       const values = Array.isArray(value) ? value : [value];
       for (const element of values) {
         if (element === null || element === undefined) continue;
-        this.addFilter(key, vtToString(element));
+        // A loaded query may name its saved filter: it stays with the query.
+        this.add(key, vtToString(element));
+        this.reloadProducts();
       }
     }
     if (addDefaultMain && !this.selectedFilters.has(MAIN_CATEGORY)) {
-      this.addFilter(MAIN_CATEGORY, DEFAULT_MAIN_CATEGORY);
+      this.add(MAIN_CATEGORY, DEFAULT_MAIN_CATEGORY);
+      this.reloadProducts();
     }
   }
 
@@ -285,13 +300,32 @@ export class SelectionManager {
     return new PersonalFilterBlueprint(section, main, filter);
   }
 
-  private removeValue(key: string, value: string): void {
+  /** True when the value was not there yet. */
+  private add(key: string, value: string): boolean {
     const values = this.selectedFilters.get(key);
-    if (!values) return;
+    if (!values) this.selectedFilters.set(key, [value]);
+    else if (!values.includes(value)) values.push(value);
+    else return false;
+    return true;
+  }
+
+  /** True when the value was there. */
+  private removeValue(key: string, value: string): boolean {
+    const values = this.selectedFilters.get(key);
+    if (!values) return false;
     const at = values.indexOf(value);
-    if (at < 0) return;
+    if (at < 0) return false;
     values.splice(at, 1);
     if (values.length === 0) this.selectedFilters.delete(key);
+    return true;
+  }
+
+  /**
+   * Any change of what the selection asks for makes it another filter than the
+   * saved one it was loaded from, so that filter's id goes (as a tick's does).
+   */
+  private changed(key: string): void {
+    if (key !== USER_FILTER) this.selectedFilters.delete(USER_FILTER);
   }
 }
 

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { VtText } from '../../base_widgets/vt_text';
 import { AppColors } from '../../materials/colors';
 import { FONT_MEDIUM } from '../../materials/text_styles';
+import { newProductsLine } from '../new_products_line';
 
 interface Props {
   count: number;
@@ -12,6 +13,7 @@ interface Props {
 
 /** The band over the search tab's tiles that announces new products. */
 export function NewProductsCount({ count, countText, linkText, onTap }: Props) {
+  const line = newProductsLine(count, countText);
   return (
     <Pressable
       onPress={onTap}
@@ -20,7 +22,9 @@ export function NewProductsCount({ count, countText, linkText, onTap }: Props) {
       testID="new-products-band"
     >
       <VtText style={styles.line}>
-        <VtText style={styles.count}>{count}</VtText> {countText}
+        {line.before}
+        <VtText style={styles.count}>{line.count}</VtText>
+        {line.after}
       </VtText>
       <VtText style={styles.link}>{linkText}</VtText>
     </Pressable>

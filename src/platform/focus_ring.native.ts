@@ -1,0 +1,5 @@
+import type { TextStyle } from 'react-native';
+
+// Phones draw no focus ring round a text field.
+
+export const NO_FOCUS_RING: TextStyle | null = null;
