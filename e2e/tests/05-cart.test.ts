@@ -10,6 +10,7 @@ import {
   resetFaults,
   screenshot,
   t,
+  until,
   useShopAndBrowser,
   visible,
   shopSays,
@@ -17,7 +18,8 @@ import {
 
 // The seed shopper's cart, from the bag to the checkout and back: live
 // countdowns, a renewal, a sale seen live, the voucher, removals, a failing
-// shop and the empty cart.
+// shop and the empty cart; a sale after the network came back, a voucher whose
+// reload fails, and the panels in other markets' languages.
 
 interface ListedPiece {
   id?: string | number;
@@ -64,6 +66,22 @@ async function confirmDialog(page: Page, message: RegExp | string) {
   await panel.waitFor({ state: 'detached' });
 }
 
+const subscribed = (shop: StandIn, id: string) =>
+  shop.live.subscriptions().some((keys) => keys.includes(id));
+
+async function openVoucherPanel(page: Page): Promise<void> {
+  const header = visible(page, 'cart-voucher-header');
+  if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="cart-voucher-header"]')
+        ?.getAttribute('aria-expanded') === 'true',
+  );
+  // The panel opens over 200 ms.
+  await page.waitForTimeout(300);
+}
+
 describe('the cart', () => {
   const env = useShopAndBrowser();
 
@@ -91,11 +109,6 @@ describe('the cart', () => {
     // The short reservation runs out: free text and the renew button.
     const shortRow = row(page, short);
     await shortRow.getByText(t('cart_product_free_reservation')).waitFor({ timeout: 15_000 });
-    console.log(
-      await row(page, kept)
-        .getByTestId('cart-row-photo')
-        .evaluate((e) => e.outerHTML),
-    );
     // The shop holds the piece to the end of its last second, which the row already shows as 0.
     await page.waitForTimeout(1500);
     await shortRow.getByTestId('cart-renew-button').click();
@@ -196,5 +209,121 @@ describe('the cart', () => {
     await visible(page, 'empty-cart-button').click();
     await visible(page, 'search-page').waitFor();
     await page.context().close();
+  });
+
+  it('hears a sale made after the network came back', async () => {
+    const shop = env.shop;
+    const [kept, sold] = await freePieces(shop, 2);
+    for (const id of [kept, sold]) await reserve(shop, id, 3600);
+    const page = await openShopLoggedIn(env.browser, shop);
+    await openCartFromBag(page);
+    await row(page, sold).getByTestId('cart-timer').waitFor();
+    await until(page, 'the cart is subscribed', () => subscribed(shop, sold));
+
+    // The network goes long enough for the shop to drop the device, then comes back.
+    await page.context().setOffline(true);
+    await until(page, 'the shop drops the device', () => !subscribed(shop, sold));
+    await page.context().setOffline(false);
+    await until(page, 'the device subscribes again', () => subscribed(shop, sold));
+
+    const loads = shop.state.seen.filter((r) => r.url.includes('/api/cart/get')).length;
+    await control(shop, 'sell', { id: sold });
+    await row(page, sold).getByTestId('cart-sold-button').waitFor();
+    assert.equal(await row(page, sold).getByTestId('cart-timer').count(), 0);
+    await row(page, kept).getByTestId('cart-timer').waitFor();
+    // The mark came live, not from a reload.
+    assert.equal(shop.state.seen.filter((r) => r.url.includes('/api/cart/get')).length, loads);
+    await screenshot(page, 'cart-sold-after-reconnect');
+    await page.context().close();
+  });
+
+  it('shows the voucher with its totals when the reload after it fails', async () => {
+    const shop = env.shop;
+    const [piece] = await freePieces(shop, 1);
+    await reserve(shop, piece, 3600);
+    const page = await openShopLoggedIn(env.browser, shop);
+    await openCartFromBag(page);
+    await row(page, piece).waitFor();
+    await openVoucherPanel(page);
+    const fullTotal = await visible(page, 'cart-total').textContent();
+    const noDiscount = await visible(page, 'cart-total-discount').textContent();
+
+    await failNext(shop, 'cart/get', { status: 500 });
+    await visible(page, 'cart-voucher-field').fill(VOUCHER.code);
+    await visible(page, 'cart-voucher-apply').click();
+    // The reload's failure is reported; the page keeps what the shop holds.
+    const dialog = page.getByTestId('dialog-panel');
+    await dialog.waitFor();
+    await dialog.getByText(new RegExp(`^${t('button_confirm')}$`, 'i')).click();
+    await visible(page, 'cart-voucher-remove').waitFor();
+    assert.equal(await visible(page, 'cart-voucher-field').inputValue(), VOUCHER.code);
+    assert.notEqual(await visible(page, 'cart-total').textContent(), fullTotal);
+    assert.notEqual(await visible(page, 'cart-total-discount').textContent(), noDiscount);
+    const shown = await visible(page, 'cart-total').textContent();
+    await screenshot(page, 'cart-voucher-failed-reload');
+
+    // The next load agrees with what the page showed.
+    await resetFaults(shop);
+    await visible(page, 'page-cart').getByTestId('app-bar-leading').click();
+    await openCartFromBag(page);
+    await openVoucherPanel(page);
+    await visible(page, 'cart-voucher-remove').waitFor();
+    assert.equal(await visible(page, 'cart-total').textContent(), shown);
+    await page.context().close();
+  });
+
+  it('lays the voucher row over the width and the renew button around its label', async () => {
+    const shop = env.shop;
+    const [piece] = await freePieces(shop, 1);
+    await reserve(shop, piece, 4);
+    for (const code of ['BG', 'DE', 'HU', 'GR']) {
+      const page = await openShopLoggedIn(env.browser, shop, '', { country: code });
+      const language = String(shop.state.market(code).lang_code);
+      await visible(page, 'home-page').waitFor();
+      await page.getByRole('button', { name: t('a11y_cart', language), exact: true }).click();
+      await visible(page, 'page-cart').waitFor();
+      const renew = row(page, piece).getByTestId('cart-renew-button');
+      await renew.waitFor({ timeout: 15_000 });
+
+      // The renew label's letters keep clear of the button's edges.
+      const [left, right] = await renew.evaluate((button) => {
+        const text = document.createTreeWalker(button, NodeFilter.SHOW_TEXT).nextNode()!;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const letters = range.getBoundingClientRect();
+        const box = button.getBoundingClientRect();
+        return [letters.left - box.left, box.right - letters.right];
+      });
+      assert.ok(left >= 12 && right >= 12, `${code}: the label is ${left} and ${right} in`);
+      if (code === 'HU' || code === 'GR') {
+        await renew.scrollIntoViewIfNeeded();
+        await screenshot(page, `cart-renew-${language}`);
+      }
+
+      await openVoucherPanel(page);
+      // The voucher of the road before comes off first.
+      if ((await visible(page, 'cart-voucher-remove').count()) > 0) {
+        await visible(page, 'cart-voucher-remove').click();
+      }
+      await visible(page, 'cart-voucher-apply').waitFor();
+      // Two thirds for the field, one third for the button, over the row's width.
+      const field = (await visible(page, 'cart-voucher-field').boundingBox())!;
+      const apply = (await visible(page, 'cart-voucher-apply').boundingBox())!;
+      assert.ok(field.x < 40, `${code}: the field starts at ${field.x}`);
+      assert.ok(
+        apply.x + apply.width > 350,
+        `${code}: the button ends at ${apply.x + apply.width}`,
+      );
+      if (code === 'BG' || code === 'DE') {
+        await screenshot(page, `cart-voucher-open-${language}`);
+        await visible(page, 'cart-voucher-field').fill(VOUCHER.code);
+        await visible(page, 'cart-voucher-apply').click();
+        await visible(page, 'cart-voucher-remove').waitFor();
+        await screenshot(page, `cart-voucher-applied-${language}`);
+        await visible(page, 'cart-voucher-remove').click();
+        await visible(page, 'cart-voucher-apply').waitFor();
+      }
+      await page.context().close();
+    }
   });
 });

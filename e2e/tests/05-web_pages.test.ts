@@ -1,5 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Frame, Page } from 'playwright-core';
 import type { StandIn } from '../../server/src/app';
 import { SEED_SELLER, SEED_USER } from '../../server/src/settings';
@@ -9,6 +11,7 @@ import {
   openShopWithMarket,
   screenshot,
   t,
+  until,
   useShopAndBrowser,
   visible,
   type StoredLogin,
@@ -181,6 +184,81 @@ describe('the sell tab and the web view', () => {
       }
     }
     await page.context().close();
+  });
+
+  it("the seller area's later requests carry neither the key nor the session", async () => {
+    const login = await logIn(env.shop, SEED_SELLER.email, SEED_SELLER.password);
+    const page = await openShopWithMarket(env.browser, env.shop, '', { login });
+    await openSellTab(page);
+    await page.getByText(t('sell_button_text').toUpperCase()).click();
+    const frame = await webFrame(page, '/bg/mfp/');
+    assert.ok(seen(env.shop, '/bg/mfp/').at(-1)!.cookie.includes(`vtak=${login.authKey}`));
+    await frame.locator('#link-seller-stats').click();
+    await webFrame(page, '/mfp/stats');
+    const later = seen(env.shop, '/mfp/stats').at(-1)!;
+    assert.ok(later.cookie.includes('VT_MOBILE=velta_mobile_android'), later.cookie);
+    for (const secret of ['vtak', login.authKey, 'VT_SESS', login.sessionToken]) {
+      assert.ok(!later.cookie.includes(secret), later.cookie);
+    }
+    await page.context().close();
+  });
+
+  it("the checkout's link and window to another port of the shop's host carry no cookie", async () => {
+    // Anything listening on another port of the host: a browser's cookies know no ports.
+    const heard: string[] = [];
+    const other = createServer((req, res) => {
+      heard.push(String(req.headers.cookie ?? ''));
+      res.setHeader('content-type', 'text/html');
+      res.end('<!doctype html><title>Elsewhere</title><p>Another site</p>');
+    });
+    await new Promise<void>((done) => other.listen(0, '127.0.0.1', done));
+    const elsewhere = `http://127.0.0.1:${(other.address() as AddressInfo).port}/elsewhere`;
+    try {
+      const login = await logInSeedShopper(env.shop);
+      const listing = env.shop.state.catalogue.order[1];
+      await control(env.shop, 'reserve', { id: listing.pieceIds[0], email: SEED_USER.email });
+      const page = await openShopWithMarket(env.browser, env.shop, '', { login });
+      // The checkout from the cart's order button, with the cart's checkout values.
+      const checkout = async () => {
+        await visible(page, 'cart-order').click();
+        const shown = await webFrame(page, '/cart/first');
+        assert.ok(seen(env.shop, '/cart/first').at(-1)!.cookie.includes('vt_cpl='));
+        return shown;
+      };
+      await visible(page, 'home-page').waitFor();
+      await page.getByRole('button', { name: t('a11y_cart'), exact: true }).click();
+      let frame = await checkout();
+
+      for (const how of ['link', 'window'] as const) {
+        await frame.evaluate(
+          ([url, how]) => {
+            if (how === 'window') {
+              window.open(url);
+              return;
+            }
+            const link = document.createElement('a');
+            link.href = url;
+            link.id = 'link-other-port';
+            link.textContent = 'Another site';
+            document.body.append(link);
+            link.click();
+          },
+          [elsewhere, how] as const,
+        );
+        await webFrame(page, elsewhere);
+        await until(page, `the ${how} reaches the other port`, () => heard.length > 0);
+        const cookie = heard.splice(0).join('; ');
+        for (const name of ['VT_SESS', 'vt_cpl', 'userToken', 'VT_MOBILE', 'vtak']) {
+          assert.ok(!cookie.includes(name), `${how}: ${cookie}`);
+        }
+        await visible(page, 'webview-page').getByTestId('app-bar-leading').click();
+        await visible(page, 'page-cart').waitFor();
+        frame = await checkout();
+      }
+      await page.context().close();
+    } finally {
+      await new Promise((done) => other.close(done));
+    }
   });
 
   it('the checkout steps end on the products tab', async () => {

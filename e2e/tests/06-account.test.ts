@@ -4,11 +4,14 @@ import type { Page } from 'playwright-core';
 import { SEED_USER, STAFF_SHOPPER, WEAK_PASSWORD_SHOPPER } from '../../server/src/settings';
 import {
   failNext,
+  holdBack,
   newPhonePage,
   openShopLoggedIn,
   openShopWithMarket,
   screenshot,
+  shopTexts,
   t,
+  until,
   useShopAndBrowser,
   visible,
   shopSays,
@@ -157,6 +160,112 @@ describe('the account pages', () => {
     await granted.getByTestId('push-state').getByText(t('user_pref_on')).waitFor();
     assert.equal(await granted.getByTestId('push-button').count(), 0);
     await granted.context().close();
+  });
+
+  it("overlapping newsletter answers end on the shop's stored choice", async () => {
+    const page = await openShopLoggedIn(env.browser, env.shop);
+    await profileTab(page);
+    await openSettingsEntry(page, '/userPreferences');
+    await page.getByTestId('consent-yes').click();
+    await page.getByText(t('user_profile_updated_message')).waitFor();
+    await confirmDialog(page);
+    await page.getByTestId('email-state').getByText(t('user_pref_on')).waitFor();
+
+    // "No" is stored but answered late; "Yes" after it is refused at once.
+    const before = (await requests(env.shop.webUrl, '/api/user/updateUserData')).length;
+    await holdBack(env.shop, 'user/updateUserData', { query: {}, ms: 1500 });
+    await page.getByTestId('consent-no').click();
+    await until(
+      page,
+      'the shop has the "no"',
+      async () => (await requests(env.shop.webUrl, '/api/user/updateUserData')).length > before,
+    );
+    await failNext(env.shop, 'user/updateUserData', { message: 'Not now.' });
+    await page.getByTestId('consent-yes').click();
+    await page.getByText('Not now.').waitFor();
+    await confirmDialog(page);
+    await page.getByText(t('user_profile_updated_message')).waitFor();
+    await confirmDialog(page);
+    await page.getByTestId('email-state').getByText(t('user_pref_off')).waitFor();
+    await screenshot(page, 'account-preferences-overlap');
+
+    // The shop holds the same: the page opened again reads it.
+    await visible(page, 'app-bar-leading').click();
+    await visible(page, `menu-/userPreferences`).click();
+    await page.getByTestId('email-state').getByText(t('user_pref_off')).waitFor();
+    await page.context().close();
+  });
+
+  it("the privacy policy link of the consent text opens the shop's policy page", async () => {
+    const page = await openShopLoggedIn(env.browser, env.shop);
+    await profileTab(page);
+    await openSettingsEntry(page, '/userPreferences');
+    await page.getByTestId('consent-tile-header').click();
+    await page.getByTestId('consent-tile').getByText('политиката за поверителност').click();
+    await visible(page, 'webview-page').waitFor();
+    const frame = await visible(page, 'webview-page').locator('iframe').contentFrame();
+    await frame.getByRole('heading', { name: shopTexts().web.pages.policyCP }).waitFor();
+    const policy = (await requests(env.shop.webUrl, '/bg/')).filter((r) =>
+      r.url.includes('policy-documents'),
+    );
+    assert.deepEqual(
+      policy.map((r) => new URL(r.url, env.shop.webUrl).pathname.replace(/\/+/g, '/')),
+      ['/bg/site/policy-documents'],
+    );
+    await screenshot(page, 'account-privacy-policy');
+    await page.context().close();
+  });
+
+  it("the profile's groups open with their entries across the group's width", async () => {
+    const page = await openShopLoggedIn(env.browser, env.shop);
+    await profileTab(page);
+    const groups = page.locator('[data-testid^="menu-group-"][data-testid$="-header"]');
+    for (const header of await groups.all()) await header.click();
+    const settings = (await visible(page, 'menu-group-SETTINGS').boundingBox())!;
+    const entry = (await visible(page, 'menu-/userPreferences').boundingBox())!;
+    assert.ok(Math.abs(entry.x - settings.x) < 2, `the entry starts at ${entry.x}`);
+    assert.ok(Math.abs(entry.width - settings.width) < 2, `the entry is ${entry.width} wide`);
+    // Each separator shows on the ground behind it.
+    const grounds = await page.getByTestId('menu-separator').evaluateAll((lines) =>
+      lines.map((line) => {
+        const own = getComputedStyle(line).backgroundColor;
+        let behind = line.parentElement;
+        while (behind && getComputedStyle(behind).backgroundColor === 'rgba(0, 0, 0, 0)') {
+          behind = behind.parentElement;
+        }
+        return [own, behind ? getComputedStyle(behind).backgroundColor : ''];
+      }),
+    );
+    assert.ok(grounds.length > 0);
+    for (const [own, behind] of grounds) assert.notEqual(own, behind, 'a separator is invisible');
+    await page.waitForTimeout(300);
+    await visible(page, 'menu-group-SETTINGS-header').scrollIntoViewIfNeeded();
+    await screenshot(page, 'account-profile-groups-open');
+    await page.context().close();
+  });
+
+  it('the account forms tell a password manager what each field holds', async () => {
+    const hints = async (page: Page, fields: Record<string, string>) => {
+      for (const [testId, hint] of Object.entries(fields)) {
+        assert.equal(await visible(page, testId).getAttribute('autocomplete'), hint, testId);
+      }
+    };
+    const page = await openShopWithMarket(env.browser, env.shop);
+    await profileTab(page);
+    await visible(page, 'profile-login').click();
+    await hints(page, { 'login-email': 'username', 'login-password': 'current-password' });
+    await visible(page, 'login-register-link').click();
+    await hints(page, { 'register-email': 'username', 'register-password': 'new-password' });
+    await page.context().close();
+
+    const logged = await openShopLoggedIn(env.browser, env.shop);
+    await profileTab(logged);
+    await openSettingsEntry(logged, '/userSettings');
+    await hints(logged, {
+      'settings-old-password': 'current-password',
+      'settings-new-password': 'new-password',
+    });
+    await logged.context().close();
   });
 
   it('the staff clears the data and the app starts anew on the market picker', async () => {

@@ -4,6 +4,7 @@ import {
   View,
   type KeyboardTypeOptions,
   type TextInput,
+  type TextInputProps,
   type ViewStyle,
 } from 'react-native';
 import { AppColors } from '../materials/colors';
@@ -21,6 +22,8 @@ interface Options {
   contentPadding?: ViewStyle;
   enabled?: boolean;
   obscureText?: boolean;
+  /** What the field holds, for the password managers and the keyboard's suggestions. */
+  autoComplete?: TextInputProps['autoComplete'];
   hint?: string;
   initialValue?: string;
   testID?: string;
@@ -41,6 +44,7 @@ export function CommonFormField({
   contentPadding,
   enabled = true,
   obscureText = false,
+  autoComplete,
   hint,
   initialValue,
   testID,
@@ -94,6 +98,7 @@ export function CommonFormField({
           onChangeText={change}
           keyboardType={keyboardType}
           secureTextEntry={obscureText}
+          autoComplete={autoComplete}
           editable={enabled}
           placeholder={hint}
           onFocus={onFocus}

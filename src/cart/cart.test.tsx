@@ -230,6 +230,42 @@ describe('a row’s cross', () => {
   });
 });
 
+describe('the free-delivery strip above the first piece', () => {
+  const messages = {
+    free_delivery_main_info: { text: '12.00 left to free delivery', color: '0000ff' },
+    free_delivery_message: { text: 'Free delivery', color: '00ff00' },
+  };
+
+  it.each<[string, JsonMap | null, string | null, string | null, string | null]>([
+    // case, block, text shown, its colour, the bar's fill
+    ['no block', null, null, null, null],
+    [
+      'on the way',
+      { percent: 40, messages },
+      '12.00 left to free delivery',
+      'rgba(0, 0, 255, 1)',
+      '40%',
+    ],
+    ['just reached', { percent: 100, messages }, 'FREE DELIVERY', 'rgba(0, 255, 0, 1)', null],
+    ['beyond', { percent: 130, messages }, 'FREE DELIVERY', 'rgba(0, 255, 0, 1)', null],
+  ])('%s', async (_case, freeDelivery, text, color, fill) => {
+    await openCart(answer([piece('1'), piece('2')], freeDelivery ? { freeDelivery } : {}));
+    const strips = screen.queryAllByTestId('free-delivery');
+    expect(strips).toHaveLength(text === null ? 0 : 1);
+    if (text === null) return;
+    // Once, above the first piece.
+    expect(
+      within(screen.getAllByTestId('cart-entry')[0]).getByTestId('free-delivery'),
+    ).toBeTruthy();
+    const shown = screen.getByTestId('free-delivery-text');
+    expect(shown.props.children).toBe(text);
+    expect(styleOf(shown).color).toBe(color);
+    const bar = screen.queryByTestId('free-delivery-bar');
+    if (fill === null) expect(bar).toBeNull();
+    else expect(styleOf(bar!.children[0] as never).width).toBe(fill);
+  });
+});
+
 describe('the voucher panel', () => {
   it('opens as the cart asks with the arrow down; closing it turns the arrow up', async () => {
     await openCart(answer([piece('1')], { expandable: true }));

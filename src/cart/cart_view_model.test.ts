@@ -233,9 +233,18 @@ describe('the cart count', () => {
 describe('the voucher', () => {
   const refused = () =>
     CartVoucherCode.fromJson({ success: false, errorMessage: 'This voucher code is not valid.' });
+  // The figures the shop answers after the change; the cart before it shows 10 - 0 = 10.
   const accepted = (code: string) =>
-    CartVoucherCode.fromJson({ success: true, voucherCode: code, total: '9' });
+    CartVoucherCode.fromJson({
+      success: true,
+      voucherCode: code,
+      totalItems: '1',
+      total: '9',
+      discount: '1',
+    });
   const down = () => Promise.reject(new AxiosError('down', AxiosError.ERR_NETWORK));
+  const before = ['10', '0'];
+  const after = ['9', '1'];
 
   it.each<
     [
@@ -244,25 +253,27 @@ describe('the voucher', () => {
       string,
       () => Promise<CartVoucherCode> | CartVoucherCode,
       string,
+      string[],
       boolean,
       string[],
     ]
   >([
-    // case, code applied before, code sent, answer, code left, event flag, messages
-    ['apply accepted', '', 'VELTA10', () => accepted('VELTA10'), 'VELTA10', true, []],
-    ['apply refused', '', 'BOGUS', refused, '', false, ['This voucher code is not valid.']],
-    ['remove accepted', 'VELTA10', '', () => accepted(''), '', true, []],
+    // case, code applied before, code sent, answer, code left, total and discount left, event flag, messages
+    ['apply accepted', '', 'VELTA10', () => accepted('VELTA10'), 'VELTA10', after, true, []],
+    ['apply refused', '', 'BOGUS', refused, '', before, false, ['This voucher code is not valid.']],
+    ['remove accepted', 'VELTA10', '', () => accepted(''), '', after, true, []],
     [
       'remove refused',
       'VELTA10',
       '',
       refused,
       'VELTA10',
+      before,
       false,
       ['This voucher code is not valid.'],
     ],
-    ['remove without an answer', 'VELTA10', '', down, 'VELTA10', false, [bg.network_error]],
-  ])('%s', async (_case, applied, sent, answer, left, flag, messages) => {
+    ['remove without an answer', 'VELTA10', '', down, 'VELTA10', before, false, [bg.network_error]],
+  ])('%s', async (_case, applied, sent, answer, left, totals, flag, messages) => {
     clients.client.getCartProducts.mockResolvedValueOnce(
       cartAnswer(['1'], { voucherCode: applied }),
     );
@@ -272,6 +283,8 @@ describe('the voucher', () => {
     await settle();
     expect(clients.client.applyVoucherCode.mock.calls).toEqual([[sent]]);
     expect(model.cart?.voucherCode).toBe(left);
+    // Whatever the reload after it brings, the totals already match the code.
+    expect([model.cart?.total, model.cart?.discount]).toEqual(totals);
     expect(eventsOf(ApplyVoucherEvent).map((e) => e.success)).toEqual([flag]);
     expect(page.errors).toEqual(messages);
     expect(model.state).toBe(ViewState.Retrieved);

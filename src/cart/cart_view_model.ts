@@ -105,13 +105,23 @@ export class CartViewModel extends BaseActionsViewModel {
     });
   }
 
-  /** Applies the code; the empty text removes the applied voucher. */
+  /**
+   * Applies the code; the empty text removes the applied voucher. An accepted
+   * voucher takes the answer's totals at once: the reload that follows may fail,
+   * and the page must never show the code applied beside the totals without it.
+   */
   applyVoucher(code: string): Promise<boolean> {
     return this.dataProvider.executeRequest({
       request: this.client.applyVoucherCode(code),
       model: this,
       success: (answer) => {
-        if (this.cart) this.cart.voucherCode = answer.voucherCode ?? '';
+        const cart = this.cart;
+        if (cart) {
+          cart.voucherCode = answer.voucherCode ?? '';
+          cart.totalItems = answer.totalItems ?? cart.totalItems;
+          cart.total = answer.total ?? cart.total;
+          cart.discount = answer.discount ?? cart.discount;
+        }
         this.eventBus.fire(new ApplyVoucherEvent(true));
       },
       error: (message) => {

@@ -12,6 +12,9 @@ export function createWebCookieStore(): WebCookieStore {
     async setCookie(url, name, value) {
       await CookieManager.set(url, { name, value }, true);
     },
+    // The phones' web view sends the first request's Cookie header itself.
+    async setFirstRequestCookies() {},
+    async endFirstLoad() {},
     async release() {
       // Every page starts by emptying the store, so nothing needs forgetting here.
     },

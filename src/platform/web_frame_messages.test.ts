@@ -57,6 +57,47 @@ describe('the web twin cookie store', () => {
     expect(doc.cookie).toBe('');
   });
 
+  it.each<[string, string, string[], string]>([
+    // page, first request's header, names the load-start rules set, left after the first load
+    ['the seller area', 'VT_SESS=t; vtak=k', ['VT_MOBILE'], 'theirs=1; VT_MOBILE=m'],
+    [
+      'the checkout',
+      'VT_SESS=t;vt_cpl=c;userToken=u',
+      ['VT_MOBILE', 'VT_SESS', 'vt_cpl', 'userToken'],
+      'theirs=1; VT_SESS=t; vt_cpl=c; userToken=u; VT_MOBILE=m',
+    ],
+    [
+      'a checkout without a session',
+      'VT_SESS=;vt_cpl=c;userToken=u',
+      ['VT_MOBILE'],
+      'theirs=1; VT_MOBILE=m',
+    ],
+  ])(
+    "%s: the first request's cookies last until it has loaded, unless a rule sets them",
+    async (_page, header, rules, left) => {
+      const doc = fakeDocument();
+      doc.jar.set('theirs', '1');
+      const store = browserCookieStore(doc);
+      const url = 'http://127.0.0.1:8080/bg/mfp/';
+      await store.setFirstRequestCookies(url, header);
+      const values: Record<string, string> = {
+        VT_MOBILE: 'm',
+        VT_SESS: 't',
+        vt_cpl: 'c',
+        userToken: 'u',
+      };
+      for (const name of rules) await store.setCookie(url, name, values[name]);
+      await store.endFirstLoad();
+      expect(doc.cookie).toBe(left);
+      // A later load's rule setting one again keeps it: only the first load's header is over.
+      await store.setCookie(url, 'VT_SESS', 't');
+      await store.endFirstLoad();
+      expect(doc.cookie).toContain('VT_SESS=t');
+      await store.release();
+      expect(doc.cookie).toBe('theirs=1');
+    },
+  );
+
   it('reads the cookie header pairs in order', () => {
     expect(cookiePairs('VT_SESS=t; vtak=k;vt_cpl=c;userToken=u')).toEqual([
       ['VT_SESS', 't'],

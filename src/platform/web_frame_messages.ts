@@ -28,6 +28,12 @@ export function shopOriginsOf(addresses: readonly (string | null | undefined)[])
   return [...origins];
 }
 
+/** Whether an address is on one of the shop's origins (scheme, host and port). */
+export function onShopOrigin(address: string, shopOrigins: readonly string[]): boolean {
+  const origin = originOf(address);
+  return origin !== null && shopOrigins.includes(origin);
+}
+
 interface MessageLike {
   source: unknown;
   origin: string;

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { reportToolkitError } from '../utils/toolkit_error_hook';
 import type { EmbeddedWebViewProps, WebViewController } from './web_view_types';
 
@@ -62,7 +63,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       javaScriptCanOpenWindowsAutomatically
       injectedJavaScriptBeforeContentLoaded={ALERT_HOOK}
       onMessage={onMessage}
-      onShouldStartLoadWithRequest={(request) => latest.current.onShouldStartLoad(request.url)}
+      onShouldStartLoadWithRequest={(request) => shouldStartLoad(request, latest.current)}
       onLoadStart={(event) => {
         // The phone's view starts the load itself; the load's cookies are set
         // beside it, and a failure to set them is recorded like a view error.
@@ -75,6 +76,19 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       style={{ flex: 1 }}
     />
   );
+}
+
+/**
+ * Only the page's own navigations go through the page's rules: an embedded frame
+ * (a payment provider's, say) loads as it is, whatever its address holds, so a
+ * frame's ".pdf" or "user/login" never opens one of the app's pages.
+ */
+export function shouldStartLoad(
+  request: Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>,
+  props: Pick<EmbeddedWebViewProps, 'onShouldStartLoad'>,
+): boolean {
+  if (request.isTopFrame === false) return true;
+  return props.onShouldStartLoad(request.url);
 }
 
 function useSourceState(url: string, headers: Record<string, string>) {

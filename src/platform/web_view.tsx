@@ -1,14 +1,17 @@
 import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { acceptFrameMessage, cookiePairs, type FrameMessage } from './web_frame_messages';
+import { acceptFrameMessage, onShopOrigin, type FrameMessage } from './web_frame_messages';
 import type { EmbeddedWebViewProps, WebViewController } from './web_view_types';
 
 // The web build's web view: the shop's page in a frame, so it stays one of the
 // app's pages (its close button, the result the cart waits for, the rules that
 // open the app's own pages) where a new document would leave the app. A frame
 // sends no request headers of ours: the first request's cookie pairs become
-// cookies for the address (on the app page's own host only), and the mobile header
-// is left to the VT_MOBILE cookie, which says the same.
+// cookies for the address (on the app page's own host only) until that first
+// page has loaded, and the mobile header is left to the VT_MOBILE cookie, which
+// says the same. A browser keeps cookies by host, not by port, so before the
+// frame goes to an address off the shop's origins every cookie the page set is
+// removed: nothing of the session goes along to another host or port.
 //
 // The frame reports its navigations: a frame on the app's own origin through
 // hooks on its links, `window.open` and `alert` at each load; any other through
@@ -39,13 +42,16 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const given = useRef<string>('');
 
   useEffect(() => {
+    // Whether the first address was given to the frame, and whether it loaded.
+    let firstGiven = false;
+    let firstLoaded = false;
     const give = async (url: string, headers: Record<string, string>) => {
-      const { cookies } = latest.current;
-      for (const [name, value] of cookiePairs(headers.Cookie)) {
-        await cookies.setCookie(url, name, value);
-      }
+      const { cookies, shopOrigins } = latest.current;
+      if (onShopOrigin(url, shopOrigins)) await cookies.setFirstRequestCookies(url, headers.Cookie);
+      else await cookies.release();
       await Promise.resolve(latest.current.onLoadStart(url));
       given.current = normal(url);
+      firstGiven = true;
       if (frame.current) frame.current.src = url;
     };
     const controller: WebViewController = {
@@ -95,6 +101,10 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       if (message) handle(message);
     };
     const onFrameLoad = () => {
+      if (firstGiven && !firstLoaded) {
+        firstLoaded = true;
+        void latest.current.cookies.endFirstLoad();
+      }
       hookSameOrigin(frame.current, handle);
       latest.current.onLoadEnd(given.current);
     };

@@ -13,7 +13,18 @@ export interface WebCookieStore {
   deleteAll(): Promise<void>;
   /** Sets one cookie for an address, with the store's defaults for the rest. */
   setCookie(url: string, name: string, value: string): Promise<void>;
-  /** The page closed: forget what it set (where the store outlives the page). */
+  /**
+   * Where the web view sends no request headers of ours (a browser frame), the
+   * first request's Cookie header goes as cookies for that load only: once it has
+   * loaded, `endFirstLoad` removes the ones no load-start rule set again. A web
+   * view that sends the header itself (the phones') needs neither.
+   */
+  setFirstRequestCookies(url: string, header: string | undefined): Promise<void>;
+  endFirstLoad(): Promise<void>;
+  /**
+   * Removes every cookie the page set: when it closes (where the store outlives
+   * the page), and before it loads an address that is not the shop's.
+   */
   release(): Promise<void>;
 }
 

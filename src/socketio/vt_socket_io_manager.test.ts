@@ -171,6 +171,31 @@ describe('over the stand-in', () => {
     expect(heard).toEqual([new SoldEvent('601')]);
   });
 
+  it.each([
+    ['the start-up socket', false],
+    ['a resumed socket', true],
+  ])('%s subscribes the listed ids again after its connection dropped', async (_case, resumed) => {
+    const { socket, products } = connect();
+    if (resumed) await socket.registerSocketIO(true);
+    await until(() => socket.socket!.connected, 'the connection');
+    products.get('products')!.setProducts([piece('811')]);
+    await until(() => shop.live.subscriptions().length === 1, 'the subscription');
+
+    // The network goes: the shop drops the connection and forgets its ids.
+    const dropped = socket.socket!.id;
+    for (const live of shop.live.io.sockets.sockets.values()) live.conn.close();
+    await until(
+      () => socket.socket!.connected && socket.socket!.id !== dropped,
+      'the reconnection',
+    );
+    await until(() => shop.live.subscriptions().length === 1, 'the new subscription');
+    expect(shop.live.subscriptions()).toEqual([['811']]);
+
+    shop.live.soldProduct('811');
+    await until(() => heard.length > 0, 'the event');
+    expect(heard).toEqual([new SoldEvent('811')]);
+  });
+
   it('closes a live socket before registering a new one', async () => {
     const { socket, products } = connect();
     products.get('products')!.products = [piece('701')];

@@ -73,8 +73,9 @@ export class VtSocketIOManager {
   /**
    * Creates a socket, installs the handlers and connects. With `subscribe` every
    * successful connection (the first and each reconnection) sends the full id
-   * list. A socket that is still live is cleared first, so a resume without a
-   * pause never leaves two connections delivering every event twice.
+   * list; without it only the reconnections do. A socket that is still live is
+   * cleared first, so a resume without a pause never leaves two connections
+   * delivering every event twice.
    */
   async registerSocketIO(subscribe = false): Promise<void> {
     if (this.socket && this.socket.active) this.unregisterSocketIOEvents();
@@ -98,9 +99,14 @@ export class VtSocketIOManager {
       timeout: SOCKET_TIMEOUT_MS,
     });
     this.socket = socket;
+    let connectedBefore = false;
     socket.on('connect', () => {
       vtPrint('Socket connected !');
-      if (subscribe) this.subscribeListedProducts();
+      // The shop forgets a device's ids when its connection drops, so a
+      // reconnection after a network loss sends them again; the start-up socket's
+      // first connection has nothing listed yet.
+      if (subscribe || connectedBefore) this.subscribeListedProducts();
+      connectedBefore = true;
     });
     // Like every log line, only in developer mode: a release build prints nothing.
     socket.on('connect_error', (error) => vtPrint(`Socket connection error: ${String(error)}`));

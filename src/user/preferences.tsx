@@ -153,12 +153,7 @@ export class Preferences extends VtProviderState<
               html: Str.text('preferences_agree_email_desc', 'preferences_agree_email_desc'),
             }}
             contentWidth={320}
-            renderersProps={{
-              a: {
-                onPress: (_event: unknown, href: string) =>
-                  this.navigation.push('/webview', { uri: href }),
-              },
-            }}
+            onLinkPress={(uri) => this.navigation.push('/webview', { uri })}
           />
         </ExpansionTile>
         {this.line()}

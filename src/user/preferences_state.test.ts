@@ -153,6 +153,42 @@ describe('the newsletter consent', () => {
     expect(errors.map((m) => m?.trim())).toEqual(['Not now']);
   });
 
+  describe('overlapping choices end on what the shop last accepted', () => {
+    const accepted = () => UserResponse.fromJson({ success: true });
+    const refused = () => UserResponse.fromJson({ success: false, message: ['Not now'] });
+    type Answer = typeof accepted;
+
+    it.each<[string, Answer, Answer, 'first' | 'second', boolean]>([
+      // case, answer of "no", answer of the later "yes", which answer arrives first, shown at the end
+      ['"no" accepted late, "yes" refused at once', accepted, refused, 'second', false],
+      ['"no" accepted late, "yes" accepted at once', accepted, accepted, 'second', true],
+      ['"no" accepted, then "yes" refused', accepted, refused, 'first', false],
+      ['"no" refused late, "yes" accepted at once', refused, accepted, 'second', true],
+      ['both refused', refused, refused, 'first', true],
+    ])('%s', async (_case, no, yes, firstToArrive, shown) => {
+      const state = await started({ unsubscribed_from_emails: false });
+      const release: Record<string, () => void> = {};
+      for (const [name, reply] of [
+        ['no', no],
+        ['yes', yes],
+      ] as const) {
+        net.client.updateUserData.mockImplementationOnce(
+          () => new Promise((resolve) => (release[name] = () => resolve(reply()))),
+        );
+      }
+      const choices = [state.chooseConsent(false), state.chooseConsent(true)];
+      const order = firstToArrive === 'first' ? ['no', 'yes'] : ['yes', 'no'];
+
+      release[order[0]]();
+      await flush();
+      // An earlier answer never takes the latest choice off the switch.
+      if (order[0] === 'no') expect(state.emailConsent).toBe(true);
+      release[order[1]]();
+      await Promise.all(choices);
+      expect(state.emailConsent).toBe(shown);
+    });
+  });
+
   it('a failed read leaves the sections hidden', async () => {
     const state = make();
     net.client.getUserData.mockRejectedValueOnce(new Error('offline'));

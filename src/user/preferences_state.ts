@@ -42,7 +42,10 @@ export class PreferencesState {
   isStaff: boolean | null = null;
   /** The consent the server last stored, shown again when a change is refused. */
   private storedConsent: boolean | null = null;
+  /** The number of the latest choice sent, of the latest accepted and of the latest answered. */
   private consentRequest = 0;
+  private acceptedRequest = 0;
+  private answeredRequest = 0;
   private readonly subscriptions: EventSubscription[] = [];
   private readonly permission: NotificationPermission;
   private readonly push: Pick<PushMessaging, 'unsubscribeFromTopic'>;
@@ -110,15 +113,25 @@ export class PreferencesState {
     if (this.active && this.permission.answersInPage === true) await this.readPermission();
   }
 
-  /** Shows the choice at once and sends it; a refused change shows the stored value again. */
+  /**
+   * Shows the choice at once and sends it. Once the latest choice has its answer
+   * the switch shows what the shop last accepted: choices sent one after another
+   * are stored in that order, so a later accepted one outranks an earlier one
+   * whenever their answers arrive.
+   */
   async chooseConsent(consent: boolean): Promise<void> {
     this.emailConsent = consent;
     this.host.redraw();
     const request = ++this.consentRequest;
     const saved = await this.model.updateUserData({ unsubscribed_from_emails: consent ? 0 : 1 });
-    if (saved) this.storedConsent = consent;
-    if (!this.active || request !== this.consentRequest) return;
-    if (!saved) {
+    if (saved && request > this.acceptedRequest) {
+      this.acceptedRequest = request;
+      this.storedConsent = consent;
+    }
+    this.answeredRequest = Math.max(this.answeredRequest, request);
+    // While the latest choice is on its way it stays shown.
+    if (!this.active || this.answeredRequest !== this.consentRequest) return;
+    if (this.emailConsent !== this.storedConsent) {
       this.emailConsent = this.storedConsent;
       this.host.redraw();
     }

@@ -85,6 +85,7 @@ export class UpdatePassword extends VtProviderState<UpdatePasswordProps, State, 
         <View style={styles.gap32} />
         <CommonFormField
           testID="update-password-field"
+          autoComplete="new-password"
           hint={Str.text('register_password_hint', 'register_password_hint')}
           obscureText={obscured}
           onChanged={(value) => this.setState({ password: value })}

@@ -116,6 +116,7 @@ export class UserSettings extends VtProviderState<UserSettingsProps, State, User
         {this.label('user_profile_password_current')}
         <CommonFormField
           testID="settings-old-password"
+          autoComplete="current-password"
           controller={this.oldPassword}
           obscureText={oldObscured}
           onSaved={(value) => (this.fields.oldPassword = value)}
@@ -130,6 +131,7 @@ export class UserSettings extends VtProviderState<UserSettingsProps, State, User
         {this.label('user_profile_password_new')}
         <CommonFormField
           testID="settings-new-password"
+          autoComplete="new-password"
           controller={this.newPassword}
           obscureText={newObscured}
           validator={this.newPasswordValidator}

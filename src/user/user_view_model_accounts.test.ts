@@ -321,6 +321,7 @@ describe('the other account calls', () => {
     ['a subscribed address', json({ subscribed: true }), true],
     ['an address without offers', json({ subscribed: false }), false],
     ['a failure, silently', { status: 500, body: '' }, false],
+    ['a refusal, silently', json({ success: false, message: ['Try later.'] }), false],
   ])('the newsletter look-up: %s', async (_name, answer, event) => {
     server.on('/api/user/checkSubscription', answer);
     const model = new UserViewModel(presenter);

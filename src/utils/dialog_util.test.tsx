@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DialogHost, dialogStack } from '../base_widgets/dialog_host';
 import { FakeRootNavigation } from '../testing/fake_navigation';
-import { confirmLinkTarget, DialogUtils } from './dialog_util';
+import { DialogUtils } from './dialog_util';
 
 // Without a loaded table every label shows its key.
 
@@ -200,30 +200,5 @@ describe('confirm dialog text', () => {
     host();
     await act(async () => DialogUtils.showCommonConfirmDialog('terms', html));
     expect(await screen.findByText(text)).toHaveStyle({ fontFamily: family });
-  });
-});
-
-describe('confirmLinkTarget', () => {
-  it.each([
-    ['/bg/site/terms', '/site/terms'],
-    ['/DE/x', '/x'],
-    ['/site/terms', '/site/terms'],
-    ['https://shop.example/bg/site', 'https://shop.example/bg/site'],
-    ['/b/site', '/b/site'],
-    ['/bgr/site', '/bgr/site'],
-    ['/b1/site', '/b1/site'],
-    ['http://shop.example/x', 'http://shop.example/x'],
-    ['HTTPS://shop.example/x', 'HTTPS://shop.example/x'],
-    ['javascript:alert(1)', null],
-    [' javascript:alert(1)', null],
-    ['JavaScript:alert(1)', null],
-    ['data:text/html,<b>x</b>', null],
-    ['mailto:help@shop.example', null],
-    ['intent://x#Intent;end', null],
-    ['//other.example/x', null],
-    ['site/terms', null],
-    ['', null],
-  ])('%s -> %s', (target, expected) => {
-    expect(confirmLinkTarget(target)).toBe(expected);
   });
 });

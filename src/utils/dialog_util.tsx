@@ -36,24 +36,6 @@ const ROW_ICONS: Record<string, FC<SvgProps>> = {
   'condition-icon-5.svg': ConditionIcon5,
 };
 
-const MARKET_PREFIX = /^\/[A-Za-z]{2}\//;
-
-// A web address, or a path of the shop (not "//host", which names another host).
-const OPENABLE = /^(https?:\/\/|\/(?!\/))/i;
-
-/**
- * Where a link of a confirmation text leads inside the app: a path with a market
- * prefix ("/bg/site/terms") loses the prefix, since the web view adds the chosen
- * market's own address; another path or an http(s) address is taken as written.
- * Any other target ("javascript:", "mailto:", a bare word) leads nowhere: the
- * text comes from the server and must not run or open anything else.
- */
-export function confirmLinkTarget(target: string): string | null {
-  const trimmed = target.trim();
-  if (!OPENABLE.test(trimmed)) return null;
-  return MARKET_PREFIX.test(trimmed) ? trimmed.substring(3) : trimmed;
-}
-
 function messageStyle(message: FreeDeliveryMessage | null | undefined, style: TextStyle) {
   return [style, { color: colorToCss(fromHexColor(message?.color)) }];
 }
@@ -117,12 +99,7 @@ function HtmlBody({ html, onLink }: { html: string; onLink: (target: string) => 
       source={{ html }}
       defaultTextProps={{ allowFontScaling: false }}
       baseStyle={styles.html}
-      renderersProps={{
-        a: {
-          // The raw attribute: the renderer's own href is already resolved against a base.
-          onPress: (_event, href, attributes) => onLink(attributes.href ?? href),
-        },
-      }}
+      onLinkPress={onLink}
     />
   );
 }
@@ -278,9 +255,7 @@ export class DialogUtils {
         <LimitedScroll maxHeight={400}>
           <HtmlBody
             html={html}
-            onLink={(target) => {
-              const uri = confirmLinkTarget(target);
-              if (uri === null) return;
+            onLink={(uri) => {
               close(null);
               navigation.push('/webview', { uri });
             }}

@@ -54,6 +54,8 @@ function setUp(
     setCookie: jest.fn(async (url: string, name: string, value: string) => {
       cookieCalls.push([url, name, value]);
     }),
+    setFirstRequestCookies: jest.fn(async () => undefined),
+    endFirstLoad: jest.fn(async () => undefined),
     release: jest.fn(async () => undefined),
   };
   const controller = { stopLoading: jest.fn(), reload: jest.fn(), loadUrl: jest.fn() };
@@ -105,6 +107,14 @@ describe('the first request and the load-start cookies', () => {
     [
       'a seller-area page',
       { uri: 'stats', mfp: true },
+      {},
+      `VT_SESS=${TOKEN}; vtak=${AUTH_KEY}`,
+      ['VT_MOBILE'],
+    ],
+    [
+      // The seller area is never a checkout: its checkout steps get no checkout values.
+      'a checkout step in the seller area',
+      { ...checkout, mfp: true },
       {},
       `VT_SESS=${TOKEN}; vtak=${AUTH_KEY}`,
       ['VT_MOBILE'],
@@ -195,6 +205,34 @@ describe('the shop credentials go only to the shop hosts', () => {
     flow.onOpenWindow(address);
     expect(controller.loadUrl).toHaveBeenCalledWith(address, headers);
     expect(flow.thirdReached).toBe(false);
+  });
+});
+
+describe('an address with user-info ends in the page error, never a spinner', () => {
+  const dressed = 'https://www.velta.bg@other.example/mfp/';
+  it.each<[string, (setup: ReturnType<typeof setUp>) => unknown]>([
+    ['as the first address', ({ flow }) => flow.start()],
+    [
+      'followed from the page',
+      ({ flow }) => expect(flow.shouldOverrideUrlLoading(dressed)).toBe('CANCEL'),
+    ],
+    ['in a new window', ({ flow }) => flow.onOpenWindow(dressed)],
+    ['reached by a redirect', ({ flow }) => flow.onLoadStart(dressed)],
+  ])('%s', async (_case, reach) => {
+    const setup = setUp({ uri: dressed });
+    await reach(setup);
+    expect(setup.flow.isLoading).toBe(false);
+    expect(setup.flow.ready).toBe(false);
+    expect(setup.controller.loadUrl).not.toHaveBeenCalled();
+    expect(setup.showConfirmDialog.mock.calls).toEqual([[Str.getStr('page_failed_message')]]);
+  });
+
+  it('a plain shop address still loads', async () => {
+    const { flow, showConfirmDialog } = setUp({ uri: '/cart/first' });
+    await flow.start();
+    expect(flow.ready).toBe(true);
+    expect(flow.shouldOverrideUrlLoading(`${BASE}cart/second`)).toBe('ALLOW');
+    expect(showConfirmDialog).not.toHaveBeenCalled();
   });
 });
 
@@ -338,6 +376,15 @@ describe('the page', () => {
     const { flow } = setUp({ uri: 'https://velta.example/checkout/', mfp: true });
     expect(flow.mfp).toBe(false);
     expect(flow.initialUrl).toBe('https://velta.example/checkout/');
+  });
+
+  it.each([
+    ['a shop page', `${BASE}site/policy-documents?type=CP`, true],
+    ['a foreign page', 'https://other.example/terms', false],
+  ])('a full address of %s that is no target opens as given', (_name, uri, session) => {
+    const { flow } = setUp({ uri });
+    expect(flow.initialUrl).toBe(uri);
+    expect('Cookie' in flow.initialHeaders).toBe(session);
   });
 
   it('an absent uri opens the market start page', () => {

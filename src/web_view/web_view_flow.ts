@@ -25,6 +25,8 @@ import { isShopHost } from './shop_hosts';
 
 export type Decision = 'ALLOW' | 'CANCEL';
 
+const WEB_ADDRESS = /^https?:\/\//i;
+
 export const TRACKING_PAGES: readonly string[] = [
   'cart/first',
   'cart/second',
@@ -107,6 +109,20 @@ export function productIdOf(url: string): string | null {
   return id === '' ? null : id;
 }
 
+/**
+ * Whether an address carries user-info ("https://name@host/"). The web view never
+ * loads one: a browser frame refuses it without any event, so its spinner would
+ * turn for ever, and user-info is a way of dressing another host up as the shop.
+ */
+export function hasUserInfo(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.username !== '' || url.password !== '';
+  } catch {
+    return false;
+  }
+}
+
 export interface WebViewArgs {
   uri: string | null;
   mfp: boolean;
@@ -176,6 +192,11 @@ export class WebViewFlow {
     if (isNewTargetUrl(uri, this.targets)) {
       this.mfp = isNewTargetUrl(uri, this.targets, true);
       this.initialUrl = uri;
+    } else if (WEB_ADDRESS.test(uri)) {
+      // A full address (a link of a shop text, say) is one already: putting the
+      // market's address before it would make no address at all.
+      this.mfp = args.mfp;
+      this.initialUrl = uri;
     } else {
       this.mfp = args.mfp;
       this.initialUrl = (this.mfp ? (this.prefs.getSellWebViewUrl() ?? '') : this.baseUrl) + uri;
@@ -241,8 +262,20 @@ export class WebViewFlow {
   async start(): Promise<void> {
     await this.options.cookies.deleteAll();
     if (this.disposed) return;
+    if (hasUserInfo(this.initialUrl)) {
+      this.failLoad();
+      return;
+    }
     this.ready = true;
     this.options.host.redraw();
+  }
+
+  /** A load that cannot be made: the spinner stops and the page says so. */
+  private failLoad(): void {
+    this.isLoading = false;
+    if (this.disposed) return;
+    this.options.host.redraw();
+    this.options.showConfirmDialog(Str.getStr('page_failed_message') ?? '');
   }
 
   /** The web view exists: keep its controller. */
@@ -251,6 +284,12 @@ export class WebViewFlow {
   }
 
   async onLoadStart(address: string): Promise<void> {
+    if (hasUserInfo(address)) {
+      // Reached without a navigation to decide on (a server's redirect).
+      this.controller?.stopLoading();
+      this.failLoad();
+      return;
+    }
     if (this.receivesCredentials(address)) {
       const { cookies, platform } = this.options;
       await cookies.setCookie(address, 'VT_MOBILE', mobileMark(platform));
@@ -279,6 +318,10 @@ export class WebViewFlow {
    * request's cookie header; a shop page gets its cookies at load start.
    */
   onOpenWindow(address: string): void {
+    if (hasUserInfo(address)) {
+      this.failLoad();
+      return;
+    }
     this.thirdReached = false;
     const headers: Record<string, string> = this.receivesCredentials(address)
       ? { [MOBILE_HEADER]: mobileMark(this.options.platform) }
@@ -301,6 +344,10 @@ export class WebViewFlow {
   shouldOverrideUrlLoading(url: string): Decision {
     const { navigation, launcher } = this.options;
     vtPrint(`Webview url: ${scrubAddress(url)}`);
+    if (hasUserInfo(url)) {
+      this.failLoad();
+      return 'CANCEL';
+    }
     if (isDownloadUrl(url)) {
       navigation.push('/pdfPreview', { url });
       return 'CANCEL';

@@ -181,9 +181,16 @@ export function webRoutes(app: FastifyInstance, shop: ShopState): void {
   app.get('/:cc', home);
   app.get('/:cc/', home);
 
-  const seller = withMarket((_req, reply, market) => {
+  // Its text leads to a page of the area, so a road sees what a later request carries.
+  const seller = withMarket((req, reply, market) => {
     const t = textsOf(market).web;
-    return html(reply, page(t.sellerArea, `<p>${escapeHtml(t.sellerText)}</p>`));
+    return html(
+      reply,
+      page(
+        t.sellerArea,
+        `<p><a id="link-seller-stats" href="/${req.params.cc}/mfp/stats">${escapeHtml(t.sellerText)}</a></p>`,
+      ),
+    );
   });
   app.get('/:cc/mfp/', seller);
   app.get('/:cc/mfp/*', seller);

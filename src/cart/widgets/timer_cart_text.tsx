@@ -172,6 +172,7 @@ export class TimerCartText extends Component<Props, State> {
             backgroundColor={AppColors.pageGrey}
             borderColor={CartColors.buttonBorder}
             textColor={AppColors.dark}
+            textStyle={styles.buttonLabel}
           />
         </View>
       </View>
@@ -192,4 +193,6 @@ const styles = StyleSheet.create({
   ended: { alignItems: 'flex-start', marginTop: 8 },
   free: { textAlign: 'left', marginBottom: 6 },
   button: { alignSelf: 'flex-start', minWidth: 140, paddingHorizontal: 0 },
+  // A long label keeps clear of the button's edges.
+  buttonLabel: { color: AppColors.dark, fontSize: 14, paddingHorizontal: 16 },
 });

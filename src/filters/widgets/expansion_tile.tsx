@@ -185,5 +185,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, marginRight: 16 },
   body: { overflow: 'hidden' },
   closed: { height: 0 },
-  content: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  // The children take the tile's width, aligned to its start as the header is.
+  content: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'stretch' },
 });

@@ -179,7 +179,8 @@ const styles = StyleSheet.create({
   groupTitle: { flexDirection: 'row', alignItems: 'center' },
   groupIcon: { width: 30, marginRight: 16, alignItems: 'center' },
   thinLine: { height: 1, backgroundColor: AppColors.pageGrey, marginHorizontal: 16 },
-  separator: { height: 8, backgroundColor: AppColors.pageGrey, marginHorizontal: 16 },
+  // A shade darker than the ground, or the separator would not show on it.
+  separator: { height: 8, backgroundColor: AppColors.light, marginHorizontal: 16 },
   fullWidth: { marginHorizontal: -16 },
   link: { paddingVertical: 16, alignItems: 'center' },
   linkText: {

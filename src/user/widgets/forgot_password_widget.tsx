@@ -33,6 +33,7 @@ export function ForgotPasswordWidget({ reset }: { reset: (form: FormMap) => unkn
       <Form formKey={formKey}>
         <CommonFormField
           testID="reset-email"
+          autoComplete="email"
           hint={Str.text('register_email_hint', 'register_email_hint')}
           keyboardType="email-address"
           validator={Util.validateEmail}

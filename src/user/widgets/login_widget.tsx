@@ -51,6 +51,7 @@ export function LoginWidget({ login, fbLogin, modeChange, appleLogin, formKey }:
       <Form formKey={formKey}>
         <CommonFormField
           testID="login-email"
+          autoComplete="username"
           hint={Str.text('register_email_hint', 'register_email_hint')}
           keyboardType="email-address"
           validator={Util.validateEmail}
@@ -59,6 +60,7 @@ export function LoginWidget({ login, fbLogin, modeChange, appleLogin, formKey }:
         <PaddingSpacer size={16} horizontal={false} />
         <CommonFormField
           testID="login-password"
+          autoComplete="current-password"
           hint={Str.text('register_password_hint', 'register_password_hint')}
           obscureText={obscured}
           validator={validatePassword}

@@ -101,6 +101,7 @@ export function RegisterWidget({
         <PaddingSpacer size={16} horizontal={false} />
         <CommonFormField
           testID="register-email"
+          autoComplete="username"
           hint={Str.text('register_email_hint', 'register_email_hint')}
           keyboardType="email-address"
           controller={emailController}
@@ -111,6 +112,7 @@ export function RegisterWidget({
         <PaddingSpacer size={16} horizontal={false} />
         <CommonFormField
           testID="register-password"
+          autoComplete="new-password"
           hint={Str.text('register_password_hint', 'register_password_hint')}
           obscureText={obscured}
           validator={Util.validatePassword}
