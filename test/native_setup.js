@@ -60,7 +60,12 @@ jest.mock('react-native-youtube-iframe', () => ({
 jest.mock('react-native-blob-util', () => ({
   __esModule: true,
   default: {
-    config: () => ({ fetch: jest.fn(async () => ({ path: () => '/cache/document.pdf', info: () => ({ status: 200 }) })) }),
+    config: () => ({
+      fetch: jest.fn(async () => ({
+        path: () => '/cache/document.pdf',
+        info: () => ({ status: 200 }),
+      })),
+    }),
   },
 }));
 

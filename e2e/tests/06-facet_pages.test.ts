@@ -246,7 +246,7 @@ describe('the brand, size, price and discount pages', () => {
       await visible(page, 'page-sizes').getByTestId('app-bar-title').innerText()
     ).trim();
     assert.equal(title.toLowerCase(), t('size_label').replace(/:\s*$/, '').toLowerCase());
-    const first = String(((section.items as Json[])[0]).value);
+    const first = String((section.items as Json[])[0].value);
     await visible(page, `row-size[]-${first}`).click();
     await visible(page, `chip-size[]-${first}`).waitFor();
 

@@ -69,7 +69,7 @@ function allowCors(app: FastifyInstance): void {
       reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
       reply.header(
         'Access-Control-Allow-Headers',
-        (req.headers['access-control-request-headers']) ?? '*',
+        req.headers['access-control-request-headers'] ?? '*',
       );
       reply.header('Access-Control-Max-Age', '600');
       await reply.code(204).send();

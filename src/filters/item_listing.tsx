@@ -32,7 +32,9 @@ export function ItemListing({ filters, filterManager, onSelect, selectedFilter }
             key={`${index}-${section.sectionName ?? ''}`}
             // A section drawn in the right pane stays pressed while it shows there;
             // one with a page of its own is a plain button.
-            {...(section.filterNewPage ? { accessibilityRole: 'button' as const } : toggleProps(selected))}
+            {...(section.filterNewPage
+              ? { accessibilityRole: 'button' as const }
+              : toggleProps(selected))}
             testID={`filter-section-${index}`}
             onPress={() => onSelect(section)}
             style={[styles.row, selected ? styles.selected : styles.plain]}

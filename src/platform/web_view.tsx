@@ -155,10 +155,10 @@ function hookSameOrigin(element: FrameElement | null, handle: (m: FrameMessage) 
     event.preventDefault();
     handle({ kind: 'link', url: (anchor as HTMLAnchorElement).href });
   });
-  win.open = ((url?: string | URL) => {
+  win.open = (url?: string | URL) => {
     if (url) handle({ kind: 'window', url: new URL(String(url), doc.baseURI).href });
     return null;
-  });
+  };
   win.alert = (message?: unknown) => handle({ kind: 'alert', message: String(message ?? '') });
 }
 

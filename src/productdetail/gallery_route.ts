@@ -16,7 +16,5 @@ export interface GalleryPageArgs {
 
 export function openGallery(args: GalleryPageArgs): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(
-    StackActions.push(GALLERY_PAGE, args),
-  );
+  navigationRef.dispatch(StackActions.push(GALLERY_PAGE, args));
 }

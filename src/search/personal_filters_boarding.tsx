@@ -36,7 +36,9 @@ function Step({ state }: { state: PersonalFiltersBoardingState }) {
         contentFit="contain"
       />
       <View style={styles.column}>
-        <DialogTitle style={styles.title}>{inCapitals(Str.text('onboarding_dialog_title'))}</DialogTitle>
+        <DialogTitle style={styles.title}>
+          {inCapitals(Str.text('onboarding_dialog_title'))}
+        </DialogTitle>
         <VtText style={styles.description}>
           {Str.text(
             first ? 'onboarding_dialog_first_description' : 'onboarding_dialog_second_description',

@@ -26,7 +26,9 @@ export function checkSettings(fields: SettingsFields, messages: SettingsMessages
   return {
     fullname: fields.fullname.trim() === '' ? messages.nameMissing : null,
     newPassword:
-      fields.oldPassword.length > 0 && fields.newPassword === '' ? messages.newPasswordMissing : null,
+      fields.oldPassword.length > 0 && fields.newPassword === ''
+        ? messages.newPasswordMissing
+        : null,
   };
 }
 

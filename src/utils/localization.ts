@@ -31,7 +31,7 @@ const files: Record<string, () => unknown> = {
 /** A loaded file's table: the module's default export, or the module itself where it has none. */
 function tableOf(loaded: unknown): unknown {
   if (typeof loaded === 'object' && loaded !== null && 'default' in loaded) {
-    return (loaded).default;
+    return loaded.default;
   }
   return loaded;
 }

@@ -191,12 +191,7 @@ export const ProductBox = memo(function ProductBox({
           </View>
         </View>
         <View style={styles.nameRow}>
-          <VtText
-            testID="box-name"
-            numberOfLines={2}
-            ellipsizeMode="tail"
-            style={styles.brand}
-          >
+          <VtText testID="box-name" numberOfLines={2} ellipsizeMode="tail" style={styles.brand}>
             {inCapitals(name)}
           </VtText>
           <VtText testID="product-sizes" numberOfLines={1} style={styles.sizes}>
