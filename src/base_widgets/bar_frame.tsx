@@ -6,6 +6,7 @@ import { MaterialIcon, type MaterialIconName } from '../materials/material_icons
 import { FONT_MEDIUM } from '../materials/text_styles';
 import { headingProps } from '../platform/a11y_props';
 import { usePageTitle } from './page_title';
+import { Str } from '../utils/localization';
 import { VtText } from './vt_text';
 import { useDialogTitleId } from './dialog_host';
 
@@ -82,6 +83,11 @@ export function BarLeading({ icon, label, onPress }: BarLeadingProps) {
       <MaterialIcon name={icon} size={24} color={AppColors.disabled} />
     </Pressable>
   );
+}
+
+/** The bar's back arrow, named for the screen reader. */
+export function BackLeading({ onPress }: { onPress: () => void }) {
+  return <BarLeading icon="arrowBack" label={Str.text('a11y_back')} onPress={onPress} />;
 }
 
 /** A plain title text in the bar's title look. */

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ViewState } from '../base/enums';
 import { VtProviderState } from '../base/view';
 import { AppBarTextField } from '../base_widgets/app_bar_text_field';
-import { BarFrame, BarLeading } from '../base_widgets/bar_frame';
+import { BackLeading, BarFrame } from '../base_widgets/bar_frame';
 import { CommonButton } from '../base_widgets/common_button';
 import { TextController } from '../base_widgets/text_controller';
 import { VtText } from '../base_widgets/vt_text';
@@ -102,13 +102,7 @@ export class PersonalFilters
   private appBar(): ReactNode {
     return (
       <BarFrame
-        leading={
-          <BarLeading
-            icon="arrowBack"
-            label={Str.text('a11y_back')}
-            onPress={() => this.pf.back()}
-          />
-        }
+        leading={<BackLeading onPress={() => this.pf.back()} />}
         title={
           <AppBarTextField
             textController={this.textController}

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { Fragment, useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppBarTextField } from '../base_widgets/app_bar_text_field';
-import { BarFrame, BarLeading } from '../base_widgets/bar_frame';
+import { BackLeading, BarFrame } from '../base_widgets/bar_frame';
 import { TextController } from '../base_widgets/text_controller';
 import { ListTileDivider } from '../base_widgets/list_tile_divider';
 import { Scaffold } from '../base_widgets/scaffold';
@@ -126,13 +126,7 @@ export class Tags extends VtProviderState<TagsProps, object, null, TagsState> {
 /** Closes the page, back to the filter screen. */
 function BackArrow() {
   const navigation = useContext(NavigationContext);
-  return (
-    <BarLeading
-      icon="arrowBack"
-      label={Str.text('a11y_back')}
-      onPress={() => navigation?.goBack()}
-    />
-  );
+  return <BackLeading onPress={() => navigation?.goBack()} />;
 }
 
 const styles = StyleSheet.create({

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BarFrame, BarLeading } from '../base_widgets/bar_frame';
+import { BackLeading, BarFrame } from '../base_widgets/bar_frame';
 import { FailedLoadView } from '../base_widgets/failed_load_view';
 import { Initial } from '../initial/initial';
 import type { StartRoute } from '../initial/initial_flow';
@@ -50,17 +50,7 @@ export class PageLoadError extends Error {
 function LeaveFailedPage() {
   const navigation = useNavigation();
   if (!navigation.canGoBack()) return null;
-  return (
-    <BarFrame
-      leading={
-        <BarLeading
-          icon="arrowBack"
-          label={Str.text('a11y_back')}
-          onPress={() => navigation.goBack()}
-        />
-      }
-    />
-  );
+  return <BarFrame leading={<BackLeading onPress={() => navigation.goBack()} />} />;
 }
 
 interface LoadBoundaryProps {

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import { AppBarTextField } from '../base_widgets/app_bar_text_field';
-import { BarFrame, BarLeading } from '../base_widgets/bar_frame';
+import { BackLeading, BarFrame } from '../base_widgets/bar_frame';
 import { TextController } from '../base_widgets/text_controller';
 import { HtmlView } from '../base_widgets/html_view';
 import { VtText } from '../base_widgets/vt_text';
@@ -127,13 +127,7 @@ export class AlgoliaSearch extends VtProviderState<
           appBar: (
             <BarFrame
               titleSpacing={0}
-              leading={
-                <BarLeading
-                  icon="arrowBack"
-                  label={Str.text('a11y_back')}
-                  onPress={() => state.back()}
-                />
-              }
+              leading={<BackLeading onPress={() => state.back()} />}
               title={
                 <View style={styles.field}>
                   <AppBarTextField
