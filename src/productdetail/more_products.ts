@@ -23,6 +23,11 @@ export function moreProductKinds(product: Product): SearchType[] {
     : [SearchType.SUB];
 }
 
+/** The title's words with one blank between them: a name not found leaves no gap. */
+function words(...parts: string[]): string {
+  return parts.filter((part) => part.trim() !== '').join(' ');
+}
+
 /** The link's title and its own parameters, built from the shown product. */
 export function getMoreProductFilter(
   product: Product,
@@ -38,15 +43,20 @@ export function getMoreProductFilter(
   let params: Record<string, string>;
   switch (kind) {
     case SearchType.SUB_BRAND:
-      title = `${Str.text('details_more_products')} ${subName} ${from} ${brand}`;
+      title = words(Str.text('details_more_products'), subName, from, brand);
       params = { 'brand[]': product.brand_id ?? '', 'category[]': sub };
       break;
     case SearchType.BRAND:
-      title = `${Str.text('details_all_products')} ${categories.getCategoryName(main)} ${from} ${brand}`;
+      title = words(
+        Str.text('details_all_products'),
+        categories.getCategoryName(main),
+        from,
+        brand,
+      );
       params = { 'brand[]': product.brand_id ?? '' };
       break;
     case SearchType.SUB:
-      title = `${Str.text('details_more_products')} ${subName}`;
+      title = words(Str.text('details_more_products'), subName);
       params = { 'category[]': sub };
       break;
   }

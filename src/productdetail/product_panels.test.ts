@@ -210,6 +210,13 @@ describe('links to further products', () => {
     expect(getMoreProductFilter(shown, kind, categories)).toEqual({ title, params });
   });
 
+  it('leaves no double blank where a category has no name', () => {
+    const unnamed = product({ brand: 'Лейн', main_category: '10000', sub_category1: '10999' });
+    expect(getMoreProductFilter(unnamed, SearchType.SUB_BRAND, categories).title).toBe(
+      'Още от Лейн',
+    );
+  });
+
   it.each<[string, boolean, Record<string, string>, string[]]>([
     // case, isListing, the map sent, the list's keys after the tap
     [
