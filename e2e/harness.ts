@@ -393,6 +393,8 @@ export async function nextListRequest(
 /**
  * A drag across the element from one point to another, given as shares of its
  * width and height: a finger's, as a phone's touch screen sends it, or a mouse's.
+ * Its moves come `stepMs` apart: a frame's for a swipe; moves much further apart
+ * are a slow drag, which leaves the finger no speed when it lifts.
  */
 export async function drag(
   page: Page,
@@ -400,6 +402,7 @@ export async function drag(
   from: [number, number],
   to: [number, number],
   by: 'finger' | 'mouse' = 'finger',
+  stepMs = 16,
 ): Promise<void> {
   const box = (await visible(page, testId).boundingBox())!;
   const at = (share: [number, number], step: number, steps: number) => ({
@@ -414,7 +417,7 @@ export async function drag(
     for (let step = 1; step <= steps; step++) {
       const point = at(from, step, steps);
       await page.mouse.move(point.x, point.y);
-      await page.waitForTimeout(16);
+      await page.waitForTimeout(stepMs);
     }
     await page.mouse.up();
     return;
@@ -428,7 +431,7 @@ export async function drag(
   await touch('touchStart', 0);
   for (let step = 1; step <= steps; step++) {
     await touch('touchMove', step);
-    await page.waitForTimeout(16);
+    await page.waitForTimeout(stepMs);
   }
   await touch('touchEnd');
   await cdp.detach();

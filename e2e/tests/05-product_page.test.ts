@@ -85,13 +85,30 @@ describe('the product page', () => {
     await page.context().close();
   });
 
-  it('zoomed, a drag moves the photo as far as its edge, and past the edge it pages', async () => {
+  /** A product of the stand-in's list with three photos or more. */
+  const threePhotosId = async () => {
     const list = (await (await fetch(`${env.shop.webUrl}/api/product/list`)).json()) as {
       products: { id: string | number; photos?: unknown[] }[];
     };
     const shown = list.products.find((p) => (p.photos?.length ?? 0) >= 3);
     assert.ok(shown, 'no product of three photos on the first page');
-    const page = await openShopLoggedIn(env.browser, env.shop, link(String(shown.id)));
+    return String(shown.id);
+  };
+
+  it('a slow drag past half a photo, let go without a fling, pages by one photo each way', async () => {
+    const page = await openShopLoggedIn(env.browser, env.shop, link(await threePhotosId()));
+    await visible(page, 'gallery-dot-0-current').waitFor();
+    await visible(page, 'gallery-photo-0').waitFor();
+    await drag(page, 'gallery-pages', [0.8, 0.5], [0.2, 0.5], 'finger', 80);
+    await visible(page, 'gallery-dot-1-current').waitFor();
+    await screenshot(page, 'product-gallery-slow-drag');
+    await drag(page, 'gallery-pages', [0.2, 0.5], [0.8, 0.5], 'finger', 80);
+    await visible(page, 'gallery-dot-0-current').waitFor();
+    await page.context().close();
+  });
+
+  it('zoomed, a drag moves the photo as far as its edge, and past the edge it pages', async () => {
+    const page = await openShopLoggedIn(env.browser, env.shop, link(await threePhotosId()));
     await visible(page, 'gallery-dot-0-current').waitFor();
     // The pages take drags once their first photo is drawn.
     await visible(page, 'gallery-photo-0').waitFor();

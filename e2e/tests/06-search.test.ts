@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import {
   control,
   holdBack,
@@ -59,6 +59,20 @@ async function waitForRows(page: Page, wanted: string[]): Promise<void> {
       rows.every((row, i) => (row as HTMLElement).innerText.trim() === texts[i])
     );
   }, wanted);
+}
+
+/**
+ * Presses the search key in a field and waits until the field has let go of its
+ * focus, as the keyboard closes after a submit. On the web that blur comes a task
+ * after the key, so text typed at once would land partly in the field and partly
+ * on the page once the blur comes.
+ */
+async function submitField(page: Page, field: Locator): Promise<void> {
+  await field.press('Enter');
+  await page.waitForFunction(
+    (input) => document.activeElement !== input,
+    await field.elementHandle(),
+  );
 }
 
 /** Lets the page draw what has arrived. */
@@ -329,9 +343,9 @@ describe('the search tab', () => {
     const field = screen.getByTestId('algolia-search-field');
     const since = env.shop.state.seen.length;
 
-    await field.press('Enter');
+    await submitField(page, field);
     await field.pressSequentially('   ');
-    await field.press('Enter');
+    await submitField(page, field);
     assert.equal(await field.inputValue(), '   ');
     // A text typed afterwards is asked for: anything the submits sent came before it.
     const after = suggestionsFor(page, '   sh');

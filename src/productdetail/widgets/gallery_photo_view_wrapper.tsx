@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
+  Easing,
   runOnJS,
   useAnimatedStyle,
   useSharedValue,
@@ -35,6 +36,10 @@ import { photoAddress } from '../photo_address';
 /** A finger that moves further than this is swiping, not tapping. */
 const TAP_MAX_DISTANCE = 10;
 
+/** How the pages slide to a photo, whoever sends them there. */
+const PAGE_TIMING = { duration: 500, easing: Easing.bezier(0.25, 1, 0.5, 1) };
+const PAGE_ANIMATION = { type: 'timing', ...PAGE_TIMING } as const;
+
 export interface GalleryPhotoViewWrapperProps {
   initialIndex: number;
   galleryItems: ProductPhoto[];
@@ -62,6 +67,9 @@ export function GalleryPhotoViewWrapper({
   // While the shown photo is zoomed its own drag moves it, not the pages.
   const [zoomed, setZoomed] = useState(false);
   const carousel = useRef<CarouselRef>(null);
+  // Where the pages stand, and the photo a drag of them began on.
+  const offset = useSharedValue(0);
+  const dragStart = useSharedValue(0);
   const pageBy = useCallback((direction: -1 | 1) => {
     if (direction < 0) carousel.current?.prev();
     else carousel.current?.next();
@@ -95,13 +103,30 @@ export function GalleryPhotoViewWrapper({
         <Carousel
           ref={carousel}
           scrollEnabled={!zoomed}
+          scrollOffsetValue={offset}
+          animation={PAGE_ANIMATION}
           onConfigurePanGesture={(gesture) => {
             const width = size.width;
-            gesture.onEnd((event) => {
-              'worklet';
-              const direction = releasePage(event.translationX, event.velocityX, width);
-              if (direction !== 0) runOnJS(pageBy)(direction);
-            });
+            const last = galleryItems.length - 1;
+            gesture
+              .onStart(() => {
+                'worklet';
+                dragStart.value = Math.round(-offset.value / width);
+              })
+              .onEnd((event) => {
+                'worklet';
+                const direction = releasePage(event.translationX, event.velocityX, width);
+                if (direction === 0) return;
+                // The carousel has just sent the pages back toward the photo the drag
+                // began on; they slide on from that photo by one. Its own step would
+                // count from the photo nearest where the finger left them, which past
+                // half a page is already the next one, and skip a photo.
+                const target = clamp(dragStart.value + direction, 0, last);
+                if (target === dragStart.value) return;
+                offset.value = withTiming(-target * width, PAGE_TIMING, (finished) => {
+                  if (finished) runOnJS(onPageChanged)(target);
+                });
+              });
           }}
           style={{ width: size.width, height: size.height }}
           itemSize={size.width}
