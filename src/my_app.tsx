@@ -16,7 +16,11 @@ import { ErrorBoundary } from './base_widgets/error_boundary';
 import { AppColors } from './materials/colors';
 import { FONT_WAIT_MS, loadFontFaces } from './materials/font_loading';
 import { showDocumentTitle } from './navigation/document_title';
-import { navigationRef, onNavigationStateChange } from './navigation/root_navigator';
+import {
+  navigationReady,
+  navigationRef,
+  onNavigationStateChange,
+} from './navigation/root_navigator';
 import { crashReports, type CrashReports } from './platform/crash_reports';
 import { deviceInfo } from './platform/device_info';
 import { setDocumentLanguage } from './platform/document_meta';
@@ -129,6 +133,11 @@ export class MyApp extends Component<Props, State> {
     showDocumentTitle();
   };
 
+  private readonly onReady = (): void => {
+    navigationReady();
+    showDocumentTitle();
+  };
+
   readonly didChangeAppLifecycleState = (state: AppStateStatus): void => {
     const bus = locator.get(EventBus);
     if (state === 'active') {
@@ -160,7 +169,7 @@ export class MyApp extends Component<Props, State> {
               ref={navigationRef}
               theme={theme}
               onStateChange={this.onStateChange}
-              onReady={showDocumentTitle}
+              onReady={this.onReady}
               // The title follows the page's own bar (see showDocumentTitle).
               documentTitle={{ enabled: false }}
             >

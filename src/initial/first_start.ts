@@ -1,5 +1,5 @@
 import type { ErrorPresenter } from '../base/data_provider';
-import { navigationRef } from '../navigation/root_navigator';
+import { whenNavigationReady } from '../navigation/root_navigator';
 import { InitialFlow, type InitialFlowOptions, type InitialScreen } from './initial_flow';
 
 // The process's first start-up sequence is begun as soon as the preferences are
@@ -59,22 +59,13 @@ export function waitingFlow(): InitialFlow | null {
 }
 
 /**
- * Runs `step` at the first frame at which the root navigator can replace the
- * page: it is ready some frames after the start-up page inside it was mounted.
- */
-function whenNavigatorReady(step: () => void): void {
-  const check = () => (navigationRef.isReady() ? step() : requestAnimationFrame(check));
-  requestAnimationFrame(check);
-}
-
-/**
  * The start-up page `page` is mounted and takes the waiting sequence over; the
  * sequence may open the next page once the navigator around the page is ready.
  */
 export function takeOverFlow(
   flow: InitialFlow,
   page: InitialScreen,
-  whenReady: (step: () => void) => void = whenNavigatorReady,
+  whenReady: (step: () => void) => void = whenNavigationReady,
 ): void {
   if (first?.flow !== flow) return;
   const { page: toCome, shown } = first;

@@ -17,6 +17,22 @@ export const RESULT_KEY = 'resultKey';
 /** The root navigator: the route table's pages, above the tab shell. */
 export const navigationRef = createNavigationContainerRef<Record<string, RouteArgs | undefined>>();
 
+const readySteps: (() => void)[] = [];
+
+/**
+ * Runs `step` once the root navigator can take actions (some frames after the
+ * first page inside it was mounted); at once when it already can.
+ */
+export function whenNavigationReady(step: () => void): void {
+  if (navigationRef.isReady()) step();
+  else readySteps.push(step);
+}
+
+/** The navigation container is ready: the steps waiting for it run. */
+export function navigationReady(): void {
+  for (const step of readySteps.splice(0)) step();
+}
+
 interface Pending {
   resolve: (value: unknown) => void;
   result: unknown;

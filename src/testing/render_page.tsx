@@ -4,7 +4,7 @@ import { render, userEvent, type RenderResult } from '@testing-library/react-nat
 import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { DialogHost } from '../base_widgets/dialog_host';
-import { navigationRef, type RouteArgs } from '../navigation/root_navigator';
+import { navigationReady, navigationRef, type RouteArgs } from '../navigation/root_navigator';
 
 /** The phone the pages are drawn for: 390 × 844 points with a notch and a home bar. */
 export const PHONE_METRICS: Metrics = {
@@ -37,7 +37,7 @@ export function renderPage(ui: ReactElement, options: RenderPageOptions = {}): R
   const user = userEvent.setup(userEventOptions);
   const result = render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer ref={navigationRef} onReady={navigationReady}>
         <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
           <Stack.Screen name={route} initialParams={params}>
             {() => ui}
