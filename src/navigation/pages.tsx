@@ -152,14 +152,14 @@ const tabsPage = lazyPage(() => import('../tabs'), 'Tabs');
 export function preloadStartRoute(route: StartRoute): void {
   const pages: unknown[] =
     route === '/market' ? [marketPage] : [tabsPage, tabRootPages[TabItem.HOME]];
-  const loads: (() => Promise<unknown>)[] = pages.map(
+  const loads: Promise<unknown>[] = pages.map(
     // A tab's first page may be drawn at once rather than loaded on demand.
-    (page) => () => (page as Partial<LazyPage<never>>).load?.() ?? Promise.resolve(),
+    (page) => (page as Partial<LazyPage<never>>).load?.() ?? Promise.resolve(),
   );
   // Home is mostly pictures.
-  if (route === '/tabs') loads.push(loadPictures);
+  if (route === '/tabs') loads.push(loadPictures());
   for (const load of loads) {
-    load().catch((error: unknown) => vtPrint(`Page not fetched ahead: ${String(error)}`));
+    load.catch((error: unknown) => vtPrint(`Page not fetched ahead: ${String(error)}`));
   }
 }
 
